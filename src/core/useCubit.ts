@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { Cubit } from './Cubit';
+
+/**
+ * Rebuilds the calling view when the cubit emits a state that passes `buildWhen(previous, next)`.
+ */
+export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
+  const shown = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (shown.current === null || shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
+  const buildWhenRef = useRef(buildWhen);
+  buildWhenRef.current = buildWhen;
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      cubit.subscribe((next) => {
+        const holder = shown.current!;
+        const test = buildWhenRef.current;
+        if (!test || test(holder.state, next)) {
+          holder.state = next;
+          onChange();
+        }
+      }),
+    [cubit],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => shown.current!.state,
+    () => shown.current!.state,
+  );
+}
+
+/** Runs `listener` for every new state that passes `listenWhen(previous, next)`. */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, next: S) => boolean,
+): void {
+  const listenerRef = useRef(listener);
+  listenerRef.current = listener;
+  const whenRef = useRef(listenWhen);
+  whenRef.current = listenWhen;
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const when = whenRef.current;
+      const pass = !when || when(previous, next);
+      previous = next;
+      if (pass) listenerRef.current(next);
+    });
+  }, [cubit]);
+}

@@ -1,0 +1,75 @@
+import { createContext, useContext } from 'react';
+import { BrowserAssetBundle, FakeAssetBundle, type AssetBundle } from './AssetBundle';
+import { BrowserDevice, FakeDevice, type Device } from './Device';
+import { BrowserLifecycle, FakeLifecycle, type Lifecycle } from './Lifecycle';
+import { BrowserOrientation, FakeOrientation, type Orientation } from './Orientation';
+import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
+import { BrowserPreferences, FakePreferences, type Preferences } from './Preferences';
+import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
+
+/**
+ * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
+ * Each facility is one field; add new facilities here, one line in each of the three places.
+ */
+export interface Platform {
+  assets: AssetBundle;
+  device: Device;
+  lifecycle: Lifecycle;
+  orientation: Orientation;
+  permissions: Permissions;
+  preferences: Preferences;
+  urlLauncher: UrlLauncher;
+}
+
+export function createBrowserPlatform(): Platform {
+  return {
+    assets: new BrowserAssetBundle(),
+    device: new BrowserDevice(),
+    lifecycle: new BrowserLifecycle(),
+    orientation: new BrowserOrientation(),
+    permissions: new BrowserPermissions(),
+    preferences: new BrowserPreferences(),
+    urlLauncher: new BrowserUrlLauncher(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  assets: FakeAssetBundle;
+  device: FakeDevice;
+  lifecycle: FakeLifecycle;
+  orientation: FakeOrientation;
+  permissions: FakePermissions;
+  preferences: FakePreferences;
+  urlLauncher: FakeUrlLauncher;
+}
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  return {
+    assets: new FakeAssetBundle(),
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    orientation: new FakeOrientation(),
+    permissions: new FakePermissions(),
+    preferences: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    ...overrides,
+  } as FakePlatform;
+}
+
+let current: Platform | null = null;
+
+/** The process-wide platform, for services and cubits created outside the view tree. */
+export function platform(): Platform {
+  if (current === null) current = createBrowserPlatform();
+  return current;
+}
+
+export function setPlatform(p: Platform | null): void {
+  current = p;
+}
+
+export const PlatformContext = createContext<Platform | null>(null);
+
+export function usePlatform(): Platform {
+  return useContext(PlatformContext) ?? platform();
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The app's navigator: a stack of routes kept in step with the browser history, so that the phone's back
+ * button pops the top route. Pages below the top stay mounted.
+ */
+export interface RouteSpec {
+  /** Route name; null for unnamed routes (dialogs, sheets, menus, pages pushed directly). */
+  name: string | null;
+  /** Page routes fill the screen; overlays (dialogs, sheets, menus) draw over the page below. */
+  kind: 'page' | 'overlay';
+  build: () => ReactNode;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: RouteSpec, previous: RouteSpec | null): void;
+  didPop?(route: RouteSpec, previous: RouteSpec | null): void;
+}
+
+/** Asked before the back button pops the top route; true means the guard handled it and nothing pops. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+export interface NavigatorApi {
+  /** Pushes a registered named route; an unknown name reports an error and leaves the current page. */
+  pushNamed(name: string): void;
+  /** Pushes a route; resolves with the value it is popped with. */
+  push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  /** Pops the top route (never the root) with an optional result. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Registers a back guard for the route currently on top; returns its removal. */
+  addBackGuard(guard: BackGuard): () => void;
+}

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import { BrowserAssetBundle, FakeAssetBundle, type AssetBundle } from './AssetBundle';
+import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './Connectivity';
+import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './ShareSheet';
 import { BrowserDevice, FakeDevice, type Device } from './Device';
 import { BrowserLifecycle, FakeLifecycle, type Lifecycle } from './Lifecycle';
 import { BrowserOrientation, FakeOrientation, type Orientation } from './Orientation';
@@ -13,6 +15,8 @@ import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLaun
  */
 export interface Platform {
   assets: AssetBundle;
+  connectivity: Connectivity;
+  shareSheet: ShareSheet;
   device: Device;
   lifecycle: Lifecycle;
   orientation: Orientation;
@@ -24,6 +28,8 @@ export interface Platform {
 export function createBrowserPlatform(): Platform {
   return {
     assets: new BrowserAssetBundle(),
+    connectivity: new BrowserConnectivity(),
+    shareSheet: new BrowserShareSheet(),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
@@ -35,6 +41,8 @@ export function createBrowserPlatform(): Platform {
 
 export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
+  connectivity: FakeConnectivity;
+  shareSheet: FakeShareSheet;
   device: FakeDevice;
   lifecycle: FakeLifecycle;
   orientation: FakeOrientation;
@@ -46,6 +54,8 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   return {
     assets: new FakeAssetBundle(),
+    connectivity: new FakeConnectivity(),
+    shareSheet: new FakeShareSheet(),
     device: new FakeDevice(),
     lifecycle: new FakeLifecycle(),
     orientation: new FakeOrientation(),

@@ -24,7 +24,9 @@ export class Activity<C extends ActivityConfig = ActivityConfig> {
   placement(key: string): DashboardView {
     const v = this.placements.get(key);
     if (v === undefined)
-      throw new NullValueError(`Null check operator used on a null value (placement "${key}" of ${this.config.route})`);
+      throw new NullValueError(
+        `Null check operator used on a null value (placement "${key}" of ${this.config.route})`,
+      );
     return v;
   }
 }

@@ -1,6 +1,7 @@
 import { ValueObject } from '@/core/equality';
 import type { AssetImage, IconData, ThemeDescription } from './values';
 import type { AppBarAction } from './AppBarAction';
+import type { PermissionName } from '@/platform/Permissions';
 
 export enum SearchType {
   none = 'none',
@@ -34,6 +35,8 @@ export interface ActivityConfigFields {
   marker?: object | null;
   flagC?: boolean;
   placeholder?: string;
+  /** Runtime permissions asked for before the screen opens; not part of equality. */
+  requiredPermissions?: readonly PermissionName[];
 }
 
 /**
@@ -61,6 +64,8 @@ export abstract class ActivityConfig extends ValueObject {
   readonly marker: object | null;
   readonly flagC: boolean;
   readonly placeholder: string;
+  /** Runtime permissions the dispatcher asks for before opening, in order; none for generated screens. */
+  readonly requiredPermissions: readonly PermissionName[];
   protected readonly baseSlots: readonly null[] = [null, null, null, null];
 
   constructor(f: ActivityConfigFields) {
@@ -85,6 +90,7 @@ export abstract class ActivityConfig extends ValueObject {
     this.marker = f.marker ?? null;
     this.flagC = f.flagC ?? false;
     this.placeholder = f.placeholder ?? 'null';
+    this.requiredPermissions = f.requiredPermissions ?? [];
   }
 
   /** The fields common to every screen, in their comparison order. */
@@ -116,11 +122,6 @@ export abstract class ActivityConfig extends ValueObject {
     return this.baseProps;
   }
 
-  /** Requested runtime permissions the dispatcher asks for before opening; none by default. */
-  get requiredPermissions(): readonly import('@/platform/Permissions').PermissionName[] {
-    return [];
-  }
-
   /** The fields of this record, for subclasses' copy operations. */
   protected get baseFields(): ActivityConfigFields {
     return {
@@ -144,6 +145,7 @@ export abstract class ActivityConfig extends ValueObject {
       marker: this.marker,
       flagC: this.flagC,
       placeholder: this.placeholder,
+      requiredPermissions: this.requiredPermissions,
     };
   }
 }

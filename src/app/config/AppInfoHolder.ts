@@ -23,12 +23,14 @@ export class AppInfoHolder {
   readonly unusedFlag = false;
 
   get storeInfo(): StoreInfo {
-    if (this.info === undefined) throw new LateInitializationError("Field 'storeInfo' has not been initialized.");
+    if (this.info === undefined)
+      throw new LateInitializationError("Field 'storeInfo' has not been initialized.");
     return this.info;
   }
 
   set storeInfo(value: StoreInfo) {
-    if (this.info !== undefined) throw new LateInitializationError("Field 'storeInfo' has already been initialized.");
+    if (this.info !== undefined)
+      throw new LateInitializationError("Field 'storeInfo' has already been initialized.");
     this.info = value;
   }
 

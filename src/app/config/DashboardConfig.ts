@@ -40,7 +40,7 @@ export class DashboardConfig extends ActivityConfig {
 
   /** The resolved views, resolved once and then the same list on every call. */
   widgets(app: Pick<AppConfig, 'activities'>): readonly DashboardView[] {
-    if (this.widgetCache === null || this.widgetCache.length === 0) {
+    if (this.widgetCache === null) {
       this.widgetCache = this.widgetLinks.map((l) => resolveWidgetLink(app, l));
     }
     return this.widgetCache;

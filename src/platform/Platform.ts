@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import { BrowserAssetBundle, FakeAssetBundle, type AssetBundle } from './AssetBundle';
+import { BrowserCrashReporter, FakeCrashReporter, type CrashReporter } from './CrashReporter';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './Connectivity';
 import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './ShareSheet';
 import { BrowserDevice, FakeDevice, type Device } from './Device';
@@ -16,6 +17,7 @@ import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLaun
 export interface Platform {
   assets: AssetBundle;
   connectivity: Connectivity;
+  crashReporter: CrashReporter;
   shareSheet: ShareSheet;
   device: Device;
   lifecycle: Lifecycle;
@@ -29,6 +31,7 @@ export function createBrowserPlatform(): Platform {
   return {
     assets: new BrowserAssetBundle(),
     connectivity: new BrowserConnectivity(),
+    crashReporter: new BrowserCrashReporter(),
     shareSheet: new BrowserShareSheet(),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
@@ -42,6 +45,7 @@ export function createBrowserPlatform(): Platform {
 export interface FakePlatform extends Platform {
   assets: FakeAssetBundle;
   connectivity: FakeConnectivity;
+  crashReporter: FakeCrashReporter;
   shareSheet: FakeShareSheet;
   device: FakeDevice;
   lifecycle: FakeLifecycle;
@@ -55,6 +59,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
   return {
     assets: new FakeAssetBundle(),
     connectivity: new FakeConnectivity(),
+    crashReporter: new FakeCrashReporter(),
     shareSheet: new FakeShareSheet(),
     device: new FakeDevice(),
     lifecycle: new FakeLifecycle(),

@@ -9,6 +9,11 @@ import { BrowserOrientation, FakeOrientation, type Orientation } from './Orienta
 import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, FakePreferences, type Preferences } from './Preferences';
 import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { BrowserAudioEngine, FakeAudioEngine, type AudioEngine } from './AudioEngine';
+import { BrowserMediaSession, FakeMediaSession, type MediaSession } from './MediaSession';
+import { BrowserAppFiles, FakeAppFiles, type AppFiles } from './AppFiles';
+import { BrowserBackgroundWorker, FakeBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';
+import { BrowserRingtoneSetter, FakeRingtoneSetter, type RingtoneSetter } from './RingtoneSetter';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -25,6 +30,11 @@ export interface Platform {
   permissions: Permissions;
   preferences: Preferences;
   urlLauncher: UrlLauncher;
+  audioEngine: AudioEngine;
+  mediaSession: MediaSession;
+  appFiles: AppFiles;
+  backgroundWorker: BackgroundWorker;
+  ringtoneSetter: RingtoneSetter;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -39,6 +49,11 @@ export function createBrowserPlatform(): Platform {
     permissions: new BrowserPermissions(),
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
+    audioEngine: new BrowserAudioEngine(),
+    mediaSession: new BrowserMediaSession(),
+    appFiles: new BrowserAppFiles(),
+    backgroundWorker: new BrowserBackgroundWorker(),
+    ringtoneSetter: new BrowserRingtoneSetter(),
   };
 }
 
@@ -53,6 +68,11 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   preferences: FakePreferences;
   urlLauncher: FakeUrlLauncher;
+  audioEngine: FakeAudioEngine;
+  mediaSession: FakeMediaSession;
+  appFiles: FakeAppFiles;
+  backgroundWorker: FakeBackgroundWorker;
+  ringtoneSetter: FakeRingtoneSetter;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -67,6 +87,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     permissions: new FakePermissions(),
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
+    audioEngine: new FakeAudioEngine(),
+    mediaSession: new FakeMediaSession(),
+    appFiles: new FakeAppFiles(),
+    backgroundWorker: new FakeBackgroundWorker(),
+    ringtoneSetter: new FakeRingtoneSetter(),
     ...overrides,
   } as FakePlatform;
 }

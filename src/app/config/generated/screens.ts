@@ -119,14 +119,14 @@ export const quranConfig = lazy(
     }),
 );
 
-/** The ten wallpapers: titles "01".."10", packaged as file_16595458925NN.jpg. */
+/** The ten wallpapers: titles "01".."10", packaged as file_16595458910NN.jpg. */
 export function wallpaperPictures(): GalleryPictureList {
   const pictures: GalleryPicture[] = [];
   for (let i = 1; i <= 10; i++) {
     const n = String(i).padStart(2, '0');
     pictures.push(
       new GalleryPicture(
-        new AssetImage(`${assetFolder(routes.wallpapers)}/file_16595458925${n}.jpg`),
+        new AssetImage(`${assetFolder(routes.wallpapers)}/file_16595458910${n}.jpg`),
         n,
         '',
         `${n}.jpg`,
@@ -158,7 +158,7 @@ export const wallpapersConfig = lazy('wallpapersConfig', () => {
 });
 
 export const audioTrackTitle = '40 Rabbana Dua';
-export const audioTrackArtist = 'Selim Aydar';
+export const audioTrackArtist = 'Qari Nadim Oresta';
 
 export const audioDuasConfig = lazy(
   'audioDuasConfig',

@@ -2,9 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
 const chromium = findChromium();
-// E2E_DIST and E2E_PORT let several builds be tested side by side.
+// E2E_DIST and E2E_PORT let several builds be tested side by side. The test harness (the app started with test
+// configurations, e2e/harness) is served from E2E_HARNESS_DIST on the next port; see e2e/support/harness.ts.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
+const harnessPort = port + 1;
+const harnessDist = process.env.E2E_HARNESS_DIST ?? 'dist-harness';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,10 +36,18 @@ export default defineConfig({
     trace: 'off',
     serviceWorkers: 'block',
   },
-  webServer: {
-    command: `node scripts/serve.mjs ${dist} ${port}`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve.mjs ${dist} ${port}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve.mjs ${harnessDist} ${harnessPort}`,
+      url: `http://127.0.0.1:${harnessPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+  ],
 });

@@ -1,2 +1,12 @@
-// Program entry; start-up wires the configuration, crash reporting, services and the root view.
-document.getElementById('root')!.textContent = 'Mirvane';
+// Program entry: the generated configuration, then the app inside its guarded zone.
+import { buildAppConfig, touchGeneratedValues } from '@/app/config/generated';
+import { runAppGuarded } from '@/app/startup/runAppGuarded';
+import { registerServiceWorker } from '@/platform/ServiceWorker';
+
+export function main(): void {
+  touchGeneratedValues();
+  runAppGuarded(buildAppConfig());
+  registerServiceWorker();
+}
+
+main();

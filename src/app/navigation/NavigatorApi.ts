@@ -28,6 +28,14 @@ export interface NavigatorApi {
   /** Pops the top route (never the root) with an optional result. */
   pop(result?: unknown): void;
   canPop(): boolean;
-  /** Registers a back guard for the route currently on top; returns its removal. */
+  /**
+   * What the back button does (the phone's, or an app bar's): asks the top route's back guards and pops it
+   * unless one of them handled the press. Does nothing on the root.
+   */
+  maybePop(): Promise<void>;
+  /**
+   * Registers a back guard. Through `useNavigator()` it belongs to the route of the calling view; otherwise to
+   * the route currently on top. Returns its removal.
+   */
   addBackGuard(guard: BackGuard): () => void;
 }

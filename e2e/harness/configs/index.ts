@@ -1,0 +1,9 @@
+import type { AppConfig } from '@/app/config/AppConfig';
+import defaultConfig from './default';
+import noAboutConfig from './noAbout';
+
+/** Test configurations by name (`?config=<name>`); one line each. */
+export const harnessConfigs: Record<string, () => AppConfig> = {
+  default: defaultConfig,
+  noAbout: noAboutConfig,
+};

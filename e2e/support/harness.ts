@@ -1,0 +1,9 @@
+/** Addresses of the test harness, served beside the production build on the next port. */
+export const appPort = Number(process.env.E2E_PORT ?? 4173);
+export const harnessPort = appPort + 1;
+
+/** The harness started with the test configuration `name` (see e2e/harness/configs/index.ts). */
+export function harnessURL(name: string, params: Record<string, string> = {}): string {
+  const query = new URLSearchParams({ config: name, ...params });
+  return `http://127.0.0.1:${harnessPort}/?${query}`;
+}

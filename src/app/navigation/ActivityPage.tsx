@@ -1,0 +1,18 @@
+import type { Activity } from '@/app/config/Activity';
+import { useAppConfig } from './AppConfigContext';
+import type { ActivityPageComponent } from './PageBuilders';
+
+/**
+ * The page builder of a route: the screen's configuration is looked up in the app configuration by route
+ * (first match; the activity itself when none), then handed to the kind's page.
+ */
+export function ActivityPage({ activity, page: Page }: { activity: Activity; page: ActivityPageComponent }) {
+  const app = useAppConfig();
+  const found = app.activities.find((a) => a.config.route === activity.config.route) ?? activity;
+  if (found.kind !== activity.kind) {
+    throw new TypeError(
+      `The configuration of "${activity.config.route}" is a ${found.kind} configuration, not a ${activity.kind} one.`,
+    );
+  }
+  return <Page config={found.config} />;
+}

@@ -1,0 +1,114 @@
+import { startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import type { HistoryBinding } from './HistoryBinding';
+import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
+import { NavigatorContext } from './NavigatorContext';
+import { NavigatorController, type RouteEntry } from './NavigatorController';
+import { PageBoundary } from './PageBoundary';
+
+export interface NavigatorProps {
+  /** The route table: route name to route. */
+  routes: ReadonlyMap<string, RouteSpec>;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  history: HistoryBinding;
+  /** Receives what a route cannot handle itself: unknown route names, failing pages and back guards. */
+  onError: (error: unknown) => void;
+}
+
+const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
+const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'hidden', overflowY: 'auto' };
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };
+const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
+
+/** The index from which routes are drawn: the topmost page and the overlays above it. */
+function firstShown(entries: readonly RouteEntry[]): number {
+  for (let i = entries.length - 1; i > 0; i--) if (entries[i].spec.kind === 'page') return i;
+  return 0;
+}
+
+/** The navigator as one route sees it: its back guards belong to that route. */
+function routeView(controller: NavigatorController, entry: RouteEntry): NavigatorApi {
+  return {
+    pushNamed: (name) => controller.pushNamed(name),
+    push: (route) => controller.push(route),
+    pop: (result) => controller.pop(result),
+    canPop: () => controller.canPop(),
+    maybePop: () => controller.maybePop(),
+    addBackGuard: (guard) => controller.addBackGuardFor(entry, guard),
+  };
+}
+
+function RouteLayer({
+  controller,
+  entry,
+  shown,
+  onError,
+}: {
+  controller: NavigatorController;
+  entry: RouteEntry;
+  shown: boolean;
+  onError: (error: unknown) => void;
+}) {
+  const api = useMemo(() => routeView(controller, entry), [controller, entry]);
+  const isRoot = controller.entries[0] === entry;
+  const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
+  return (
+    <div
+      data-route={entry.spec.name ?? undefined}
+      data-route-kind={entry.spec.kind}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      style={shown ? style : { ...style, ...hiddenStyle }}
+    >
+      <NavigatorContext.Provider value={api}>
+        <PageBoundary onError={onError} onBack={isRoot ? null : () => controller.pop()}>
+          {entry.spec.build()}
+        </PageBoundary>
+      </NavigatorContext.Provider>
+    </div>
+  );
+}
+
+/**
+ * A stack of routes: the root is the initial route and is never popped; routes below the top stay mounted
+ * (hidden), overlays draw over the route below them. The phone's back button pops the top route after its
+ * back guards had their say.
+ */
+export function Navigator({ routes, initialRoute, observers, history, onError }: NavigatorProps) {
+  const [controller] = useState(() => {
+    const resolveRoute = (name: string) => routes.get(name) ?? null;
+    const initial = resolveRoute(initialRoute);
+    if (initial === null) throw new Error(`The initial route "${initialRoute}" is not in the route table.`);
+    return new NavigatorController({ resolveRoute, initialRoute: initial, observers, history, onError });
+  });
+  const [entries, setEntries] = useState(controller.entries);
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => startTransition(() => setEntries(controller.entries)));
+    controller.start();
+    setEntries(controller.entries);
+    return () => {
+      unsubscribe();
+      controller.stop();
+    };
+  }, [controller]);
+
+  const from = firstShown(entries);
+  // One boundary for the whole stack: while a pushed page's code loads, the stack as it was stays on screen
+  // (stack changes render as transitions); before the first page is ready nothing covers the launch screen.
+  return (
+    <div style={stackStyle}>
+      <Suspense fallback={null}>
+        {entries.map((entry, i) => (
+          <RouteLayer
+            key={entry.id}
+            controller={controller}
+            entry={entry}
+            shown={i >= from}
+            onError={onError}
+          />
+        ))}
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import type { ActivityKind } from '@/app/config/Activity';
+
+/**
+ * A screen kind's page: a component taking its configuration record (usually a lazily loaded one). Each
+ * page declares its own configuration class; the registry only knows that it takes one.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each kind's page takes its own config class
+export type ActivityPageComponent = ComponentType<{ config: any }>;
+
+/** The page of every screen kind; the composition root fills it. */
+export type PageBuilders = Readonly<Record<ActivityKind, ActivityPageComponent>>;
+
+export const PageBuildersContext = createContext<PageBuilders | null>(null);
+
+/** The page component registered for a kind, for views that push a page directly (not by route name). */
+export function usePageBuilder(kind: ActivityKind): ActivityPageComponent {
+  const builders = useContext(PageBuildersContext);
+  if (builders === null) throw new Error('usePageBuilder() called outside of the app');
+  return builders[kind];
+}

@@ -1,0 +1,7 @@
+/** Whether an error is a failed load of a lazily loaded module (offline, or a stale deployment). */
+export function isChunkLoadError(error: unknown): boolean {
+  if (!(error instanceof Error)) return false;
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS|Failed to load module script/i.test(
+    error.message,
+  );
+}

@@ -1,0 +1,18 @@
+import type { Activity } from '@/app/config/Activity';
+import { ActivityPage } from './ActivityPage';
+import type { RouteSpec } from './NavigatorApi';
+import type { PageBuilders } from './PageBuilders';
+
+/** One named page route per configured screen; a later screen with the same route replaces an earlier one. */
+export function buildRouteTable(
+  activities: readonly Activity[],
+  pages: PageBuilders,
+): Map<string, RouteSpec> {
+  const table = new Map<string, RouteSpec>();
+  for (const activity of activities) {
+    const page = pages[activity.kind];
+    const name = activity.config.route;
+    table.set(name, { name, kind: 'page', build: () => <ActivityPage activity={activity} page={page} /> });
+  }
+  return table;
+}

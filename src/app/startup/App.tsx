@@ -1,0 +1,63 @@
+import { useEffect, useMemo, useState } from 'react';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { AppInfoHolder } from '@/app/config/AppInfoHolder';
+import { AppConfigContext } from '@/app/navigation/AppConfigContext';
+import { CrashReportNavigationObserver } from '@/app/navigation/CrashReportNavigationObserver';
+import type { HistoryBinding } from '@/app/navigation/HistoryBinding';
+import { Navigator } from '@/app/navigation/Navigator';
+import { NowPlayingContext } from '@/app/navigation/NowPlayingContext';
+import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
+import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
+import { buildRouteTable } from '@/app/navigation/routeTable';
+import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
+import { PlatformContext, type Platform } from '@/platform/Platform';
+
+export interface AppProps {
+  config: AppConfig;
+  platform: Platform;
+  pages: PageBuilders;
+  history: HistoryBinding;
+  /** Where failures of the view tree go (the guarded zone). */
+  onError: (error: unknown) => void;
+}
+
+/**
+ * The root view: provides the configuration, the now-playing state and the platform, and runs the navigator
+ * over one named route per configured screen, starting at the start dashboard.
+ */
+export function App({ config, platform, pages, history, onError }: AppProps) {
+  const [nowPlaying] = useState(() => {
+    AppInfoHolder.instance.storeInfo = config.storeInfo;
+    return new NowPlayingCubit(platform.orientation);
+  });
+  const routes = useMemo(() => buildRouteTable(config.activities, pages), [config, pages]);
+  const observers = useMemo(
+    () => [
+      new ScreenOrientationObserver(nowPlaying),
+      new CrashReportNavigationObserver(platform.crashReporter),
+    ],
+    [nowPlaying, platform],
+  );
+
+  useEffect(() => {
+    document.title = config.appTitle;
+  }, [config]);
+
+  return (
+    <PlatformContext.Provider value={platform}>
+      <AppConfigContext.Provider value={config}>
+        <NowPlayingContext.Provider value={nowPlaying}>
+          <PageBuildersContext.Provider value={pages}>
+            <Navigator
+              routes={routes}
+              initialRoute={config.initialRoute}
+              observers={observers}
+              history={history}
+              onError={onError}
+            />
+          </PageBuildersContext.Provider>
+        </NowPlayingContext.Provider>
+      </AppConfigContext.Provider>
+    </PlatformContext.Provider>
+  );
+}

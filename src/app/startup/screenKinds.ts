@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+import type { PageBuilders } from '@/app/navigation/PageBuilders';
+
+/** The page of every screen kind, each loaded as its own chunk when first needed. One line per kind. */
+export const screenKinds: PageBuilders = {
+  dashboard: lazy(() => import('./InterimPage')),
+  about: lazy(() => import('./InterimPage')),
+  audioPlayer: lazy(() => import('./InterimPage')),
+  customPage: lazy(() => import('./InterimPage')),
+  photoGallery: lazy(() => import('./InterimPage')),
+  bookLibrary: lazy(() => import('./InterimPage')),
+  qibla: lazy(() => import('./InterimPage')),
+  shopProduct: lazy(() => import('./InterimPage')),
+};

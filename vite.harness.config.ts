@@ -1,0 +1,23 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath, URL } from 'node:url';
+
+/**
+ * The test harness: the real app started with a test configuration chosen by `?config=<name>`, built apart
+ * from the production bundle so that test screens never ship. Build: npx vite build -c vite.harness.config.ts
+ */
+export default defineConfig({
+  root: fileURLToPath(new URL('./e2e/harness', import.meta.url)),
+  base: './',
+  publicDir: fileURLToPath(new URL('./public', import.meta.url)),
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  worker: { format: 'es' },
+  build: {
+    outDir: fileURLToPath(new URL('./dist-harness', import.meta.url)),
+    emptyOutDir: true,
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+  },
+});

@@ -1,0 +1,103 @@
+import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo/client';
+import { parse } from 'graphql';
+import { ShopSettings } from '@/app/config/ShopSettings';
+import { SocketException } from '@/platform/Connectivity';
+import { isJsonMap } from './models/json';
+import { ShopProduct } from './models/ShopProduct';
+import { ProductLoadError, productErrorTexts } from './productErrors';
+import { readProductByIdQuery, readProductRecommendationsQuery } from './queries';
+import { ShopException } from './ShopException';
+import { storefrontEndpoint } from './storefrontEndpoint';
+
+export const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
+
+type Fetch = typeof fetch;
+
+/**
+ * A fetch that tells an unreachable network apart: the browser rejects with a bare TypeError when the host
+ * cannot be reached (offline, name not found, connection refused), which becomes a {@link SocketException}.
+ */
+function reachabilityFetch(base: () => Fetch): Fetch {
+  return async (input, init) => {
+    try {
+      return await base()(input, init);
+    } catch (e) {
+      if (e instanceof TypeError) throw new SocketException(`No address reachable for the store (${e.message})`);
+      throw e;
+    }
+  };
+}
+
+interface QueryOutcome {
+  data: unknown;
+  error: unknown;
+}
+
+/** The connection to the app's store; one per process, created on first use. */
+export class ShopApiClient {
+  readonly link: HttpLink;
+  readonly client: ApolloClient;
+
+  /** `fetchImpl` stands in for the browser's fetch in tests; it is looked up at each request otherwise. */
+  constructor(settings: ShopSettings = ShopSettings.current, fetchImpl?: Fetch) {
+    const policy: FetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
+    this.link = new HttpLink({
+      uri: storefrontEndpoint(settings.storeDomain),
+      headers: { [accessTokenHeader]: settings.storefrontAccessToken },
+      fetch: reachabilityFetch(() => fetchImpl ?? globalThis.fetch),
+    });
+    this.client = new ApolloClient({
+      link: this.link,
+      cache: new InMemoryCache(),
+      defaultOptions: {
+        query: { fetchPolicy: policy },
+        watchQuery: { fetchPolicy: policy },
+        // Mutations know no cache-first; the shop sends none, so only the no-cache rule applies to them.
+        ...(settings.useCache ? {} : { mutate: { fetchPolicy: 'no-cache' as const } }),
+      },
+    });
+  }
+
+  /** The product of the first id (the only one used), as a one-element list. */
+  async fetchProducts(ids: readonly string[]): Promise<ShopProduct[]> {
+    const { data, error } = await this.run(readProductByIdQuery, ids[0]);
+    if (error !== undefined) throw productLoadErrorOf(error);
+    const product = isJsonMap(data) ? data.product : undefined;
+    if (!isJsonMap(product)) throw new ProductLoadError(productErrorTexts.notFoundTitle, productErrorTexts.exampleId);
+    return [ShopProduct.fromJson(product)];
+  }
+
+  async fetchRecommendations(productId: string): Promise<ShopProduct[]> {
+    const { data, error } = await this.run(readProductRecommendationsQuery, productId);
+    if (error !== undefined) throw new ShopException(String(error));
+    if (!isJsonMap(data)) throw new ShopException('Error: recommended products not received');
+    const list = data.productRecommendations;
+    if (!Array.isArray(list)) throw new TypeError('"productRecommendations" must be a list');
+    return list.map((p) => {
+      if (!isJsonMap(p)) throw new TypeError('"productRecommendations" must hold product objects');
+      return ShopProduct.fromJson(p);
+    });
+  }
+
+  private async run(query: string, productId: string): Promise<QueryOutcome> {
+    try {
+      const result = await this.client.query({ query: parse(query), variables: { productId }, context: {} });
+      return { data: result.data, error: result.error ?? undefined };
+    } catch (error) {
+      return { data: undefined, error };
+    }
+  }
+}
+
+function productLoadErrorOf(error: unknown): ProductLoadError {
+  if (CombinedGraphQLErrors.is(error)) {
+    const first = error.errors[0]?.message;
+    return new ProductLoadError(
+      productErrorTexts.generalTitle,
+      first === productErrorTexts.invalidIdError ? productErrorTexts.wrongIdFormat : null,
+    );
+  }
+  // Everything else failed on the way to or from the store.
+  const unreachable = error instanceof SocketException || String(error).toUpperCase().includes('NO ADDRESS');
+  return new ProductLoadError(unreachable ? productErrorTexts.networkTitle : productErrorTexts.generalTitle, null);
+}

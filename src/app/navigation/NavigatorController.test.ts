@@ -1,0 +1,137 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryHistoryBinding } from './HistoryBinding';
+import type { NavigatorObserver, RouteSpec } from './NavigatorApi';
+import { NavigatorController } from './NavigatorController';
+import { UnknownRouteError } from './UnknownRouteError';
+
+const page = (name: string | null): RouteSpec => ({ name, kind: 'page', build: () => null });
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+function setUp(observers: NavigatorObserver[] = []) {
+  const history = new MemoryHistoryBinding();
+  const onError = vi.fn();
+  const table = new Map(['/start', '/a', '/b', '/c'].map((n) => [n, page(n)]));
+  const nav = new NavigatorController({
+    resolveRoute: (n) => table.get(n) ?? null,
+    initialRoute: table.get('/start')!,
+    observers,
+    history,
+    onError,
+  });
+  nav.start();
+  const names = () => nav.entries.map((e) => e.spec.name);
+  return { nav, history, onError, names };
+}
+
+describe('NavigatorController', () => {
+  it('gives every pushed route a history entry, so the back button walks back to the root', async () => {
+    const { nav, history, names } = setUp();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    expect(history.entries).toEqual([0, 1, 2]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/start', '/a']);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/start']);
+    // Back on the root leaves the app: the navigator neither pops nor adds an entry to hold the user.
+    expect(history.position).toBe(0);
+    nav.pop();
+    expect(names()).toEqual(['/start']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('popping in the app goes back in the history by as many entries', async () => {
+    const { nav, history } = setUp();
+    nav.pushNamed('/a');
+    nav.pushNamed('/b');
+    nav.pushNamed('/c');
+    nav.pop();
+    nav.pop();
+    await settle();
+    expect(history.position).toBe(1);
+    nav.pushNamed('/b');
+    expect(history.entries).toEqual([0, 1, 2]);
+    expect(history.position).toBe(2);
+  });
+
+  it('resolves a push with the value it is popped with', async () => {
+    const { nav } = setUp();
+    const result = nav.push<string>(page(null));
+    nav.pop('chosen');
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('an unknown route name reports an error and leaves the page', () => {
+    const { nav, history, onError, names } = setUp();
+    nav.pushNamed('/nowhere');
+    expect(names()).toEqual(['/start']);
+    expect(history.entries).toEqual([0]);
+    expect(onError).toHaveBeenCalledWith(expect.any(UnknownRouteError));
+    expect((onError.mock.calls[0][0] as UnknownRouteError).routeName).toBe('/nowhere');
+  });
+
+  describe('back guards', () => {
+    it('a guard that handles the press keeps the route and its history entry; without it back pops', async () => {
+      const { nav, history, names } = setUp();
+      nav.pushNamed('/a');
+      const guard = vi.fn(() => true);
+      const remove = nav.addBackGuard(guard);
+      history.back();
+      await settle();
+      expect(guard).toHaveBeenCalledTimes(1);
+      expect(names()).toEqual(['/start', '/a']);
+      expect(history.position).toBe(1);
+      remove();
+      history.back();
+      await settle();
+      expect(names()).toEqual(['/start']);
+      expect(history.position).toBe(0);
+    });
+
+    it('asks the newest guard first and stops at the first that handles it', async () => {
+      const { nav } = setUp();
+      nav.pushNamed('/a');
+      const asked: string[] = [];
+      nav.addBackGuard(() => (asked.push('older'), false));
+      nav.addBackGuard(async () => (asked.push('newer'), true));
+      await nav.maybePop();
+      expect(asked).toEqual(['newer']);
+    });
+
+    it('a failing guard is reported and the route pops', async () => {
+      const { nav, onError, names } = setUp();
+      nav.pushNamed('/a');
+      nav.addBackGuard(() => {
+        throw new Error('guard broke');
+      });
+      await nav.maybePop();
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'guard broke' }));
+      expect(names()).toEqual(['/start']);
+    });
+
+    it("guards belong to their route: a route below's guard is not asked", async () => {
+      const { nav, names } = setUp();
+      nav.pushNamed('/a');
+      const below = vi.fn(() => true);
+      nav.addBackGuard(below);
+      nav.pushNamed('/b');
+      await nav.maybePop();
+      expect(below).not.toHaveBeenCalled();
+      expect(names()).toEqual(['/start', '/a']);
+    });
+  });
+
+  it('tells the observers about the root, every push and every pop, with the route shown before', () => {
+    const events: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (r, p) => events.push(`push ${r.name} over ${p?.name ?? '-'}`),
+      didPop: (r, p) => events.push(`pop ${r.name} back to ${p?.name ?? '-'}`),
+    };
+    const { nav } = setUp([observer]);
+    nav.pushNamed('/a');
+    nav.pop();
+    expect(events).toEqual(['push /start over -', 'push /a over /start', 'pop /a back to /start']);
+  });
+});

@@ -1,0 +1,89 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInfoHolder } from '@/app/config/AppInfoHolder';
+import { buildAppConfig } from '@/app/config/generated';
+import { debugPrint, setDebugPrint } from '@/core/log';
+import { createFakePlatform, setPlatform } from '@/platform/Platform';
+import type { GuardedZone } from './GuardedZone';
+import { initServices } from './initServices';
+import { runAppGuarded } from './runAppGuarded';
+
+vi.mock('./initServices', () => ({ initServices: vi.fn(() => Promise.resolve()) }));
+
+const settle = async () => {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+  });
+};
+
+describe('runAppGuarded', () => {
+  let zone: GuardedZone | null = null;
+
+  beforeEach(() => {
+    AppInfoHolder.resetForTests();
+    document.body.innerHTML = '<div id="root"></div>';
+    vi.mocked(initServices).mockImplementation(() => Promise.resolve());
+  });
+
+  afterEach(() => {
+    zone?.uninstall();
+    setPlatform(null);
+    setDebugPrint((m) => console.debug(m));
+  });
+
+  it('starts crash reporting, then the services and the app, then the report scope; debug prints are silent', async () => {
+    const platform = createFakePlatform();
+    const debug = vi.spyOn(console, 'debug');
+    const config = buildAppConfig();
+    vi.mocked(initServices).mockImplementation(() => {
+      platform.crashReporter.calls.push('initServices');
+      return Promise.resolve();
+    });
+    zone = runAppGuarded(config, platform);
+    await settle();
+    expect(platform.crashReporter.calls).toEqual([
+      'init',
+      'initServices',
+      'setUser',
+      'setTag',
+      'setTag',
+      'setTag',
+      'setTag',
+    ]);
+    expect(initServices).toHaveBeenCalledWith(config, platform);
+    expect(platform.crashReporter.options?.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
+    await vi.waitFor(() =>
+      expect(document.querySelector(`[data-route="${config.initialRoute}"]`)).not.toBeNull(),
+    );
+    expect(document.title).toBe('Mirvane');
+    expect(AppInfoHolder.instance.storeInfo).toBe(config.storeInfo);
+    debugPrint('quiet');
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('a failing service start is reported and the app is not shown', async () => {
+    const platform = createFakePlatform();
+    const failure = new Error('device information unavailable');
+    vi.mocked(initServices).mockRejectedValue(failure);
+    zone = runAppGuarded(buildAppConfig(), platform);
+    await settle();
+    expect(platform.crashReporter.captured.map((c) => c.error)).toEqual([failure]);
+    expect(document.getElementById('root')!.childElementCount).toBe(0);
+  });
+
+  it('uncaught errors and unhandled rejections reach the crash reporter as unhandled', async () => {
+    const platform = createFakePlatform();
+    zone = runAppGuarded(buildAppConfig(), platform);
+    await settle();
+    const thrown = new Error('tap handler failed');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    const reason = new Error('rejected');
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.assign(rejection, { reason, promise: Promise.resolve() });
+    window.dispatchEvent(rejection);
+    expect(platform.crashReporter.captured).toEqual([
+      { error: thrown, options: { handled: false } },
+      { error: reason, options: { handled: false } },
+    ]);
+  });
+});

@@ -22,8 +22,10 @@ async function failureText(p: Promise<unknown>): Promise<string> {
   throw new Error('expected a failure');
 }
 
-const graphqlAnswer = (body: unknown, status = 200): typeof fetch => async () =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const graphqlAnswer =
+  (body: unknown, status = 200): typeof fetch =>
+  async () =>
+    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 describe('storefront endpoint', () => {
   it.each([
@@ -84,7 +86,9 @@ describe('fetchProducts', () => {
   });
 
   it('answers the stand-in store’s invalid-id error with the two-line message', async () => {
-    const text = await failureText(clientOver(new StorefrontStandIn().fetch).fetchProducts(['7480237326580']));
+    const text = await failureText(
+      clientOver(new StorefrontStandIn().fetch).fetchProducts(['7480237326580']),
+    );
     expect(JSON.parse(text)).toEqual({
       title: 'There was an error while trying to load product',
       message: 'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',

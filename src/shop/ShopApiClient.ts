@@ -1,4 +1,10 @@
-import { ApolloClient, CombinedGraphQLErrors, HttpLink, InMemoryCache, type FetchPolicy } from '@apollo/client';
+import {
+  ApolloClient,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  type FetchPolicy,
+} from '@apollo/client';
 import { parse } from 'graphql';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { SocketException } from '@/platform/Connectivity';
@@ -22,7 +28,8 @@ function reachabilityFetch(base: () => Fetch): Fetch {
     try {
       return await base()(input, init);
     } catch (e) {
-      if (e instanceof TypeError) throw new SocketException(`No address reachable for the store (${e.message})`);
+      if (e instanceof TypeError)
+        throw new SocketException(`No address reachable for the store (${e.message})`);
       throw e;
     }
   };
@@ -63,7 +70,8 @@ export class ShopApiClient {
     const { data, error } = await this.run(readProductByIdQuery, ids[0]);
     if (error !== undefined) throw productLoadErrorOf(error);
     const product = isJsonMap(data) ? data.product : undefined;
-    if (!isJsonMap(product)) throw new ProductLoadError(productErrorTexts.notFoundTitle, productErrorTexts.exampleId);
+    if (!isJsonMap(product))
+      throw new ProductLoadError(productErrorTexts.notFoundTitle, productErrorTexts.exampleId);
     return [ShopProduct.fromJson(product)];
   }
 
@@ -99,5 +107,8 @@ function productLoadErrorOf(error: unknown): ProductLoadError {
   }
   // Everything else failed on the way to or from the store.
   const unreachable = error instanceof SocketException || String(error).toUpperCase().includes('NO ADDRESS');
-  return new ProductLoadError(unreachable ? productErrorTexts.networkTitle : productErrorTexts.generalTitle, null);
+  return new ProductLoadError(
+    unreachable ? productErrorTexts.networkTitle : productErrorTexts.generalTitle,
+    null,
+  );
 }

@@ -38,7 +38,8 @@ export function productErrorTitle(failure: unknown): string {
   } catch {
     return productErrorTexts.generalTitle;
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) return productErrorTexts.generalTitle;
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    return productErrorTexts.generalTitle;
   const title = (decoded as Record<string, unknown>).title;
   return typeof title === 'string' ? title : productErrorTexts.generalTitle;
 }

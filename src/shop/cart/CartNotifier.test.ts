@@ -41,7 +41,9 @@ describe('CartNotifier.addToCart', () => {
     expect(await failureText(cart.addToCart(productIds.mat, variantIds.smallRed))).toBe(
       'Exception: Exception: The desired quantity 3 is not available. Max is 2',
     );
-    expect(cart.lines).toEqual([{ quantity: 2, variantId: variantIds.smallRed, unitPrice: 25, maxQuantity: 2 }]);
+    expect(cart.lines).toEqual([
+      { quantity: 2, variantId: variantIds.smallRed, unitPrice: 25, maxQuantity: 2 },
+    ]);
   });
 
   it.each([

@@ -39,11 +39,13 @@ export class CartNotifier extends Notifier {
         } else {
           const line = this.lines[at];
           const wanted = line.quantity + 1;
-          if (max < wanted) throw new ShopException(`The desired quantity ${wanted} is not available. Max is ${max}`);
+          if (max < wanted)
+            throw new ShopException(`The desired quantity ${wanted} is not available. Max is ${max}`);
           line.quantity = wanted;
           line.maxQuantity = max;
         }
-        if (this.status === StateButtonCheckout.none && this.lines.length > 0) this.status = StateButtonCheckout.success;
+        if (this.status === StateButtonCheckout.none && this.lines.length > 0)
+          this.status = StateButtonCheckout.success;
       }
     } catch (e) {
       throw new ShopException(String(e));

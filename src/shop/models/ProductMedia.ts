@@ -17,6 +17,10 @@ export class ProductMedia {
   }
 
   toJson(): Record<string, unknown> {
-    return { alt: this.alt, mediaContentType: this.mediaContentType, previewImage: this.previewImage.toJson() };
+    return {
+      alt: this.alt,
+      mediaContentType: this.mediaContentType,
+      previewImage: this.previewImage.toJson(),
+    };
   }
 }

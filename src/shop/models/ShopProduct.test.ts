@@ -60,7 +60,10 @@ describe('ShopProduct.fromJson', () => {
     ['the title is missing', (p) => delete p.title],
     ['availableForSale is a text', (p) => (p.availableForSale = 'true')],
     ['the images connection is null', (p) => (p.images = null)],
-    ['a media preview image has no alt text', (p) => ((firstNode(p, 'media').previewImage as Json).altText = null)],
+    [
+      'a media preview image has no alt text',
+      (p) => ((firstNode(p, 'media').previewImage as Json).altText = null),
+    ],
     ['an option value is not a text', (p) => ((p.options as Json[])[0].values = ['S', 7])],
     ['a variant sku is null', (p) => (firstNode(p, 'variants').sku = null)],
     ['an image width is fractional', (p) => (firstNode(p, 'images').width = 800.5)],

@@ -8,7 +8,10 @@ export class VariantCompareAtPrice {
   ) {}
 
   static fromJson(json: JsonMap): VariantCompareAtPrice {
-    return new VariantCompareAtPrice(parseDecimal(reqString(json, 'amount')), reqString(json, 'currencyCode'));
+    return new VariantCompareAtPrice(
+      parseDecimal(reqString(json, 'amount')),
+      reqString(json, 'currencyCode'),
+    );
   }
 
   toJson(): Record<string, unknown> {

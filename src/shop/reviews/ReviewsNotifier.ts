@@ -28,7 +28,8 @@ export class ReviewsNotifier extends Notifier {
     try {
       const loaded = this.source === null ? [] : await this.source(this.productId, this.page);
       this.reviews = [...(this.reviews ?? []), ...loaded];
-      this.status = this.reviews.length === 0 ? StateLoadingProductsReviews.none : StateLoadingProductsReviews.onGoing;
+      this.status =
+        this.reviews.length === 0 ? StateLoadingProductsReviews.none : StateLoadingProductsReviews.onGoing;
       if (loaded.length > 0) this.page++;
     } catch {
       this.status = StateLoadingProductsReviews.fail;

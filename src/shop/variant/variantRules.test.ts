@@ -117,6 +117,9 @@ describe('price texts', () => {
   });
 
   it('writes a card price from one variant', () => {
-    expect(variantPriceTexts(parse(productIds.beads).variants[0])).toEqual({ compareAt: '$15.0', price: '$12.0' });
+    expect(variantPriceTexts(parse(productIds.beads).variants[0])).toEqual({
+      compareAt: '$15.0',
+      price: '$12.0',
+    });
   });
 });

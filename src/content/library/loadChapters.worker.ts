@@ -1,0 +1,4 @@
+import { serveTask } from '@/platform/BackgroundWorker';
+import { loadChapters } from './loadChapters';
+
+serveTask(loadChapters);

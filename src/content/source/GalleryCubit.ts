@@ -1,0 +1,65 @@
+import type { GalleryPicture } from '@/app/config/GalleryPicture';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadedMore,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  itemsOf,
+  type GalleryState,
+} from './GalleryState';
+import { PagedContentCubit, type PagedContentOptions, type ScreenSize } from './PagedContentCubit';
+import type { PageSource } from './PageSource';
+import type { PagedStateFamily } from './PagedStateFamily';
+
+const family: PagedStateFamily<GalleryPicture, GalleryState> = {
+  cubitName: 'GalleryCubit',
+  texts: {
+    network: {
+      title: 'Network error',
+      message:
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    },
+    generic: { title: 'Error', message: 'There was an error while trying to display pictures.' },
+    empty: {
+      title: 'No pictures found',
+      message: 'No pictures have been added yet. Please, contact the developer.',
+    },
+  },
+  initial: () => new GalleryInitial(),
+  loading: () => new GalleryLoading(),
+  loaded: (items) => new GalleryLoaded(items),
+  error: (title, message) => new GalleryError(title, message),
+  refreshing: (items) => new GalleryRefreshing(items),
+  refreshFailed: (title, message, items) => new GalleryRefreshFailed(title, message, items),
+  loadingMore: (items) => new GalleryLoadingMore(items),
+  loadedMore: (items) => new GalleryLoadedMore(items),
+  loadMoreFailed: (title, message, items) => new GalleryLoadMoreFailed(title, message, items),
+  connectionRestored: (items) => new GalleryConnectionRestored(items),
+  isLoadingMore: (state) => state instanceof GalleryLoadingMore,
+  itemsOf,
+};
+
+/** The gallery's state holder: the whole picture list as one page. */
+export class GalleryCubit extends PagedContentCubit<GalleryPicture, GalleryState> {
+  static readonly family = family;
+
+  constructor(repository: PageSource<GalleryPicture>, options?: PagedContentOptions) {
+    super(repository, family, options);
+  }
+
+  /** The square cells of a two-column grid that fill the screen, plus one row. */
+  protected pageSize({ width, height }: ScreenSize): number {
+    return Math.trunc((height / (width / 2) + 1) * 2);
+  }
+
+  /** The gallery is a single page. */
+  override loadMore(): Promise<void> {
+    return Promise.resolve();
+  }
+}

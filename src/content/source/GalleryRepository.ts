@@ -1,0 +1,14 @@
+import type { GalleryPicture } from '@/app/config/GalleryPicture';
+import type { GalleryPictureList } from '@/app/config/GalleryPictureList';
+import { ContentSourceResponse } from './ContentSourceResponse';
+import type { ContentSourceRequest } from './ContentSourceRequest';
+import type { PageSource } from './PageSource';
+
+/** The configured pictures of a gallery, always as one page. */
+export class GalleryRepository implements PageSource<GalleryPicture> {
+  constructor(readonly pictures: GalleryPictureList) {}
+
+  fetchPage(_request: ContentSourceRequest): Promise<ContentSourceResponse<GalleryPicture>> {
+    return Promise.resolve(new ContentSourceResponse(this.pictures.pictures));
+  }
+}

@@ -14,6 +14,9 @@ import { BrowserMediaSession, FakeMediaSession, type MediaSession } from './Medi
 import { BrowserAppFiles, FakeAppFiles, type AppFiles } from './AppFiles';
 import { BrowserBackgroundWorker, FakeBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';
 import { BrowserRingtoneSetter, FakeRingtoneSetter, type RingtoneSetter } from './RingtoneSetter';
+import { BrowserAds, FakeAds, type Ads } from './Ads';
+import { BrowserHttp, FakeHttp, type Http } from './Http';
+import { BrowserAnalytics, FakeAnalytics, type Analytics } from './Analytics';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -35,6 +38,9 @@ export interface Platform {
   appFiles: AppFiles;
   backgroundWorker: BackgroundWorker;
   ringtoneSetter: RingtoneSetter;
+  ads: Ads;
+  http: Http;
+  analytics: Analytics;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -54,6 +60,9 @@ export function createBrowserPlatform(): Platform {
     appFiles: new BrowserAppFiles(),
     backgroundWorker: new BrowserBackgroundWorker(),
     ringtoneSetter: new BrowserRingtoneSetter(),
+    ads: new BrowserAds(),
+    http: new BrowserHttp(),
+    analytics: new BrowserAnalytics(),
   };
 }
 
@@ -73,6 +82,9 @@ export interface FakePlatform extends Platform {
   appFiles: FakeAppFiles;
   backgroundWorker: FakeBackgroundWorker;
   ringtoneSetter: FakeRingtoneSetter;
+  ads: FakeAds;
+  http: FakeHttp;
+  analytics: FakeAnalytics;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -92,6 +104,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     appFiles: new FakeAppFiles(),
     backgroundWorker: new FakeBackgroundWorker(),
     ringtoneSetter: new FakeRingtoneSetter(),
+    ads: new FakeAds(),
+    http: new FakeHttp(),
+    analytics: new FakeAnalytics(),
     ...overrides,
   } as FakePlatform;
 }

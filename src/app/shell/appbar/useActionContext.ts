@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+import type { ActivityConfig } from '@/app/config/ActivityConfig';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import { useSnackBar } from '../snackbar/SnackBarApi';
+import type { ActionContext } from './ActionContext';
+
+/** The context the page's app-bar actions run with; `openSearch` opens the page's search. */
+export function useActionContext(config: ActivityConfig, openSearch: () => void): ActionContext {
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  return useMemo(
+    () => ({
+      navigator,
+      config,
+      snackBar,
+      pushNamed: (route: string) => navigator.pushNamed(route),
+      openSearch,
+    }),
+    [navigator, config, snackBar, openSearch],
+  );
+}

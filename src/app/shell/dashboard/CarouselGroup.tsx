@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import type { CarouselGroupView, DashboardView } from '@/app/config/dashboardViews';
+import { resolveWidgetLink } from '@/app/config/WidgetLink';
+import { useAppConfig } from '../useAppConfig';
+import DashboardCell from './DashboardCell';
+
+/** The group's height: `viewportFraction` of its width, shared out over `perView` views. */
+export function carouselHeight(view: CarouselGroupView, width: number): number {
+  return (view.viewportFraction * width) / view.perView;
+}
+
+/**
+ * One sideways row of tiles: each as high as the row and its cell count times that wide (or as wide as its
+ * content). The strip starts at its beginning whenever it is built anew.
+ */
+export default function CarouselGroup({ view, width }: { view: CarouselGroupView; width: number }) {
+  const app = useAppConfig();
+  const [members] = useState<readonly DashboardView[]>(() =>
+    view.links.map((l) => resolveWidgetLink(app, l)),
+  );
+  const height = carouselHeight(view, width);
+  return (
+    <div
+      data-testid="carousel-group"
+      style={{
+        width: '100%',
+        height,
+        display: 'flex',
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {members.map((m) => {
+        const p = m.gridPlacement;
+        const w = p.kind === 'count' ? (p.mainCells ?? 0) * height : undefined;
+        return (
+          <div key={m.key} style={{ flex: '0 0 auto', width: w, height }}>
+            <DashboardCell view={m} width={w ?? height} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}

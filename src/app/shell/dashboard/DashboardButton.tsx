@@ -1,0 +1,16 @@
+import type { DashboardButtonView } from '@/app/config/dashboardViews';
+import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import DashboardTile from './DashboardTile';
+
+/** A tile that opens its target screen through the dispatcher. */
+export default function DashboardButton({ view }: { view: DashboardButtonView }) {
+  const navigator = useNavigator();
+  return (
+    <DashboardTile
+      fields={view.fields}
+      subtitle={view.subtitle}
+      onTap={() => void ActivityNavigator.instance.open(view.target, navigator)}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { useRef } from 'react';
+import type { DashboardView } from '@/app/config/dashboardViews';
+import GridBody from './GridBody';
+
+/** The dashboard's grid as the whole page: it scrolls by itself. */
+export default function DashboardGrid({
+  views,
+  columns,
+}: {
+  views: readonly DashboardView[];
+  columns: number;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div
+      ref={scroller}
+      style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <GridBody views={views} columns={columns} scroller={scroller} />
+    </div>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { DashboardTileFields } from '@/app/config/dashboardViews';
+import { cssColor } from '@/app/config/values';
+import { usePlatform } from '@/platform/Platform';
+import { textStyleCss } from '../theme/textStyleCss';
+
+export interface DashboardTileProps {
+  fields: DashboardTileFields;
+  subtitle?: string;
+  onTap?: () => void;
+}
+
+/** The strip behind a tile's label is fully transparent: the picture carries the tile's look. */
+const stripColor = cssColor(0x00f1f7f5);
+
+/**
+ * A picture tile: a flat card inside the tile's margin with the picture covering it and, at the bottom,
+ * the title and subtitle. The whole card is one tap target.
+ */
+export default function DashboardTile({ fields, subtitle = '', onTap }: DashboardTileProps) {
+  const theme = useTheme();
+  const assets = usePlatform().assets;
+  const [pressed, setPressed] = useState(false);
+  const onSurface = theme.shell?.scheme.onSurface;
+  const shape = fields.shape;
+  const card: CSSProperties = {
+    position: 'relative',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: '100%',
+    overflow: 'hidden',
+    backgroundColor: cssColor(fields.backgroundColor),
+    borderRadius: shape.borderRadius,
+    border:
+      shape.borderWidth > 0 && shape.borderColor !== null
+        ? `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`
+        : 'none',
+  };
+  const titleStyle = fields.titleStyle
+    ? textStyleCss(fields.titleStyle)
+    : { ...theme.typography.h6, color: onSurface };
+  const subtitleStyle = fields.subtitleStyle
+    ? textStyleCss(fields.subtitleStyle)
+    : { ...theme.typography.subtitle2, color: onSurface };
+  return (
+    <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: fields.margin.css }}>
+      <div style={card}>
+        <button
+          type="button"
+          onClick={onTap}
+          onPointerDown={() => setPressed(true)}
+          onPointerUp={() => setPressed(false)}
+          onPointerLeave={() => setPressed(false)}
+          onPointerCancel={() => setPressed(false)}
+          style={{
+            all: 'unset',
+            position: 'absolute',
+            inset: 0,
+            cursor: onTap ? 'pointer' : 'default',
+            WebkitTapHighlightColor: 'transparent',
+          }}
+        >
+          {fields.image && (
+            <img
+              src={assets.url(fields.image.assetName)}
+              alt=""
+              decoding="async"
+              draggable={false}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                objectPosition: 'center',
+              }}
+            />
+          )}
+          <span
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              boxSizing: 'border-box',
+              minHeight: 67,
+              padding: '8px 15px 15px 15px',
+              backgroundColor: stripColor,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-start',
+              textAlign: 'left',
+            }}
+          >
+            <span style={{ ...titleStyle, margin: 0 }}>{fields.title}</span>
+            <span style={{ height: 2.5, flexShrink: 0 }} />
+            <span style={{ ...subtitleStyle, margin: 0, minHeight: '1em' }}>{subtitle}</span>
+          </span>
+          {/* The ink of a press, over the whole card. */}
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0, 0, 0, 0.12)',
+              opacity: pressed ? 1 : 0,
+              transition: 'opacity 150ms linear',
+            }}
+          />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,142 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import type { DashboardView } from '@/app/config/dashboardViews';
+import type { GridPlacement } from '@/app/config/GridPlacement';
+import { carouselHeight } from './CarouselGroup';
+import DashboardCell from './DashboardCell';
+import { estimateGroupTitleHeight } from './GroupTitle';
+import { cellsInRange, staggeredLayout } from './staggeredLayout';
+import { useElementWidth } from './useElementWidth';
+
+export interface GridBodyProps {
+  views: readonly DashboardView[];
+  columns: number;
+  /** The element whose scrolling moves the grid. */
+  scroller: RefObject<HTMLElement | null>;
+}
+
+/** What a fit view takes along the grid before (or without) measuring it. */
+function fitEstimate(view: DashboardView, width: number): number {
+  switch (view.type) {
+    case 'carouselGroup':
+      return carouselHeight(view, width);
+    case 'groupTitle':
+      return estimateGroupTitleHeight(view);
+    default:
+      return 0;
+  }
+}
+
+interface Viewport {
+  top: number;
+  height: number;
+}
+
+/**
+ * The staggered grid, laid out from its placements and width, with only the cells near the visible part
+ * in the document: cells are built as they scroll into view and dropped when far away.
+ */
+export default function GridBody({ views, columns, scroller }: GridBodyProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(root);
+  // The grid takes each view's placement once, when it is created.
+  const [placements] = useState<readonly GridPlacement[]>(() => views.map((v) => v.gridPlacement));
+  const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+
+  const layout = useMemo(
+    () => staggeredLayout(placements, width, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
+    [placements, width, columns, measured, views],
+  );
+
+  const track = useCallback(() => {
+    const s = scroller.current;
+    const g = root.current;
+    if (!s || !g) return;
+    const offset = g.getBoundingClientRect().top - s.getBoundingClientRect().top;
+    setViewport((v) => {
+      const next = { top: -offset, height: s.clientHeight };
+      return v.top === next.top && v.height === next.height ? v : next;
+    });
+  }, [scroller]);
+
+  useLayoutEffect(() => {
+    const s = scroller.current;
+    if (!s) return;
+    track();
+    s.addEventListener('scroll', track, { passive: true });
+    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(track);
+    ro?.observe(s);
+    return () => {
+      s.removeEventListener('scroll', track);
+      ro?.disconnect();
+    };
+  }, [scroller, track]);
+
+  const onMeasure = useCallback((index: number, height: number) => {
+    setMeasured((m) => {
+      if (Math.abs((m.get(index) ?? -1) - height) < 0.5) return m;
+      const next = new Map(m);
+      next.set(index, height);
+      return next;
+    });
+  }, []);
+
+  const margin = Math.max(300, viewport.height / 2);
+  const shown = cellsInRange(layout, viewport.top - margin, viewport.top + viewport.height + margin);
+
+  return (
+    <div
+      ref={root}
+      data-testid="dashboard-grid"
+      style={{ position: 'relative', width: '100%', height: layout.extent }}
+    >
+      {shown.map((i) => {
+        const c = layout.cells[i];
+        const fit = placements[i].kind === 'fit';
+        return (
+          <div
+            key={views[i].key}
+            data-grid-cell={i}
+            style={{
+              position: 'absolute',
+              left: c.x,
+              top: c.y,
+              width: c.width,
+              height: fit ? undefined : c.height,
+            }}
+          >
+            {fit ? (
+              <Measured index={i} onMeasure={onMeasure}>
+                <DashboardCell view={views[i]} width={c.width} />
+              </Measured>
+            ) : (
+              <DashboardCell view={views[i]} width={c.width} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Measured({
+  index,
+  onMeasure,
+  children,
+}: {
+  index: number;
+  onMeasure: (i: number, h: number) => void;
+  children: React.ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    onMeasure(index, el.getBoundingClientRect().height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => onMeasure(index, el.getBoundingClientRect().height));
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [index, onMeasure]);
+  return <div ref={ref}>{children}</div>;
+}

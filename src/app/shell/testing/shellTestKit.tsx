@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { AboutConfig } from '@/app/config/AboutConfig';
+import type { ActivityConfigFields } from '@/app/config/ActivityConfig';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { AppInfoHolder } from '@/app/config/AppInfoHolder';
+import { buildAppConfig } from '@/app/config/generated';
+import { StoreInfo } from '@/app/config/settings';
+import { QiblaConfig } from '@/app/config/QiblaConfig';
+import { IconData } from '@/app/config/values';
+import { AppConfigContext } from '@/app/navigation/AppConfigContext';
+import type { NavigatorApi, RouteSpec } from '@/app/navigation/NavigatorApi';
+import { NavigatorContext } from '@/app/navigation/NavigatorContext';
+import { createFakePlatform, PlatformContext, type FakePlatform } from '@/platform/Platform';
+
+/** A navigator that records what views ask of it. */
+export class RecordingNavigator implements NavigatorApi {
+  readonly pushedNames: string[] = [];
+  readonly pushed: RouteSpec[] = [];
+  pops = 0;
+  backPresses = 0;
+  canPopAnswer = true;
+  readonly guards = new Set<() => boolean | Promise<boolean>>();
+
+  pushNamed(name: string): void {
+    this.pushedNames.push(name);
+  }
+  push<T>(route: RouteSpec): Promise<T | undefined> {
+    this.pushed.push(route);
+    return Promise.resolve(undefined);
+  }
+  pop(): void {
+    this.pops++;
+  }
+  canPop(): boolean {
+    return this.canPopAnswer;
+  }
+  async maybePop(): Promise<void> {
+    this.backPresses++;
+    for (const g of [...this.guards]) if (await g()) return;
+    this.pops++;
+  }
+  addBackGuard(guard: () => boolean | Promise<boolean>): () => void {
+    this.guards.add(guard);
+    return () => this.guards.delete(guard);
+  }
+}
+
+export interface ShellRender {
+  navigator: RecordingNavigator;
+  platform: FakePlatform;
+  app: AppConfig;
+}
+
+/** Renders a view as a page of the app: configuration, navigator and platform above it. */
+export function renderPage(
+  view: ReactNode,
+  options: Partial<{ app: AppConfig; navigator: RecordingNavigator; platform: FakePlatform }> = {},
+) {
+  const app = options.app ?? buildAppConfig();
+  const navigator = options.navigator ?? new RecordingNavigator();
+  const platform = options.platform ?? createFakePlatform();
+  AppInfoHolder.resetForTests();
+  AppInfoHolder.instance.storeInfo = new StoreInfo(false, 0, 0, app.applicationId, '');
+  const wrap = (v: ReactNode) => (
+    <PlatformContext.Provider value={platform}>
+      <AppConfigContext.Provider value={app}>
+        <NavigatorContext.Provider value={navigator}>{v}</NavigatorContext.Provider>
+      </AppConfigContext.Provider>
+    </PlatformContext.Provider>
+  );
+  const result = render(wrap(view));
+  return { ...result, rerender: (v: ReactNode) => result.rerender(wrap(v)), navigator, platform, app };
+}
+
+/** A plain screen configuration for frame tests; fields given replace the defaults. */
+export function testScreen(fields: Partial<ActivityConfigFields> = {}): QiblaConfig {
+  return new QiblaConfig({
+    route: '/test_screen',
+    icon: new IconData(0xf186, 'FontAwesome5_Solid'),
+    title: 'Test screen',
+    ...fields,
+  });
+}
+
+/** An About configuration for tests. */
+export function testAbout(
+  fields: Partial<ActivityConfigFields> & { authorName?: string; developerPageUrl?: string } = {},
+): AboutConfig {
+  return new AboutConfig({
+    route: '/about',
+    icon: new IconData(0xf129, 'FontAwesome5_Solid'),
+    title: 'About',
+    authorName: 'Orlen Vask',
+    developerPageUrl: 'https://example.org/hub/',
+    ...fields,
+  });
+}

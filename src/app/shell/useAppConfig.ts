@@ -1,0 +1,1 @@
+export { AppConfigContext, useAppConfig } from '@/app/navigation/AppConfigContext';

@@ -7,6 +7,10 @@ import { getAnalytics, isSupported, logEvent, setAnalyticsCollectionEnabled } fr
 import type { AnalyticsClient, AnalyticsWebOptions } from './Analytics';
 import { PlatformError } from './PlatformError';
 
+// The app sends the screen view with the parameter names its mobile builds use, which the web SDK's typing
+// of this event name does not list.
+const SCREEN_VIEW: string = 'screen_view';
+
 export async function start(options: AnalyticsWebOptions): Promise<AnalyticsClient> {
   if (!(await isSupported()))
     throw new PlatformError('unsupported', 'Analytics is not supported in this browser.');
@@ -15,6 +19,6 @@ export async function start(options: AnalyticsWebOptions): Promise<AnalyticsClie
     setAnalyticsCollectionEnabled: async (enabled) => setAnalyticsCollectionEnabled(analytics, enabled),
     logAppOpen: async () => logEvent(analytics, 'app_open'),
     logScreenView: async ({ screenName, screenClass }) =>
-      logEvent(analytics, 'screen_view', { screen_name: screenName, screen_class: screenClass }),
+      logEvent(analytics, SCREEN_VIEW, { screen_name: screenName, screen_class: screenClass }),
   };
 }

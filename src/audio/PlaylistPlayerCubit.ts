@@ -1,0 +1,47 @@
+import type { AudioPlaylist } from '@/app/config/AudioPlayerConfig';
+import { debugPrint } from '@/core/log';
+import { AudioPlayerCubit } from './AudioPlayerCubit';
+import { PlayerMessage } from './PlayerMessage';
+import { PlaylistTrackRepository } from './PlaylistTrackRepository';
+import { TracksStatus } from './playerEnums';
+import { isSocketException, isTimeoutException } from './failureKinds';
+
+/** The player state holder of a configured playlist. */
+export class PlaylistPlayerCubit extends AudioPlayerCubit {
+  async loadTracks(playlist: AudioPlaylist): Promise<void> {
+    this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
+    try {
+      const { data } = await new PlaylistTrackRepository(playlist).fetchTracks();
+      if (data.length > 0) {
+        this.emit(
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksLoaded,
+            tracks: data,
+            selectedItem: data[0],
+          }),
+        );
+      } else {
+        this.emit(
+          this.state.copyWith({
+            tracksStatus: TracksStatus.tracksEmpty,
+            message: new PlayerMessage(
+              'No audio tracks found',
+              'No audio tracks have been added yet. Please, contact the developer.',
+            ),
+          }),
+        );
+      }
+    } catch (e) {
+      let message: PlayerMessage;
+      if (isTimeoutException(e))
+        message = new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
+      else if (isSocketException(e))
+        message = new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?.');
+      else {
+        debugPrint(e instanceof Error ? e.message : String(e));
+        message = new PlayerMessage('Error', 'There was an error while trying to open audio tracks.');
+      }
+      this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksError, message }));
+    }
+  }
+}

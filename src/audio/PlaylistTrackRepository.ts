@@ -1,0 +1,35 @@
+import { AudioSourceType, type AudioPlaylist } from '@/app/config/AudioPlayerConfig';
+import { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
+import { MediaItem } from './MediaItem';
+import type { TrackRepository } from './TrackRepository';
+
+/** A track whose source type is neither a packaged asset nor a network address. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The configured playlist as media items; packaged assets get the "asset:///" ids the engine opens. */
+export class PlaylistTrackRepository implements TrackRepository {
+  constructor(readonly playlist: AudioPlaylist) {}
+
+  async fetchTracks(): Promise<ContentSourceResponse<MediaItem>> {
+    const items = this.playlist.tracks.map((track) => {
+      const path = track.path.trim();
+      let id: string;
+      if (track.sourceType === AudioSourceType.assets) id = `asset:///${path}`;
+      else if (track.sourceType === AudioSourceType.network) id = path;
+      else throw new FormatException('Wrong audio type');
+      return new MediaItem({
+        id,
+        title: track.info.title,
+        album: '',
+        artist: track.info.artist,
+        playable: true,
+      });
+    });
+    return new ContentSourceResponse(items);
+  }
+}

@@ -1,0 +1,7 @@
+import type { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
+import type { MediaItem } from './MediaItem';
+
+/** Source of a playlist's media items. */
+export interface TrackRepository {
+  fetchTracks(): Promise<ContentSourceResponse<MediaItem>>;
+}

@@ -3,10 +3,11 @@ import { findChromium } from './scripts/find-chromium.mjs';
 
 const chromium = findChromium();
 // E2E_DIST and E2E_PORT let several builds be tested side by side. The test harness (the app started with test
-// configurations, e2e/harness) is served from E2E_HARNESS_DIST on the next port; see e2e/support/harness.ts.
+// configurations, e2e/harness) is served from E2E_HARNESS_DIST on E2E_HARNESS_PORT, by default 100 above
+// E2E_PORT (not the next port, which a neighbouring build may be using); see e2e/support/harness.ts.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const dist = process.env.E2E_DIST ?? 'dist';
-const harnessPort = port + 1;
+const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? port + 100);
 const harnessDist = process.env.E2E_HARNESS_DIST ?? 'dist-harness';
 
 export default defineConfig({

@@ -1,6 +1,9 @@
-/** Addresses of the test harness, served beside the production build on the next port. */
+/**
+ * Addresses of the test harness, served beside the production build (see playwright.config.ts): on
+ * E2E_HARNESS_PORT, by default 100 above E2E_PORT.
+ */
 export const appPort = Number(process.env.E2E_PORT ?? 4173);
-export const harnessPort = appPort + 1;
+export const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? appPort + 100);
 
 /** The harness started with the test configuration `name` (see e2e/harness/configs/index.ts). */
 export function harnessURL(name: string, params: Record<string, string> = {}): string {

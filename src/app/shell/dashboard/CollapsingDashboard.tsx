@@ -31,6 +31,7 @@ const noSearch = () => undefined;
 export default function CollapsingDashboard({ config, theme, views }: CollapsingDashboardProps) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const topPadding = useSafeAreaTop();
   const headerHeight = toolbarHeight + topPadding;
   const [scrollTop, setScrollTop] = useState(0);
@@ -57,7 +58,10 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
 
   return (
     <div
-      ref={scroller}
+      ref={(el) => {
+        scroller.current = el;
+        setScrollEl(el);
+      }}
       onScroll={onScroll}
       style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto' }}
     >
@@ -73,7 +77,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
         topPadding={topPadding}
         shrinkOffset={scrollTop}
       />
-      <GridBody views={views} columns={config.columns} scroller={scroller} />
+      <GridBody views={views} columns={config.columns} scroller={scrollEl} />
     </div>
   );
 }

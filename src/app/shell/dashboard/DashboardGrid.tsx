@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import GridBody from './GridBody';
 
@@ -10,10 +10,10 @@ export default function DashboardGrid({
   views: readonly DashboardView[];
   columns: number;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
       <GridBody views={views} columns={columns} scroller={scroller} />

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { GridPlacement } from '@/app/config/GridPlacement';
 import { carouselHeight } from './CarouselGroup';
@@ -10,8 +10,8 @@ import { useElementWidth } from './useElementWidth';
 export interface GridBodyProps {
   views: readonly DashboardView[];
   columns: number;
-  /** The element whose scrolling moves the grid. */
-  scroller: RefObject<HTMLElement | null>;
+  /** The element whose scrolling moves the grid (null until it is in the document). */
+  scroller: HTMLElement | null;
 }
 
 /** What a fit view takes along the grid before (or without) measuring it. */
@@ -49,7 +49,7 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   );
 
   const track = useCallback(() => {
-    const s = scroller.current;
+    const s = scroller;
     const g = root.current;
     if (!s || !g) return;
     const offset = g.getBoundingClientRect().top - s.getBoundingClientRect().top;
@@ -60,7 +60,7 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   }, [scroller]);
 
   useLayoutEffect(() => {
-    const s = scroller.current;
+    const s = scroller;
     if (!s) return;
     track();
     s.addEventListener('scroll', track, { passive: true });

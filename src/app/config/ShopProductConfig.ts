@@ -1,4 +1,5 @@
-import { ActivityConfig, type ActivityConfigFields } from './ActivityConfig';
+import { ActivityConfig, SearchType, type ActivityConfigFields } from './ActivityConfig';
+import { IconData } from './values';
 
 /** The fixed route of the storefront product page; it is pushed directly, never through the route table. */
 export const shopProductRoute = '/shopifyproduct';
@@ -20,5 +21,26 @@ export class ShopProductConfig extends ActivityConfig {
 
   override get props(): readonly unknown[] {
     return [...this.baseProps, this.productId];
+  }
+
+  /**
+   * The page-frame configuration of a product opened from a search hit: the hit's title and product on the
+   * fixed product route with the shopping-cart icon, the app's theme, no background, no banner.
+   */
+  static forSearchHit(hit: ShopProductConfig): ShopProductConfig {
+    return new ShopProductConfig({
+      route: shopProductRoute,
+      icon: new IconData(58780, 'MaterialIcons'),
+      title: hit.title,
+      searchType: SearchType.none,
+      showTitle: true,
+      interstitialEnabled: true,
+      bannerEnabled: false,
+      searchTags: [],
+      actions: [],
+      bannerKinds: [],
+      interstitialKinds: [],
+      productId: hit.productId,
+    });
   }
 }

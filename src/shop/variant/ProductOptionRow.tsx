@@ -1,0 +1,60 @@
+import Typography from '@mui/material/Typography';
+import type { ProductOption } from '../models/ProductOption';
+import type { ShopProduct } from '../models/ShopProduct';
+import OptionValueChip from './OptionValueChip';
+
+/** An option's name over a sideways strip of its values, all as wide as the widest. */
+export default function ProductOptionRow({
+  option,
+  optionIndex,
+  product,
+}: {
+  option: ProductOption;
+  optionIndex: number;
+  product: ShopProduct;
+}) {
+  return (
+    <div
+      role="group"
+      aria-label={option.name}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+    >
+      <Typography variant="subtitle2" component="h2" sx={{ padding: '16px 32px' }}>
+        {option.name}
+      </Typography>
+      {/* The strip scrolls sideways; its padding keeps the chips' soft shadows from being cut off. */}
+      <div
+        style={{
+          width: '100%',
+          overflowX: 'auto',
+          padding: '24px 0',
+          margin: '-24px 0',
+          boxSizing: 'content-box',
+        }}
+      >
+        <div style={{ display: 'inline-flex', alignItems: 'center', padding: '0 24px' }}>
+          <div
+            style={{
+              display: 'inline-grid',
+              gridAutoFlow: 'column',
+              gridAutoColumns: '1fr',
+              alignItems: 'center',
+            }}
+          >
+            {option.values.map((value, i) => (
+              <OptionValueChip
+                key={`${i}:${value}`}
+                product={product}
+                optionId={option.id}
+                value={value}
+                valueIndex={i}
+                optionIndex={optionIndex}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+      <div style={{ height: 8 }} />
+    </div>
+  );
+}

@@ -3,12 +3,12 @@ import type { PageBuilders } from '@/app/navigation/PageBuilders';
 
 /** The page of every screen kind, each loaded as its own chunk when first needed. One line per kind. */
 export const screenKinds: PageBuilders = {
-  dashboard: lazy(() => import('./InterimPage')),
-  about: lazy(() => import('./InterimPage')),
+  dashboard: lazy(() => import('@/app/shell/DashboardPage')),
+  about: lazy(() => import('@/app/shell/AboutPage')),
   audioPlayer: lazy(() => import('./InterimPage')),
   customPage: lazy(() => import('./InterimPage')),
   photoGallery: lazy(() => import('./InterimPage')),
   bookLibrary: lazy(() => import('./InterimPage')),
   qibla: lazy(() => import('./InterimPage')),
-  shopProduct: lazy(() => import('./InterimPage')),
+  shopProduct: lazy(() => import('@/shop/ShopProductScreen')),
 };

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
+import { startChunksPreload } from './scripts/startChunksPreload';
 
 /**
  * The test harness: the real app started with a test configuration chosen by `?config=<name>`, built apart
@@ -10,7 +11,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('./e2e/harness', import.meta.url)),
   base: './',
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
-  plugins: [react()],
+  plugins: [react(), startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppInfoHolder } from '@/app/config/AppInfoHolder';
@@ -10,6 +11,7 @@ import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
 import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
+import { buildMuiTheme } from '@/app/shell/theme/buildMuiTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
 
 export interface AppProps {
@@ -22,8 +24,8 @@ export interface AppProps {
 }
 
 /**
- * The root view: provides the configuration, the now-playing state and the platform, and runs the navigator
- * over one named route per configured screen, starting at the start dashboard.
+ * The root view: provides the configuration, the now-playing state, the platform and the app theme, and runs
+ * the navigator over one named route per configured screen, starting at the start dashboard.
  */
 export function App({ config, platform, pages, history, onError }: AppProps) {
   const [nowPlaying] = useState(() => {
@@ -48,13 +50,15 @@ export function App({ config, platform, pages, history, onError }: AppProps) {
       <AppConfigContext.Provider value={config}>
         <NowPlayingContext.Provider value={nowPlaying}>
           <PageBuildersContext.Provider value={pages}>
-            <Navigator
-              routes={routes}
-              initialRoute={config.initialRoute}
-              observers={observers}
-              history={history}
-              onError={onError}
-            />
+            <ThemeProvider theme={buildMuiTheme(config.theme)}>
+              <Navigator
+                routes={routes}
+                initialRoute={config.initialRoute}
+                observers={observers}
+                history={history}
+                onError={onError}
+              />
+            </ThemeProvider>
           </PageBuildersContext.Provider>
         </NowPlayingContext.Provider>
       </AppConfigContext.Provider>

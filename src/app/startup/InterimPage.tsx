@@ -1,13 +1,12 @@
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
+import ActivityScaffold from '@/app/shell/ActivityScaffold';
 
-/** The page of a screen kind this version does not carry yet. */
+/** The page of a screen kind this version does not carry yet: the screen's frame and title, and a notice. */
 export default function InterimPage({ config }: { config: ActivityConfig }) {
   return (
-    <div style={{ minHeight: '100%', background: '#fff', font: '16px/1.4 Roboto, system-ui, sans-serif' }}>
-      <header style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px', fontSize: 20 }}>
-        {config.title}
-      </header>
-      <p style={{ margin: 16 }}>This screen is not available in this version.</p>
-    </div>
+    <ActivityScaffold
+      config={config}
+      body={<p style={{ margin: 16 }}>This screen is not available in this version.</p>}
+    />
   );
 }

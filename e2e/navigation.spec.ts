@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import { CrashIngest } from './support/crashIngest';
+import { harnessURL } from './support/harness';
+import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton, topRoute } from './support/startPage';
+
+const QIBLA_ROUTE = '/qibla_1630919001_ce4ad4c1b1';
+const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
+
+test.describe('navigator', () => {
+  test('the browser back button walks back to the start page, which stays below and is never popped', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    await page.goto('./');
+    await expectTopRoute(page, START_ROUTE);
+
+    await startButton(page).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await expect(topRoute(page).getByText('Qibla App')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: 'Qibla' }).click();
+    await expectTopRoute(page, QIBLA_ROUTE);
+    // The pages below stay mounted, hidden.
+    await expect(page.locator('[data-route]')).toHaveCount(3);
+    await expect(startButton(page)).toBeHidden();
+
+    await page.goBack();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.goBack();
+    await expectTopRoute(page, START_ROUTE);
+    await expect(startButton(page)).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+
+    // Back on the start page leaves the app as it would leave any page: nothing holds the user.
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test("the app bar's back button pops like the browser's", async ({ page }) => {
+    await page.goto('./');
+    await startButton(page).click();
+    await topRoute(page).getByRole('button', { name: 'Qibla' }).click();
+    await expect(topRoute(page).getByText('This screen is not available in this version.')).toBeVisible();
+    await topRoute(page).getByRole('button', { name: /back/i }).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.goBack();
+    await expectTopRoute(page, START_ROUTE);
+  });
+
+  test('pushing a route nothing registered reports an error and leaves the page', async ({ page }) => {
+    await page.addInitScript(() => (window.__crashSampleDecision = true));
+    const ingest = await CrashIngest.attach(page);
+    // This configuration lacks the About screen, so the About action names an unknown route.
+    await page.goto(harnessURL('noAbout'));
+    await startButton(page).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect.poll(() => ingest.eventsAbout('"/about"').length).toBe(1);
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page.goBack();
+    await expectTopRoute(page, START_ROUTE);
+  });
+
+  test('a screen whose code fails to load says so, and back still works', async ({ page }) => {
+    await page.goto('./');
+    await startButton(page).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await topRoute(page).getByRole('button', { name: 'Qibla' }).click();
+    await expect(topRoute(page).getByRole('alert')).toContainText('This screen could not be loaded.');
+    await page.goBack();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+  });
+
+  test('player screens are portrait-only; other screens may rotate', async ({ page }) => {
+    await page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { orientationCalls: string[] }).orientationCalls = calls;
+      Object.assign(screen.orientation, {
+        lock: (o: string) => (calls.push(`lock ${o}`), Promise.reject(new Error('not full screen'))),
+        unlock: () => void calls.push('unlock'),
+      });
+    });
+    const calls = () =>
+      page.evaluate(() => (window as unknown as { orientationCalls: string[] }).orientationCalls);
+    await page.goto('./');
+    await startButton(page).click();
+    await topRoute(page).getByRole('button', { name: 'Audio Duas' }).click();
+    await expectTopRoute(page, AUDIO_ROUTE);
+    // A refused lock is ignored: the screen still shows.
+    await expect(topRoute(page).getByText('Audio Duas')).toBeVisible();
+    await page.goBack();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    expect(await calls()).toEqual(['unlock', 'unlock', 'lock portrait', 'unlock']);
+  });
+});

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test';
+import { CrashIngest } from './support/crashIngest';
+import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton } from './support/startPage';
+
+/**
+ * A tap handler that throws, outside the app's code: a capturing click listener that fails on every tap
+ * with the message "tap <n>".
+ */
+async function throwOnTap(page: Page) {
+  await page.addInitScript(() => {
+    let taps = 0;
+    document.addEventListener(
+      'click',
+      () => {
+        taps++;
+        throw new Error(`tap ${taps}`);
+      },
+      true,
+    );
+  });
+}
+
+test.describe('crash reporting', () => {
+  test('an uncaught error in a tap handler is reported with the release, user and tags; the user sees nothing', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => (window.__crashSampleDecision = true));
+    await throwOnTap(page);
+    const ingest = await CrashIngest.attach(page);
+    await page.goto('./');
+    await expectTopRoute(page, START_ROUTE);
+
+    await startButton(page).click();
+    await expect.poll(() => ingest.eventsAbout('tap 1').length).toBe(1);
+    const [event] = ingest.eventsAbout('tap 1');
+    expect(event.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
+    expect(event.user?.id).toBe('399427');
+    expect(Object.entries(event.tags ?? {})).toEqual([
+      ['builderVersion', '2.32.2'],
+      ['appId', 'com.tolvenbrisk.mirvanedial'],
+      ['appVersion', '1.0.0'],
+      ['versionCode', '1006'],
+    ]);
+    expect(event.exception?.values?.[0].mechanism?.handled).toBe(false);
+    // How the user got there: the navigator's breadcrumbs.
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({ category: 'navigation', data: { state: 'didPush', to: START_ROUTE } }),
+    );
+
+    // The tap still did what it does, and nothing tells the user about the failure.
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByText('tap 1')).toHaveCount(0);
+    // Only error events go out: no session or client-report traffic.
+    expect(new Set(ingest.items.map((i) => i.type))).toEqual(new Set(['event']));
+  });
+
+  test('events left out by the sampling roll are not sent; the roll is made at the rate 0.1', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const rates: number[] = [];
+      Object.assign(window, { sampleRates: rates });
+      // Leave out the first event, send the second.
+      window.__crashSampleDecision = (rate) => rates.push(rate) > 1;
+    });
+    await throwOnTap(page);
+    const ingest = await CrashIngest.attach(page);
+    await page.goto('./');
+    await startButton(page).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.goBack();
+    await startButton(page).click();
+    await expect.poll(() => ingest.eventsAbout('tap 2').length).toBe(1);
+    expect(ingest.eventsAbout('tap 1')).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { sampleRates: number[] }).sampleRates)).toEqual([
+      0.1, 0.1,
+    ]);
+  });
+});
+
+test.describe('launch screen', () => {
+  test('index.html paints the start page before any script, and the start page takes over without a change', async ({
+    page,
+  }) => {
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('./');
+    await page.waitForFunction(() => {
+      const img = new Image();
+      img.src = 'downloaded_assets/file_1661900432433.png';
+      return img.complete;
+    });
+    const launch = await page.screenshot();
+    const { color, image } = await page.evaluate(() => {
+      const s = getComputedStyle(document.documentElement);
+      return { color: s.backgroundColor, image: s.backgroundImage };
+    });
+    expect(color).toBe('rgb(241, 247, 245)');
+    expect(image).toContain('downloaded_assets/file_1661900432433.png');
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    await expectTopRoute(page, START_ROUTE);
+    await expect(startButton(page)).toBeVisible();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const started = await page.screenshot();
+    // Allows for the odd column of edge pixels rounded differently; a picture that moved or scaled changes most.
+    expect(await differingPixels(page, launch, started)).toBeLessThan(0.005);
+  });
+});
+
+/** Share of pixels that differ noticeably between two screenshots of the same size. */
+async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return page.evaluate(
+    async ([x, y]) => {
+      const decode = async (b64: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [p, q] = await Promise.all([decode(x), decode(y)]);
+      let differing = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        if (d > 24) differing++;
+      }
+      return differing / (p.length / 4);
+    },
+    [a.toString('base64'), b.toString('base64')] as const,
+  );
+}

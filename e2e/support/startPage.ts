@@ -1,0 +1,16 @@
+import { expect, type Page } from '@playwright/test';
+
+export const START_ROUTE = '/dashboard_1630564229_25c1489e5b';
+export const QIBLA_APP_ROUTE = '/dashboard_1630564431_cbfd3cdf9c';
+
+/** The route layer the navigator draws on top. */
+export const topRoute = (page: Page) => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
+
+/** Waits until `route` is the page on top. */
+export async function expectTopRoute(page: Page, route: string): Promise<void> {
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}
+
+/** The start page's one button, which opens "Qibla App". */
+export const startButton = (page: Page) =>
+  page.locator(`[data-route="${START_ROUTE}"]`).getByRole('button', { name: 'Dashboard button' });

@@ -94,3 +94,18 @@ test.describe('navigator', () => {
     expect(await calls()).toEqual(['unlock', 'unlock', 'lock portrait', 'unlock']);
   });
 });
+
+test.describe('configuration errors', () => {
+  for (const [name, config, message] of [
+    ['a route no screen has', 'unknownRoute', '/qibla_1700000000_00000000ff'],
+    ['a placement key its screen lacks', 'unknownPlacement', 'dashboardbutton_1700000000_00000000ff'],
+  ]) {
+    test(`a dashboard link naming ${name} fails the dashboard visibly and is reported`, async ({ page }) => {
+      await page.addInitScript(() => (window.__crashSampleDecision = true));
+      const ingest = await CrashIngest.attach(page);
+      await page.goto(harnessURL(config));
+      await expect(page.getByRole('alert')).toContainText('This screen could not be shown.');
+      await expect.poll(() => ingest.eventsAbout(message).length).toBe(1);
+    });
+  }
+});

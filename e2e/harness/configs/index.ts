@@ -1,4 +1,5 @@
 import type { AppConfig } from '@/app/config/AppConfig';
+import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
 import defaultConfig from './default';
 import noAboutConfig from './noAbout';
 import shopConfig from './shop';
@@ -8,6 +9,8 @@ import manyTilesConfig from './manyTiles';
 export const harnessConfigs: Record<string, () => AppConfig> = {
   default: defaultConfig,
   noAbout: noAboutConfig,
+  unknownRoute: unknownRouteConfig,
+  unknownPlacement: unknownPlacementConfig,
   shop: shopConfig,
   manyTiles: manyTilesConfig,
 };

@@ -13,6 +13,7 @@ import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
 import { buildMuiTheme } from '@/app/shell/theme/buildMuiTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
+import { registerShopApiProvider } from '@/shop/shopApiProvider';
 
 export interface AppProps {
   config: AppConfig;
@@ -30,6 +31,7 @@ export interface AppProps {
 export function App({ config, platform, pages, history, onError }: AppProps) {
   const [nowPlaying] = useState(() => {
     AppInfoHolder.instance.storeInfo = config.storeInfo;
+    registerShopApiProvider();
     return new NowPlayingCubit(platform.orientation);
   });
   const routes = useMemo(() => buildRouteTable(config.activities, pages), [config, pages]);

@@ -105,11 +105,15 @@ export default function ProductImageViewer({ imageUrls, initialPage }: ProductIm
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+  const [page, setPage] = useState(initialPage);
   useEffect(() => {
     if (pager === undefined) return;
-    const unzoom = () => (zoomed.current = false);
-    pager.on('select', unzoom);
-    return () => void pager.off('select', unzoom);
+    const onSelect = () => {
+      zoomed.current = false;
+      setPage(pager.selectedScrollSnap());
+    };
+    pager.on('select', onSelect);
+    return () => void pager.off('select', onSelect);
   }, [pager]);
 
   return (
@@ -117,7 +121,7 @@ export default function ProductImageViewer({ imageUrls, initialPage }: ProductIm
       ref={box}
       role="dialog"
       aria-label="Image viewer"
-      data-current-page={pager?.selectedScrollSnap() ?? initialPage}
+      data-current-page={page}
       style={{
         position: 'fixed',
         inset: 0,

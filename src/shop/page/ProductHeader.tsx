@@ -20,7 +20,7 @@ export default function ProductHeader({ product }: { product: ShopProduct }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%' }}>
         <Typography
           variant="h5"
-          component="h1"
+          component="h2"
           sx={{
             flex: '0 1 auto',
             minWidth: 0,

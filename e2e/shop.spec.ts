@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+import { harnessURL } from './support/harness';
+import { topRoute } from './support/startPage';
+import { expect, test } from './support/storefront/shopTest';
+
+/** The product page on top of the navigator. */
+const shown = (page: Page) => topRoute(page).getByTestId('scaffold-body');
+
+async function openProduct(page: Page, product: 'mat' | 'unknown' | 'malformed') {
+  await page.goto(harnessURL('shop', { product }));
+}
+
+const option = (page: Page, name: string, value: string) =>
+  shown(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
+
+test.describe('product page', () => {
+  test('follows the chosen variant: availability, price, button and pictures', async ({ page, store }) => {
+    await openProduct(page, 'mat');
+    const body = shown(page);
+    await expect(body.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    await expect(body.getByText('Prayer Essentials')).toBeVisible();
+    const availability = body.getByTestId('availability');
+    const button = body.getByRole('button', { name: /ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION/ });
+    const carousel = body.getByRole('region', { name: 'Product images' });
+
+    // Nothing picked yet: the first variant's prices, and nothing to add.
+    await expect(availability).toHaveText('Select product option');
+    await expect(body.getByTestId('compare-at-price')).toHaveText('€30.0');
+    await expect(body.getByTestId('price')).toHaveText('€25.0');
+    await expect(button).toHaveText('SELECT PRODUCT OPTION');
+    await expect(button).toBeDisabled();
+
+    // Colour first, then size: the picks are ordered by option and name the variant "S / Blue".
+    await option(page, 'Color', 'Blue').click();
+    await expect(availability).toHaveText('Select product option');
+    await option(page, 'Size', 'S').click();
+    await expect(option(page, 'Size', 'S')).toHaveAttribute('aria-pressed', 'true');
+    await expect(availability).toHaveText('In Stock');
+    await expect(availability).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(body.getByTestId('compare-at-price')).toHaveCount(0);
+    await expect(body.getByTestId('price')).toHaveText('€27.5');
+    await expect(button).toHaveText('ADD TO CART');
+    await expect(button).toBeEnabled();
+    await expect(carousel).toHaveAttribute('data-current-index', '2');
+    await expect(carousel.getByRole('button', { name: 'Image 3 of 4' })).toBeInViewport({ ratio: 0.9 });
+
+    // "M / Red" is sold out; "M / Blue" has no quantity from the store and no picture of its own.
+    await option(page, 'Size', 'M').click();
+    await option(page, 'Color', 'Red').click();
+    await expect(availability).toHaveText('Not In Stock');
+    await expect(availability).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(button).toHaveText('NOT IN STOCK');
+    await expect(button).toBeDisabled();
+    await expect(body.getByTestId('price')).toHaveText('€29.0');
+    await expect(carousel).toHaveAttribute('data-current-index', '3');
+    await option(page, 'Color', 'Blue').click();
+    await expect(button).toHaveText('NOT IN STOCK');
+    await expect(body.getByTestId('price')).toHaveText('€31.99');
+    await expect(carousel).toHaveAttribute('data-current-index', '3');
+    expect(store.standIn.received.filter((q) => q.operationName === 'ReadProductById')).toHaveLength(1);
+  });
+
+  test('thumbnails move the carousel, and the viewer opens on the page shown', async ({ page, store }) => {
+    void store;
+    await openProduct(page, 'mat');
+    const body = shown(page);
+    const carousel = body.getByRole('region', { name: 'Product images' });
+    await body.getByRole('button', { name: 'Show image 2' }).click();
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+    await expect(carousel.getByRole('button', { name: 'Image 2 of 4' })).toBeInViewport({ ratio: 0.9 });
+
+    await carousel.getByRole('button', { name: 'Image 2 of 4' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Image viewer' });
+    await expect(viewer).toBeVisible();
+    await expect(viewer).toHaveAttribute('data-current-page', '1');
+    await expect(viewer.getByTestId('viewer-image').nth(1)).toBeInViewport();
+    // A tap on the picture goes back to the product, on the same carousel page.
+    await viewer.getByTestId('viewer-page').nth(1).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(carousel).toHaveAttribute('data-current-index', '1');
+  });
+
+  test('adds the chosen variant to the cart', async ({ page, store }) => {
+    void store;
+    await openProduct(page, 'mat');
+    await option(page, 'Size', 'S').click();
+    await option(page, 'Color', 'Red').click();
+    await shown(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await expect(topRoute(page).getByRole('status')).toHaveText('Added to cart');
+  });
+
+  test.describe('errors', () => {
+    for (const [product, title] of [
+      ['unknown', 'The product not found'],
+      ['malformed', 'There was an error while trying to load product'],
+    ] as const) {
+      test(`a ${product} product id shows "${title}"`, async ({ page, store }) => {
+        void store;
+        await openProduct(page, product);
+        const dialog = shown(page).getByRole('alertdialog');
+        await expect(dialog.getByRole('heading')).toHaveText(title);
+        // The id format message travels with the failure but is not shown.
+        await expect(dialog).not.toContainText('wrong format');
+      });
+    }
+
+    test('an unreachable store shows the network error, and "Try again" loads once it is back', async ({
+      page,
+      store,
+    }) => {
+      await store.stop();
+      await openProduct(page, 'mat');
+      const dialog = shown(page).getByRole('alertdialog');
+      await expect(dialog.getByRole('heading')).toHaveText(
+        'Network error. Failed to load product. Is the device online?',
+      );
+      await store.start();
+      await dialog.getByRole('button', { name: 'Try again' }).click();
+      await expect(shown(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    });
+  });
+});
+
+test.describe('recommended products', () => {
+  test('open their own product pages in the same frame, each starting with nothing picked', async ({
+    page,
+    store,
+  }) => {
+    void store;
+    await openProduct(page, 'mat');
+    await option(page, 'Size', 'S').click();
+    const row = shown(page).getByRole('region', { name: 'Recommended products' });
+    const beadsCard = row.getByRole('button', { name: 'Prayer Beads' });
+    await expect(beadsCard.getByTestId('card-compare-at-price')).toHaveText('$15.0');
+    await expect(beadsCard.getByTestId('card-price-amount')).toHaveText('$12.0');
+    // No pictures: the image slot shows the broken-image icon.
+    await expect(beadsCard.locator('[data-icon="MaterialIcons:f11f"]')).toBeVisible();
+    await beadsCard.click();
+
+    const beads = shown(page);
+    await expect(beads.getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+    await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
+    // One default variant: nothing to pick, available at once.
+    await expect(beads.getByTestId('availability')).toHaveText('In Stock');
+    await expect(beads.getByRole('group')).toHaveCount(0);
+    await expect(beads.getByRole('region', { name: 'Product images' }).getByRole('button')).toHaveCount(0);
+    await expect(beads.getByRole('list', { name: 'Thumbnails' })).toHaveCount(0);
+    await expect(beads.getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+
+    // And on, back to the first product: a new page of it with nothing picked.
+    await beads
+      .getByRole('region', { name: 'Recommended products' })
+      .getByRole('button', { name: 'Travel Prayer Mat' })
+      .click();
+    const again = shown(page);
+    await expect(again.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    await expect(again.getByTestId('availability')).toHaveText('Select product option');
+    await page.goBack();
+    await expect(shown(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+  });
+
+  test('a description holding a script or an event handler runs nothing', async ({ page, store }) => {
+    void store;
+    await openProduct(page, 'mat');
+    await shown(page)
+      .getByRole('region', { name: 'Recommended products' })
+      .getByRole('button', { name: 'Pocket Dua Book' })
+      .click();
+    const description = shown(page).getByTestId('product-description');
+    await expect(description).toContainText('Daily supplications.');
+    await expect(description.locator('script')).toHaveCount(0);
+    await expect(description.locator('[onerror]')).toHaveCount(0);
+    // The script address is dropped, leaving the text.
+    const link = description.getByText('Read a sample');
+    await expect(link).not.toHaveAttribute('href');
+    await link.click();
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan),
+    ).toBeUndefined();
+    // The store recommends nothing for this one: an empty row under the title.
+    await expect(shown(page).getByTestId('recommendations').getByRole('listitem')).toHaveCount(0);
+  });
+});

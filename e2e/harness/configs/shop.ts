@@ -5,7 +5,6 @@ import { ShopProductConfig } from '@/app/config/ShopProductConfig';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { IconData } from '@/app/config/values';
 import { activities, buildAppConfig } from '@/app/config/generated';
-import { registerShopApiProvider } from '@/shop/shopApiProvider';
 import { productIds, storefrontAccessToken, storefrontDomain } from '../../support/storefront/fixtures';
 
 /** Searchable storefront products; the tests reach them through search or, with ?product=<key>, directly. */
@@ -50,8 +49,6 @@ export default function shopConfig(): AppConfig {
   ShopSettings.configure(
     new ShopSettings({ storeDomain: storefrontDomain, storefrontAccessToken, useCache: true }),
   );
-  // The root app registers the shop client source at start; registering here as well does no harm.
-  registerShopApiProvider();
   const products = Object.values(shopScreens).map(shopProduct);
   const start = new URLSearchParams(location.search).get('product') as keyof typeof shopScreens | null;
   return buildAppConfig({

@@ -144,7 +144,7 @@ function tileFrame(w, h, [light, dark], patternKind = 'lattice') {
 
 function titleBand(w, h, title, { size, y, sub } = {}) {
   const shadow = `filter="url(#textShadow)"`;
-  let out = D.fittedText(title, w / 2, y, w - 64, size, { extra: shadow });
+  let out = D.fittedText(title, w / 2, y, w - 110, size, { extra: shadow });
   if (sub)
     out += `<text x="${w / 2}" y="${y - size * 0.95}" font-family="${D.SANS}" font-size="${Math.round(size * 0.36)}" letter-spacing="6" fill="${C.goldLight}" text-anchor="middle">${D.escapeXml(sub)}</text>`;
   return out;
@@ -219,7 +219,7 @@ function ramadanTile() {
     body += D.iconLantern(x, len + s / 2 - 4, s);
   }
   body += mosqueRow(w, h);
-  body += titleBand(w, h, 'Ramadan Duas', { size: 104, y: 300 });
+  body += titleBand(w, h, 'Ramadan Duas', { size: 92, y: 296 });
   return D.svgDoc(w, h, body, defs);
 }
 

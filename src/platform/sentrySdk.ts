@@ -1,19 +1,21 @@
 /**
  * The crash-report service's SDK, loaded on its own by `BrowserCrashReporter`. Only what the app uses is
  * switched on: the app's guarded zone reports uncaught errors itself (so the SDK's global handlers and
- * wrapped browser APIs would only report them twice), navigation breadcrumbs come from the navigator
- * (the URL never changes), and neither sessions nor client reports are sent.
+ * wrapped browser APIs would only report them twice), breadcrumbs are the navigator's, and neither sessions
+ * nor client reports are sent.
  */
 import {
   addBreadcrumb as sdkAddBreadcrumb,
-  breadcrumbsIntegration,
+  BrowserClient,
   captureException,
   dedupeIntegration,
+  defaultStackParser,
   eventFiltersIntegration,
   functionToStringIntegration,
   httpContextIntegration,
-  init,
   linkedErrorsIntegration,
+  makeFetchTransport,
+  setCurrentClient,
   setTag as sdkSetTag,
   setUser as sdkSetUser,
   type ErrorEvent,
@@ -21,7 +23,9 @@ import {
 import type { CaptureOptions, CrashBreadcrumb, CrashEvent, CrashReportOptions } from './CrashReporter';
 
 export function start(options: CrashReportOptions, roll: (rate: number) => boolean): void {
-  init({
+  // The client is set up directly rather than through the SDK's init, which would pull in every default
+  // integration (and their instrumentation of the page) whether used or not.
+  const client = new BrowserClient({
     dsn: options.dsn,
     release: options.release,
     // The sampling roll is made here rather than by the SDK so that tests can decide it (not the rate).
@@ -29,17 +33,19 @@ export function start(options: CrashReportOptions, roll: (rate: number) => boole
       if (!roll(options.sampleRate)) return null;
       return options.beforeSend(event as unknown as CrashEvent, hint.data) as unknown as ErrorEvent | null;
     },
-    defaultIntegrations: false,
     integrations: [
       eventFiltersIntegration(),
       functionToStringIntegration(),
-      breadcrumbsIntegration({ history: false }),
       linkedErrorsIntegration(),
       dedupeIntegration(),
       httpContextIntegration(),
     ],
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
     sendClientReports: false,
   });
+  setCurrentClient(client);
+  client.init();
 }
 
 export function capture(error: unknown, options: CaptureOptions): void {

@@ -1,7 +1,7 @@
 // Starts the real app with the test configuration named by ?config=<name> (default: this build's).
 import { touchGeneratedValues } from '@/app/config/generated';
 import { runAppGuarded } from '@/app/startup/runAppGuarded';
-import { harnessConfigs } from './configs';
+import { harnessConfigs, harnessPlatforms } from './configs';
 
 const name = new URLSearchParams(location.search).get('config') ?? 'default';
 const build = Object.hasOwn(harnessConfigs, name) ? harnessConfigs[name] : undefined;
@@ -9,5 +9,5 @@ if (build === undefined) {
   document.getElementById('root')!.textContent = `Unknown test configuration "${name}".`;
 } else {
   touchGeneratedValues();
-  runAppGuarded(build());
+  runAppGuarded(build(), Object.hasOwn(harnessPlatforms, name) ? harnessPlatforms[name]() : undefined);
 }

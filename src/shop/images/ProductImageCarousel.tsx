@@ -65,12 +65,17 @@ export default function ProductImageCarousel({
   }, [selectedImageUrl, imageUrls, controller]);
 
   const openViewer = useCallback(() => {
+    // The viewer's pictures fly from and back to the slide showing the same URL.
+    const pageRect = (url: string) =>
+      api?.slideNodes()[imageUrls.indexOf(url)]?.querySelector('img')?.getBoundingClientRect() ?? null;
     void navigator.push({
       name: null,
       kind: 'page',
-      build: () => <ProductImageViewer imageUrls={imageUrls} initialPage={currentIndex} />,
+      build: () => (
+        <ProductImageViewer imageUrls={imageUrls} initialPage={currentIndex} pageRect={pageRect} />
+      ),
     });
-  }, [navigator, imageUrls, currentIndex]);
+  }, [navigator, api, imageUrls, currentIndex]);
 
   return (
     <div

@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import ShopProgress from '../views/ShopProgress';
 import { heroTag } from './heroTag';
+import { fadeBackdrop, flyPicture, type Rect } from './heroFlight';
 import { zoomLimits, type Size } from './zoomLimits';
 
 export interface ProductImageViewerProps {
   imageUrls: readonly string[];
   initialPage: number;
+  /** Where the product page shows the picture of a URL, for the flight in and out; null when it does not. */
+  pageRect?: (url: string) => Rect | null;
 }
 
 /** A tap is a press lifted within this distance of where it went down. */
@@ -19,15 +22,24 @@ function ZoomablePage({
   view,
   onZoomed,
   onTap,
+  flyInFrom,
 }: {
   url: string;
   view: Size | null;
   onZoomed: (zoomed: boolean) => void;
-  onTap: () => void;
+  onTap: (picture: HTMLImageElement | null) => void;
+  flyInFrom: Rect | null;
 }) {
   const [natural, setNatural] = useState<Size | null>(null);
   const down = useRef<{ x: number; y: number; multi: boolean } | null>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const flown = useRef(false);
   const limits = natural && view ? zoomLimits(natural, view) : null;
+  useLayoutEffect(() => {
+    if (limits === null || flown.current || picture.current === null) return;
+    flown.current = true;
+    void flyPicture(picture.current, flyInFrom, 'in');
+  }, [limits, flyInFrom]);
   return (
     <div
       data-testid="viewer-page"
@@ -41,7 +53,7 @@ function ZoomablePage({
       onPointerUp={(e) => {
         const d = down.current;
         down.current = null;
-        if (d && !d.multi && Math.hypot(e.clientX - d.x, e.clientY - d.y) < tapSlop) onTap();
+        if (d && !d.multi && Math.hypot(e.clientX - d.x, e.clientY - d.y) < tapSlop) onTap(picture.current);
       }}
       onPointerCancel={() => (down.current = null)}
     >
@@ -64,6 +76,7 @@ function ZoomablePage({
       >
         <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
           <img
+            ref={picture}
             src={url}
             alt=""
             draggable={false}
@@ -85,9 +98,25 @@ function ZoomablePage({
 }
 
 /** The product's pictures full screen on black, one per page, each zoomable; a tap goes back. */
-export default function ProductImageViewer({ imageUrls, initialPage }: ProductImageViewerProps) {
+export default function ProductImageViewer({ imageUrls, initialPage, pageRect }: ProductImageViewerProps) {
   const navigator = useNavigator();
   const zoomed = useRef(false);
+  const backdrop = useRef<HTMLDivElement>(null);
+  const closing = useRef(false);
+  const [flyInFrom] = useState(() => pageRect?.(imageUrls[initialPage]) ?? null);
+  useLayoutEffect(() => {
+    if (backdrop.current !== null) fadeBackdrop(backdrop.current, 'in');
+  }, []);
+  // Back to the product page: an unzoomed picture flies back to its place there first.
+  const close = async (picture: HTMLImageElement | null, url: string) => {
+    if (closing.current) return;
+    closing.current = true;
+    if (picture !== null && !zoomed.current) {
+      if (backdrop.current !== null) fadeBackdrop(backdrop.current, 'out');
+      await flyPicture(picture, pageRect?.(url) ?? null, 'out');
+    }
+    navigator.pop();
+  };
   const [pagerRef, pager] = useEmblaCarousel({
     startIndex: initialPage,
     loop: false,
@@ -131,7 +160,7 @@ export default function ProductImageViewer({ imageUrls, initialPage }: ProductIm
         zIndex: 1300,
       }}
     >
-      <div ref={pagerRef} style={{ overflow: 'hidden', width: '100%', height: '100%' }}>
+      <div ref={pagerRef} style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%' }}>
         <div style={{ display: 'flex', height: '100%' }}>
           {imageUrls.map((url, i) => (
             <ZoomablePage
@@ -139,7 +168,8 @@ export default function ProductImageViewer({ imageUrls, initialPage }: ProductIm
               url={url}
               view={view}
               onZoomed={(z) => (zoomed.current = z)}
-              onTap={() => navigator.pop()}
+              onTap={(picture) => void close(picture, url)}
+              flyInFrom={i === initialPage ? flyInFrom : null}
             />
           ))}
         </div>

@@ -35,6 +35,17 @@ test.describe('navigator', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
+  test('after a reload, back on the start page still leaves the app', async ({ page }) => {
+    await page.goto('about:blank');
+    await page.goto('./');
+    await startButton(page).click();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.reload();
+    await expectTopRoute(page, START_ROUTE);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
   test("the app bar's back button pops like the browser's", async ({ page }) => {
     await page.goto('./');
     await startButton(page).click();

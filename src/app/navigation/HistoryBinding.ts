@@ -5,6 +5,11 @@
 export interface HistoryBinding {
   /** Stack index carried by the current entry; null when the entry is not one of this navigator's. */
   readonly currentIndex: number | null;
+  /**
+   * For an entry left by an earlier load of the app (before a reload), the stack index it carried then;
+   * null otherwise.
+   */
+  readonly staleIndex: number | null;
   /** Marks the current entry as showing the route at `index` (used once, for the root). */
   replace(index: number): void;
   /** Adds an entry showing the route at `index`. */
@@ -44,6 +49,11 @@ export class BrowserHistoryBinding implements HistoryBinding {
     return isEntryState(s) && s.navigatorSession === this.session ? s.routeIndex : null;
   }
 
+  get staleIndex(): number | null {
+    const s: unknown = this.history.state;
+    return isEntryState(s) && s.navigatorSession !== this.session ? s.routeIndex : null;
+  }
+
   private state(index: number): EntryState {
     return { navigatorSession: this.session, routeIndex: index };
   }
@@ -71,6 +81,7 @@ export class BrowserHistoryBinding implements HistoryBinding {
 export class MemoryHistoryBinding implements HistoryBinding {
   entries: (number | null)[] = [null];
   position = 0;
+  readonly staleIndex = null;
   private readonly listeners = new Set<(index: number | null) => void>();
 
   get currentIndex(): number | null {

@@ -168,6 +168,13 @@ export class NavigatorController implements NavigatorApi {
   }
 
   private traversed(index: number | null): void {
+    const stale = index === null ? this.options.history.staleIndex : null;
+    if (stale !== null && !this.traversing && this.stack.length === 1) {
+      // Back from the root into entries an earlier load of the app left (the page was reloaded): they show
+      // nothing now, so go on past them and leave the app, as back on the root does.
+      this.options.history.go(-(stale + 1));
+      return;
+    }
     const at = index ?? 0;
     if (this.traversing) {
       this.traversing = false;

@@ -121,8 +121,8 @@ test.describe('product page', () => {
   });
 });
 
-test.describe('recommended products', () => {
-  test('open their own product pages in the same frame, each starting with nothing picked', async ({
+test.describe('lower sections', () => {
+  test('recommended products open their own pages in the same frame, each starting with nothing picked', async ({
     page,
     store,
   }) => {
@@ -157,6 +157,18 @@ test.describe('recommended products', () => {
     await expect(again.getByTestId('availability')).toHaveText('Select product option');
     await page.goBack();
     await expect(shown(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+  });
+
+  test('a description link opens outside the app', async ({ page, store }) => {
+    void store;
+    await page
+      .context()
+      .route('https://care.storefront.invalid/**', (route) => route.fulfill({ body: 'Care guide' }));
+    await openProduct(page, 'mat');
+    const popup = page.waitForEvent('popup');
+    await shown(page).getByTestId('product-description').getByRole('link', { name: 'Care guide' }).click();
+    await expect(await popup).toHaveURL('https://care.storefront.invalid/mats');
+    await expect(shown(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
   });
 
   test('a description holding a script or an event handler runs nothing', async ({ page, store }) => {

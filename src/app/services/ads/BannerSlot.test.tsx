@@ -56,13 +56,11 @@ describe('BannerSlot', () => {
     expect(ads.banners).toHaveLength(0);
   });
 
-  it('frames one 320 x 50 banner under a thin black line, and releases it when the page goes', () => {
+  it('frames one 320 x 50 banner under a black hairline, and releases it when the page goes', () => {
     register(1);
     const { unmount } = render(<BannerSlot config={screen()} />);
-    const slot = view.getByTestId('banner-slot');
-    expect(slot.style.borderTop).toMatch(/^0\.5px solid (#000|rgb\(0, 0, 0\)|black)$/);
-    expect([slot.style.borderLeft, slot.style.borderRight, slot.style.borderBottom]).toEqual(['', '', '']);
-    expect(slot.style.padding).toMatch(/^16px 0(px)? 8px( 0(px)?)?$/);
+    const line = view.getByTestId('banner-line');
+    expect([line.style.height, line.style.background]).toEqual(['0.5px', 'rgb(0, 0, 0)']);
     const box = view.getByTestId('banner-box');
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
 

@@ -14,13 +14,16 @@ export default function BannerSlot({ config }: { config: ActivityConfig }) {
   );
   if (view === null) return null;
   return (
-    <div data-testid="banner-slot" style={{ borderTop: '0.5px solid #000', padding: '16px 0 8px 0' }}>
+    <div data-testid="banner-slot">
+      {/* A hairline: as a border, half a pixel would be widened to a whole one. */}
+      <div data-testid="banner-line" style={{ height: 0.5, background: '#000' }} />
       {/* The app bar above the page already keeps clear of the top inset. */}
       <div
         style={{
-          paddingLeft: 'env(safe-area-inset-left, 0px)',
+          paddingTop: 16,
           paddingRight: 'env(safe-area-inset-right, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+          paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+          paddingLeft: 'env(safe-area-inset-left, 0px)',
           display: 'flex',
           justifyContent: 'center',
         }}

@@ -1,10 +1,13 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
+import { audioBrokenConfig, audioEmptyConfig, audioPlaylistConfig } from './audio';
 import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
 import defaultConfig from './default';
+import libraryConfig from './library';
 import noAboutConfig from './noAbout';
 import shopConfig from './shop';
 import manyTilesConfig from './manyTiles';
+import drawerConfig from './drawer';
 import servicesConfig, { servicesPlatform } from './services';
 
 /** Test configurations by name (`?config=<name>`); one line each. */
@@ -15,7 +18,12 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   unknownPlacement: unknownPlacementConfig,
   shop: shopConfig,
   manyTiles: manyTilesConfig,
+  drawer: drawerConfig,
   services: servicesConfig,
+  library: libraryConfig,
+  audioPlaylist: audioPlaylistConfig,
+  audioBroken: audioBrokenConfig,
+  audioEmpty: audioEmptyConfig,
 };
 
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */

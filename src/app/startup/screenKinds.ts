@@ -5,10 +5,10 @@ import type { PageBuilders } from '@/app/navigation/PageBuilders';
 export const screenKinds: PageBuilders = {
   dashboard: lazy(() => import('@/app/shell/DashboardPage')),
   about: lazy(() => import('@/app/shell/AboutPage')),
-  audioPlayer: lazy(() => import('./InterimPage')),
+  audioPlayer: lazy(() => import('@/audio/AudioPlayerPage')),
   customPage: lazy(() => import('./InterimPage')),
   photoGallery: lazy(() => import('./InterimPage')),
-  bookLibrary: lazy(() => import('./InterimPage')),
+  bookLibrary: lazy(() => import('@/content/library/ElibraryScreen')),
   qibla: lazy(() => import('./InterimPage')),
   shopProduct: lazy(() => import('@/shop/ShopProductScreen')),
 };

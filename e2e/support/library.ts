@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { harnessURL } from './harness';
+import { topRoute } from './startPage';
+
+export const FIXTURES = fileURLToPath(new URL('../fixtures/epub/', import.meta.url));
+/** Where the library test configuration (e2e/harness/configs/library.ts) packages its books. */
+export const TEST_BOOK_FOLDER = 'downloaded_assets/booklibrary_1700000000_00000000aa';
+
+export const fixture = (name: string) => readFileSync(FIXTURES + name);
+
+/** Serves the fixture books at the test library's asset paths; a name in `missing` answers 404. */
+export async function serveTestBooks(page: Page, { missing = [] as string[] } = {}): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`**/${TEST_BOOK_FOLDER}/*`, async (route) => {
+    const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()!);
+    asked.push(name);
+    if (missing.includes(name)) await route.fulfill({ status: 404, body: 'missing' });
+    else await route.fulfill({ status: 200, contentType: 'application/epub+zip', body: fixture(name) });
+  });
+  return asked;
+}
+
+export function libraryURL(books: string[]): string {
+  return harnessURL('library', { books: books.join(',') });
+}
+
+/** A finger drag from the middle of `target` by (dx, dy), as touch events the browser scrolls by itself. */
+export async function swipe(page: Page, target: Locator, dx: number, dy = 0, steps = 10): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: Math.round(x + (dx * i) / steps), y: Math.round(y + (dy * i) / steps) };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+export const reader = (page: Page) => topRoute(page);
+export const pageBar = (page: Page) => reader(page).getByTestId('reader-page-indicator');
+/** The scroll view of the reader's current page. */
+export const currentChapter = (page: Page) =>
+  reader(page).locator('[data-page]:not([aria-hidden])').getByTestId('chapter-scroll');
+
+/** Swipes the chapter pager `count` pages on, waiting for each page to settle. */
+export async function swipePages(page: Page, count: number, total: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const before = Number((await pageBar(page).innerText()).match(/(\d+)\/\d+\s*$/)![1]);
+    await swipe(page, reader(page).getByTestId('chapter-pager'), -250);
+    await expect(pageBar(page)).toContainText(`${before + 1}/${total}`);
+  }
+}
+
+/** Reads a value the app keeps in its preferences store. */
+export async function storedPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`prefs.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
+  }, key);
+}

@@ -1,0 +1,21 @@
+/** The library's and the reader's own texts, in one place. */
+export const libraryTexts = {
+  loadingBooks: 'Loading books',
+  noTitle: 'No title',
+  noCover: 'No cover',
+  connectionRestored: 'Network connection restored',
+  refresh: 'REFRESH',
+  criticalError: 'Critical error',
+  unknownState: 'Error, unknown ElibraryCubit state.',
+  paginationTriggered: 'onPaginationTriggered',
+  bookFallbackTitle: 'Book',
+  openBookError: 'There was an error while trying to open book.',
+  bookmarks: 'Bookmarks',
+  contents: 'Contents',
+  share: 'Share',
+  addBookmark: 'Add bookmark',
+  noBookmarks: 'No bookmarks have been added yet',
+  shareChooserPrefix: 'Share: ',
+  shareSubject: 'Share book',
+  coverIsNull: 'The cover is null',
+} as const;

@@ -1,0 +1,174 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import ActivityScaffold from '@/app/shell/ActivityScaffold';
+import Spinner from '@/content/source/Spinner';
+import { usePlatform } from '@/platform/Platform';
+import type { BookBase } from '../BookBase';
+import { libraryTexts } from '../libraryTexts';
+import BookmarksScreen from './BookmarksScreen';
+import { BookReaderModel } from './BookReaderModel';
+import ChapterPager from './ChapterPager';
+import ContentsPanel from './ContentsPanel';
+import { BookmarksAction, ContentsAction, ShareBookButton } from './readerActions';
+import ReaderPageIndicator from './ReaderPageIndicator';
+import { shareBook } from './shareBook';
+import './chapterHtml.css';
+
+const PANEL_MS = 300;
+const BAR_HEIGHT = 40;
+
+function ReaderPanel({ model }: { model: BookReaderModel }) {
+  const theme = useTheme();
+  const scheme = theme.shell?.scheme;
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => model.panelController.attach(ref.current!), [model]);
+  const close = () => model.closePanel();
+  const page = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' } as const;
+  return (
+    <div
+      data-testid="reader-panel"
+      aria-hidden={model.panelOpen ? undefined : true}
+      inert={!model.panelOpen}
+      style={{
+        pointerEvents: 'auto',
+        overflow: 'hidden',
+        height: model.panelOpen ? '100%' : '0%',
+        transition: `height ${PANEL_MS}ms linear`,
+        background: scheme?.surface,
+        borderBottom: model.panelOpen ? `1px solid ${scheme?.onSurface}` : 'none',
+        boxSizing: 'border-box',
+      }}
+    >
+      <div
+        ref={ref}
+        style={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div style={page}>
+          <BookmarksScreen
+            pageController={model.pageController}
+            chapterScroll={model.chapterScroll}
+            closePanel={close}
+            bookKey={model.bookKey}
+            titles={model.titles}
+            bookmarks={model.bookmarks}
+            onChanged={() => void model._loadBookmarks()}
+            store={model.store}
+          />
+        </div>
+        <div style={page}>
+          <ContentsPanel
+            pageController={model.pageController}
+            chapterScroll={model.chapterScroll}
+            closePanel={close}
+            titles={model.titles}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ReaderBody({ model }: { model: BookReaderModel }) {
+  useSyncExternalStore(
+    (l) => model.subscribe(l),
+    () => model.version,
+  );
+  const pages = model.pages;
+  if (pages === null && !model.failed) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </div>
+    );
+  }
+  if (pages === null || pages.length === 0) {
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography variant="h6" sx={{ padding: '50px', textAlign: 'center' }}>
+          {libraryTexts.openBookError}
+        </Typography>
+      </div>
+    );
+  }
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <ChapterPager
+        pages={pages}
+        current={model.pageIndex}
+        epub={model.book.epub}
+        pageController={model.pageController}
+        chapterScroll={model.chapterScroll}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <ReaderPanel model={model} />
+        </div>
+        <div style={{ height: BAR_HEIGHT, flex: 'none', pointerEvents: 'auto' }}>
+          <ReaderPageIndicator
+            title={model.titles[model.pageIndex] ?? ''}
+            index={model.pageIndex}
+            count={model.titles.length}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * One book: its chapters as pages side by side, a panel with bookmarks and contents, the page bar, and
+ * sharing. It opens where the reader last left this book, and remembers the place on the way back.
+ */
+export default function BookReaderScreen({ book, config }: { book: BookBase; config: BookLibraryConfig }) {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  const [model] = useState(() => new BookReaderModel(book, platform));
+
+  useEffect(() => {
+    // Not awaited: its failures are the app's uncaught errors, and the body shows the open-book error.
+    void model._restoreLastVisit();
+    return () => model.dispose();
+  }, [model]);
+
+  useEffect(
+    () =>
+      navigator.addBackGuard(() => {
+        void model._saveLastVisit();
+        return false;
+      }),
+    [navigator, model],
+  );
+
+  const frameConfig = useMemo(() => {
+    const toggle = (index: number) => model.togglePanel(index);
+    return config.copyWith({
+      title: book.epub.title ?? libraryTexts.bookFallbackTitle,
+      actions: [
+        BookmarksAction(toggle),
+        ContentsAction(toggle),
+        ShareBookButton(() => void shareBook(book, platform.shareSheet)),
+        ...config.actions,
+      ],
+    });
+  }, [config, book, model, platform]);
+
+  return <ActivityScaffold config={frameConfig} body={<ReaderBody model={model} />} />;
+}

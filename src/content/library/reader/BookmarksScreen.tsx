@@ -1,0 +1,88 @@
+import { useRef } from 'react';
+import Button from '@mui/material/Button';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { libraryTexts } from '../libraryTexts';
+import { Bookmark } from './Bookmark';
+import FadingText from './FadingText';
+import type { PagerController } from './PagerController';
+import { bookmarkDate, type ReaderStore } from './readerStore';
+import type { TrackingScrollController } from './TrackingScrollController';
+
+export interface BookmarksScreenProps {
+  pageController: PagerController;
+  chapterScroll: TrackingScrollController;
+  closePanel: () => void;
+  bookKey: string;
+  titles: readonly string[];
+  bookmarks: readonly Bookmark[];
+  /** Run after a bookmark was added: the reader reloads its list from the store. */
+  onChanged: () => void;
+  store: ReaderStore;
+}
+
+/** The bookmarks of a book: a row opens its place; "Add bookmark" marks the current place. */
+export default function BookmarksScreen(props: BookmarksScreenProps) {
+  const { pageController, chapterScroll, closePanel, bookKey, titles, bookmarks, onChanged, store } = props;
+  const theme = useTheme();
+  // Only used to write the store.
+  const own = useRef<Bookmark[]>([]);
+
+  const currentPage = () => (pageController.hasClients ? Math.trunc(pageController.page) : 0);
+
+  const _saveBookmarks = () => {
+    const page = currentPage();
+    own.current = [
+      ...bookmarks,
+      new Bookmark(titles[page], page, chapterScroll.offset, bookmarkDate(new Date())),
+    ];
+    return store.writeBookmarks(bookKey, own.current);
+  };
+
+  const add = () => {
+    // The save is queued before the reload, so the reload reads what it wrote.
+    void _saveBookmarks();
+    closePanel();
+    onChanged();
+  };
+
+  const open = (bookmark: Bookmark) => {
+    pageController.jumpToPage(bookmark.page);
+    closePanel();
+    chapterScroll.jumpTo(bookmark.offset);
+  };
+
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16, flex: 'none' }} />
+      <Typography
+        variant="h5"
+        component="h2"
+        sx={{ color: theme.shell?.scheme.onSurface, padding: '0 16px' }}
+      >
+        {libraryTexts.bookmarks}
+      </Typography>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {bookmarks.length > 0 ? (
+          <List dense aria-label={libraryTexts.bookmarks} sx={{ padding: '8px 0' }}>
+            {bookmarks.map((b, i) => (
+              <ListItemButton key={i} dense onClick={() => open(b)}>
+                <FadingText variant="subtitle2" component="span">{`${b.title} - ${b.date}`}</FadingText>
+              </ListItemButton>
+            ))}
+          </List>
+        ) : (
+          <Typography variant="subtitle1" component="p" sx={{ padding: '16px' }}>
+            {libraryTexts.noBookmarks}
+          </Typography>
+        )}
+      </div>
+      <Button variant="text" onClick={add} sx={{ flex: 'none', typography: 'h6', alignSelf: 'center' }}>
+        {libraryTexts.addBookmark}
+      </Button>
+      <div style={{ height: 8, flex: 'none' }} />
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { usePlatform } from '@/platform/Platform';
+import { resolveImageTask } from '../bookWorkerTasks';
+import type { EpubBookRef } from '../epub/EpubBookRef';
+import { EPUB_SRC, sanitizeChapterHtml } from './sanitizeChapterHtml';
+
+/** The path a chapter's picture link names inside the book: every "../" removed. */
+export function imagePathOf(src: string): string {
+  return src.split('../').join('');
+}
+
+/**
+ * One chapter's HTML. Pictures are read from the book in a worker when the page is shown, and fade in once
+ * decoded; one the book does not hold shows nothing. Links do not navigate.
+ */
+export default function ChapterHtmlView({ html, epub }: { html: string; epub: EpubBookRef }) {
+  const platform = usePlatform();
+  const theme = useTheme();
+  const ref = useRef<HTMLDivElement>(null);
+  const clean = useMemo(() => sanitizeChapterHtml(html), [html]);
+
+  useLayoutEffect(() => {
+    const root = ref.current;
+    if (root === null) return;
+    let alive = true;
+    const urls: string[] = [];
+    for (const img of root.querySelectorAll<HTMLImageElement>(`img[${EPUB_SRC}]`)) {
+      img.style.display = 'none';
+      const path = imagePathOf(img.getAttribute(EPUB_SRC) ?? '');
+      platform.backgroundWorker.compute(resolveImageTask, { path, epub }).then(
+        (bytes) => {
+          if (!alive) return;
+          const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+          urls.push(url);
+          img.onload = () => {
+            img.style.display = 'block';
+            img.style.opacity = '0';
+            img.getBoundingClientRect();
+            img.style.opacity = '1';
+          };
+          img.src = url;
+        },
+        () => undefined,
+      );
+    }
+    return () => {
+      alive = false;
+      for (const url of urls) URL.revokeObjectURL(url);
+    };
+  }, [clean, epub, platform]);
+
+  return (
+    <div
+      ref={ref}
+      className="chapter-html"
+      data-testid="chapter-html"
+      onClick={(e) => {
+        if ((e.target as Element).closest?.('a')) e.preventDefault();
+      }}
+      style={{
+        padding: 8,
+        fontFamily: theme.typography.body2.fontFamily,
+        fontSize: theme.typography.body2.fontSize,
+        lineHeight: 1.4,
+        color: theme.shell?.scheme.onBackground,
+        overflowWrap: 'break-word',
+      }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { debugPrint } from '@/core/log';
+import { libraryTexts } from '../libraryTexts';
+import FadingText from './FadingText';
+import type { PagerController } from './PagerController';
+import type { TrackingScrollController } from './TrackingScrollController';
+
+export interface ContentsPanelProps {
+  pageController: PagerController;
+  chapterScroll: TrackingScrollController;
+  closePanel: () => void;
+  titles: readonly string[];
+}
+
+/** The table of contents: one row per page; a row opens its page at the top and closes the panel. */
+export default function ContentsPanel({
+  pageController,
+  chapterScroll,
+  closePanel,
+  titles,
+}: ContentsPanelProps) {
+  const theme = useTheme();
+  const open = (index: number) => {
+    try {
+      pageController.jumpToPage(index);
+    } catch (e) {
+      debugPrint(String(e));
+    }
+    closePanel();
+    try {
+      chapterScroll.jumpTo(0);
+    } catch (e) {
+      debugPrint(String(e));
+    }
+  };
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 16, flex: 'none' }} />
+      <Typography
+        variant="h5"
+        component="h2"
+        sx={{ color: theme.shell?.scheme.onSurface, padding: '0 16px' }}
+      >
+        {libraryTexts.contents}
+      </Typography>
+      <List dense aria-label={libraryTexts.contents} sx={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
+        {titles.map((title, i) => (
+          <ListItemButton key={i} dense onClick={() => open(i)}>
+            <FadingText variant="body2" component="span">
+              {title}
+            </FadingText>
+          </ListItemButton>
+        ))}
+      </List>
+    </div>
+  );
+}

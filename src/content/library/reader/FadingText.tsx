@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+
+/** One line of text that fades out at its end when it is too long for its box. */
+export default function FadingText({ children, sx, ...rest }: TypographyProps & { children: string }) {
+  const ref = useRef<HTMLElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [children]);
+  return (
+    <Typography
+      ref={ref}
+      {...rest}
+      sx={{
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'clip',
+        minWidth: 0,
+        maskImage: overflows ? 'linear-gradient(to left, transparent, black 32px)' : undefined,
+        ...sx,
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}

@@ -1,0 +1,136 @@
+export type PageListener = (page: number) => void;
+
+/** cubic-bezier easing, for page animations. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const sample = (a1: number, a2: number, t: number) =>
+    3 * a1 * t * (1 - t) ** 2 + 3 * a2 * t * t * (1 - t) + t ** 3;
+  return (x) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let lo = 0;
+    let hi = 1;
+    for (let i = 0; i < 30; i++) {
+      const mid = (lo + hi) / 2;
+      if (sample(x1, x2, mid) < x) lo = mid;
+      else hi = mid;
+    }
+    return sample(y1, y2, (lo + hi) / 2);
+  };
+}
+
+/**
+ * Drives a horizontal pager (a snapping scroll view whose pages are `viewportFraction` of its width): its
+ * current page, jumps and animations, and a page-changed notice when the nearest page changes.
+ */
+export class PagerController {
+  private view: HTMLElement | null = null;
+  private current: number;
+  private readonly listeners = new Set<PageListener>();
+  private animation: number | null = null;
+  private resizeObserver: ResizeObserver | null = null;
+
+  constructor(
+    readonly initialPage = 0,
+    readonly viewportFraction = 1,
+  ) {
+    this.current = initialPage;
+  }
+
+  get hasClients(): boolean {
+    return this.view !== null;
+  }
+
+  /** The page in view; between two pages while a swipe is under way. */
+  get page(): number {
+    if (this.view === null || this.animation !== null) return this.current;
+    const exact = this.view.scrollLeft / this.pageWidth;
+    const nearest = Math.round(exact);
+    // Sub-pixel scroll positions land a hair off the page; count those as on it.
+    return Math.abs(exact - nearest) < 0.01 ? nearest : exact;
+  }
+
+  private get pageWidth(): number {
+    return Math.max(1, (this.view?.clientWidth ?? 1) * this.viewportFraction);
+  }
+
+  onPageChanged(listener: PageListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  attach(view: HTMLElement): () => void {
+    this.view = view;
+    view.scrollLeft = this.current * this.pageWidth;
+    const onScroll = () => {
+      if (this.animation !== null) return;
+      this.report(Math.round(view.scrollLeft / this.pageWidth));
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      // A new width moves every page: stay on the same one.
+      this.resizeObserver = new ResizeObserver(() => {
+        if (this.animation === null) view.scrollLeft = this.current * this.pageWidth;
+      });
+      this.resizeObserver.observe(view);
+    }
+    return () => {
+      view.removeEventListener('scroll', onScroll);
+      this.resizeObserver?.disconnect();
+      this.resizeObserver = null;
+      this.cancelAnimation();
+      if (this.view === view) this.view = null;
+    };
+  }
+
+  jumpToPage(page: number): void {
+    this.cancelAnimation();
+    if (this.view !== null) this.scrollTo(page);
+    this.report(page);
+  }
+
+  animateToPage(page: number, durationMs: number, curve: (t: number) => number): void {
+    const view = this.view;
+    if (view === null) {
+      this.report(page);
+      return;
+    }
+    this.cancelAnimation();
+    const from = view.scrollLeft;
+    const to = page * this.pageWidth;
+    const started = performance.now();
+    view.style.scrollSnapType = 'none';
+    const step = (now: number) => {
+      const t = Math.min(1, (now - started) / durationMs);
+      view.scrollLeft = from + (to - from) * curve(t);
+      if (t < 1) {
+        this.animation = requestAnimationFrame(step);
+      } else {
+        this.animation = null;
+        view.style.scrollSnapType = '';
+        this.report(page);
+      }
+    };
+    this.animation = requestAnimationFrame(step);
+    this.report(page);
+  }
+
+  private scrollTo(page: number): void {
+    const view = this.view!;
+    view.style.scrollSnapType = 'none';
+    view.scrollLeft = page * this.pageWidth;
+    view.style.scrollSnapType = '';
+  }
+
+  private cancelAnimation(): void {
+    if (this.animation === null) return;
+    cancelAnimationFrame(this.animation);
+    this.animation = null;
+    if (this.view) this.view.style.scrollSnapType = '';
+  }
+
+  private report(page: number): void {
+    if (page === this.current) return;
+    this.current = page;
+    for (const l of [...this.listeners]) l(page);
+  }
+}

@@ -1,0 +1,50 @@
+/**
+ * One vertical scroll position shared by the scroll views of all reader pages: it remembers the offset most
+ * recently scrolled to in any of them, and a view that attaches starts there.
+ */
+export class TrackingScrollController {
+  private readonly views = new Map<HTMLElement, () => void>();
+  /** Views whose next scroll event is one this controller caused. */
+  private readonly own = new WeakSet<HTMLElement>();
+  private tracked: number | null = null;
+
+  constructor(readonly initialScrollOffset = 0) {}
+
+  /** The offset most recently reached in any view, or the initial one while none has scrolled. */
+  get offset(): number {
+    return this.tracked ?? this.initialScrollOffset;
+  }
+
+  attach(view: HTMLElement): () => void {
+    const onScroll = () => {
+      if (this.own.has(view)) {
+        this.own.delete(view);
+        return;
+      }
+      this.tracked = view.scrollTop;
+    };
+    view.addEventListener('scroll', onScroll, { passive: true });
+    this.views.set(view, onScroll);
+    this.set(view, this.offset);
+    return () => this.detach(view);
+  }
+
+  detach(view: HTMLElement): void {
+    const onScroll = this.views.get(view);
+    if (onScroll) view.removeEventListener('scroll', onScroll);
+    this.views.delete(view);
+  }
+
+  jumpTo(offset: number): void {
+    this.tracked = offset;
+    for (const view of this.views.keys()) this.set(view, offset);
+  }
+
+  private set(view: HTMLElement, offset: number): void {
+    if (view.scrollTop === offset) return;
+    this.own.add(view);
+    view.scrollTop = offset;
+    // Nothing to scroll (too short, or clamped to where it was): no event will come to consume the mark.
+    requestAnimationFrame(() => this.own.delete(view));
+  }
+}

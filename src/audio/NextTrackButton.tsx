@@ -1,0 +1,21 @@
+import IconButton from '@mui/material/IconButton';
+import AppIcon from '@/app/shell/icons/AppIcon';
+import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
+import { canSkip, skipButtonRebuildWhen } from './skipButtonRule';
+
+/** Moves to the track after the current one. */
+export default function NextTrackButton({ size = 26 }: { size?: number }) {
+  const cubit = useAudioPlayerCubit();
+  const state = usePlayerState(skipButtonRebuildWhen);
+  const handler = cubit.handler;
+  return (
+    <IconButton
+      aria-label="Next"
+      disabled={!canSkip(state, 'next', handler !== null)}
+      onClick={() => void handler?.skipToNext()}
+      sx={{ padding: '8px' }}
+    >
+      <AppIcon codePoint={58813} fontFamily="MaterialIcons" size={size} />
+    </IconButton>
+  );
+}

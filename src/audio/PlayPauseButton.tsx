@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+import { useAnimationController } from './AnimationController';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
+import { sameItem } from './itemEquality';
+import PlayPauseFace from './PlayPauseFace';
+
+const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
+  !sameItem(p.currentItem, c.currentItem) ||
+  p.processingState !== c.processingState ||
+  p.playing !== c.playing ||
+  p.isActive !== c.isActive;
+
+/** Pauses this playlist while it plays; otherwise `onTap` (start or resume). */
+export default function PlayPauseButton({ onTap }: { onTap: () => void }) {
+  const cubit = useAudioPlayerCubit();
+  const state = usePlayerState(rebuildWhen);
+  const iconController = useAnimationController(200);
+  const pausing = state.playing && state.isActive;
+  useEffect(() => {
+    if (pausing) iconController.forward();
+    else iconController.reverse();
+  }, [pausing, iconController]);
+  return (
+    <PlayPauseFace
+      iconController={iconController}
+      onPressed={pausing ? () => cubit.pause() : onTap}
+      size={30}
+      state={state}
+    />
+  );
+}

@@ -1,0 +1,21 @@
+import IconButton from '@mui/material/IconButton';
+import AppIcon from '@/app/shell/icons/AppIcon';
+import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
+import { canSkip, skipButtonRebuildWhen } from './skipButtonRule';
+
+/** Moves to the track before the current one. */
+export default function PreviousTrackButton({ size = 26 }: { size?: number }) {
+  const cubit = useAudioPlayerCubit();
+  const state = usePlayerState(skipButtonRebuildWhen);
+  const handler = cubit.handler;
+  return (
+    <IconButton
+      aria-label="Previous"
+      disabled={!canSkip(state, 'previous', handler !== null)}
+      onClick={() => void handler?.skipToPrevious()}
+      sx={{ padding: '8px' }}
+    >
+      <AppIcon codePoint={58814} fontFamily="MaterialIcons" size={size} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,33 @@
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import AppIcon from '@/app/shell/icons/AppIcon';
+import type { AudioPlayerState } from './AudioPlayerState';
+import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
+
+const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
+  p.isActive !== c.isActive || p.loopMode !== c.loopMode;
+
+/** Switches between no repeat and repeating the current track. */
+export default function RepeatToggle() {
+  const cubit = useAudioPlayerCubit();
+  const state = usePlayerState(rebuildWhen);
+  const scheme = useTheme().shell?.scheme;
+  const off = state.loopMode === 'off';
+  return (
+    <IconButton
+      aria-label="Repeat"
+      aria-pressed={!off}
+      disabled={!state.isActive}
+      onClick={() => cubit.toggleLoopMode()}
+      sx={{ padding: '8px' }}
+    >
+      <AppIcon
+        codePoint={58299}
+        fontFamily="MaterialIcons"
+        size={24}
+        color={off ? scheme?.onBackground : scheme?.primary}
+        opacity={off ? 0.7 : 1}
+      />
+    </IconButton>
+  );
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
-import { topRoute } from './support/startPage';
+import { startButton, topRoute } from './support/startPage';
 import { expect, test } from './support/storefront/shopTest';
 
 /** The product page on top of the navigator. */
@@ -12,6 +12,26 @@ async function openProduct(page: Page, product: 'mat' | 'unknown' | 'malformed')
 
 const option = (page: Page, name: string, value: string) =>
   shown(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
+
+test('a product found by search opens as its product page', async ({ page, store }) => {
+  void store;
+  await page.goto(harnessURL('shop'));
+  await startButton(page).click();
+  await topRoute(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await topRoute(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('prayer mat');
+  await topRoute(page)
+    .getByTestId('search-results')
+    .getByRole('button', { name: /Travel Prayer Mat/ })
+    .click();
+
+  // Pushed directly as a page of its own, framed with the hit's title.
+  await expect(topRoute(page)).not.toHaveAttribute('data-route');
+  await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
+  const body = shown(page);
+  await expect(body.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+  await expect(body.getByTestId('price')).toHaveText('€25.0');
+  await expect(body.getByTestId('availability')).toHaveText('Select product option');
+});
 
 test.describe('product page', () => {
   test('follows the chosen variant: availability, price, button and pictures', async ({ page, store }) => {

@@ -17,6 +17,7 @@ import { BrowserRingtoneSetter, FakeRingtoneSetter, type RingtoneSetter } from '
 import { BrowserAds, FakeAds, type Ads } from './Ads';
 import { BrowserHttp, FakeHttp, type Http } from './Http';
 import { BrowserAnalytics, FakeAnalytics, type Analytics } from './Analytics';
+import { BrowserWallpaperSetter, FakeWallpaperSetter, type WallpaperSetter } from './WallpaperSetter';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -41,6 +42,7 @@ export interface Platform {
   ads: Ads;
   http: Http;
   analytics: Analytics;
+  wallpaperSetter: WallpaperSetter;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -63,6 +65,7 @@ export function createBrowserPlatform(): Platform {
     ads: new BrowserAds(),
     http: new BrowserHttp(),
     analytics: new BrowserAnalytics(),
+    wallpaperSetter: new BrowserWallpaperSetter(),
   };
 }
 
@@ -85,6 +88,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   http: FakeHttp;
   analytics: FakeAnalytics;
+  wallpaperSetter: FakeWallpaperSetter;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -107,6 +111,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     ads: new FakeAds(),
     http: new FakeHttp(),
     analytics: new FakeAnalytics(),
+    wallpaperSetter: new FakeWallpaperSetter(),
     ...overrides,
   } as FakePlatform;
 }

@@ -1,14 +1,19 @@
-import type { ReactNode } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { Suspense, useCallback, type ReactNode } from 'react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
+import { useCubitState } from '@/core/useCubit';
 import ActivityAppBar from './appbar/ActivityAppBar';
 import { appBarActionsFor } from './appbar/actions';
 import { appBarElevation } from './appbar/appBarElevation';
-import { layoutActions } from './appbar/layoutActions';
 import { leadingFor } from './appbar/leadingFor';
-import { useActionContext } from './appbar/useActionContext';
+import { openDrawer } from './drawer/openDrawer';
 import PageFrame from './PageFrame';
+import { LazySearchResultsView } from './search/lazySearchViews';
+import SearchCrossFade from './search/SearchCrossFade';
+import { SearchFailed, SearchResults } from './search/SearchCubit';
+import { useSearchCubit } from './search/searchContexts';
+import SearchProviders from './search/SearchProviders';
 import { buildMuiTheme } from './theme/buildMuiTheme';
 import { useAppConfig } from './useAppConfig';
 import { usePageHook } from './usePageHook';
@@ -20,46 +25,60 @@ export interface ActivityScaffoldProps {
   body: ReactNode;
 }
 
-const noSearch = () => undefined;
-
 function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
   const navigator = useNavigator();
   const app = useAppConfig();
+  const theme = useTheme();
   const description = config.theme ?? app.theme;
-  const context = useActionContext(config, noSearch);
   const topPadding = useSafeAreaTop();
+  const cubit = useSearchCubit();
+  const state = useCubitState(cubit);
   const leading = leadingFor(config, navigator.canPop());
+  const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   return (
     <>
       <ActivityAppBar
-        actions={layoutActions(context, appBarActionsFor(config))}
+        config={config}
+        actions={appBarActionsFor(config)}
         leading={leading}
-        onLeading={() => void navigator.maybePop()}
+        onLeading={() =>
+          leading === 'drawer'
+            ? openDrawer(navigator, app.drawer, theme, topPadding)
+            : void navigator.maybePop()
+        }
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(description)}
         topPadding={topPadding}
+        onSearchChanged={onSearchChanged}
       />
-      <div
-        data-testid="scaffold-body"
-        style={{ position: 'relative', flex: 1, minHeight: 0, overflowX: 'hidden', overflowY: 'auto' }}
-      >
-        {body}
-      </div>
+      <SearchCrossFade
+        showResults={state instanceof SearchResults || state instanceof SearchFailed}
+        body={body}
+        results={
+          <Suspense fallback={null}>
+            <LazySearchResultsView />
+          </Suspense>
+        }
+      />
     </>
   );
 }
 
 /**
  * The page frame of every screen but the dashboards: the screen's theme, its background, the app bar with
- * the Search and About actions, the banner slot at the bottom, and the body below the app bar.
+ * the Search and About actions, the drawer when the screen asks for it, the banner slot at the bottom, and
+ * the body below the app bar, which the search results replace while a search shows.
  */
 export default function ActivityScaffold({ config, body }: ActivityScaffoldProps) {
   const app = useAppConfig();
   usePageHook();
+  const theme = buildMuiTheme(config.theme ?? app.theme);
   return (
-    <ThemeProvider theme={buildMuiTheme(config.theme ?? app.theme)}>
-      <PageFrame config={config}>
-        <ScaffoldContent config={config} body={body} />
+    <ThemeProvider theme={theme}>
+      <PageFrame config={config} drawer={config.leading === 'drawer' ? app.drawer : null}>
+        <SearchProviders>
+          <ScaffoldContent config={config} body={body} />
+        </SearchProviders>
       </PageFrame>
     </ThemeProvider>
   );

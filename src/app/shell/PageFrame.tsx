@@ -4,9 +4,16 @@ import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import BannerSlot from '@/app/services/ads/BannerSlot';
 import { usePlatform } from '@/platform/Platform';
 import SnackBarScope from './snackbar/SnackBarScope';
+import EdgeSwipe from './drawer/EdgeSwipe';
+import { openDrawer } from './drawer/openDrawer';
+import { useSafeAreaTop } from './useSafeAreaTop';
+import type { DrawerMenu } from '@/app/config/DrawerMenu';
+import { useNavigator } from '@/app/navigation/useNavigator';
 
 export interface PageFrameProps {
   config: ActivityConfig;
+  /** The drawer the page offers (opened by a swipe from the left edge), or none. */
+  drawer?: DrawerMenu | null;
   children: ReactNode;
 }
 
@@ -14,8 +21,10 @@ export interface PageFrameProps {
  * What every page has around its content: the theme's background colour with the configured picture
  * covering the page, the page's snack bars, and the banner slot at the bottom.
  */
-export default function PageFrame({ config, children }: PageFrameProps) {
+export default function PageFrame({ config, drawer = null, children }: PageFrameProps) {
   const theme = useTheme();
+  const navigator = useNavigator();
+  const topPadding = useSafeAreaTop();
   const assets = usePlatform().assets;
   const image = config.backgroundImage;
   return (
@@ -23,6 +32,8 @@ export default function PageFrame({ config, children }: PageFrameProps) {
       data-page-frame={config.route}
       style={{
         height: '100%',
+        // The page's layers stack among themselves, under whatever the navigator draws above the page.
+        isolation: 'isolate',
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -35,6 +46,7 @@ export default function PageFrame({ config, children }: PageFrameProps) {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SnackBarScope>{children}</SnackBarScope>
+        {drawer !== null && <EdgeSwipe onOpen={() => openDrawer(navigator, drawer, theme, topPadding)} />}
       </div>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         <BannerSlot config={config} />

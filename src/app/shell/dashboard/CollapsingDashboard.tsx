@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { ThemeDescription } from '@/app/config/values';
 import { useNavigator } from '@/app/navigation/useNavigator';
+import { useCubitState } from '@/core/useCubit';
 import { appBarActionsFor } from '../appbar/actions';
 import { appBarElevation } from '../appbar/appBarElevation';
 import CollapsingAppBar from '../appbar/CollapsingAppBar';
@@ -10,6 +12,14 @@ import { toolbarHeight } from '../appbar/collapsingHeaderGeometry';
 import { layoutActions } from '../appbar/layoutActions';
 import { leadingFor } from '../appbar/leadingFor';
 import { useActionContext } from '../appbar/useActionContext';
+import { openDrawer } from '../drawer/openDrawer';
+import { LazySliverSearchResultsView } from '../search/lazySearchViews';
+import { crossFadeMs, useCrossFade } from '../search/SearchCrossFade';
+import { SearchFailed, SearchResults } from '../search/SearchCubit';
+import SearchFieldSlot from '../search/SearchFieldSlot';
+import { OpenSearch } from '../search/SearchModeBloc';
+import { useSearchCubit, useSearchMode } from '../search/searchContexts';
+import { useAppConfig } from '../useAppConfig';
 import { useSafeAreaTop } from '../useSafeAreaTop';
 import GridBody from './GridBody';
 import { pageStorage } from './pageStorage';
@@ -22,21 +32,31 @@ export interface CollapsingDashboardProps {
 }
 
 const storageKey = 'dashboard';
-const noSearch = () => undefined;
+const fade = `opacity ${crossFadeMs}ms linear`;
 
 /**
- * A dashboard with the scroll-away app bar above its grid. The scroll position is kept for the page, so a
- * rebuilt page comes back where it was.
+ * A dashboard with the scroll-away app bar above its grid; the search results take the grid's place while
+ * a search shows. The scroll position is kept for the page, so a rebuilt page comes back where it was.
  */
 export default function CollapsingDashboard({ config, theme, views }: CollapsingDashboardProps) {
   const navigator = useNavigator();
+  const app = useAppConfig();
+  const muiTheme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   const topPadding = useSafeAreaTop();
   const headerHeight = toolbarHeight + topPadding;
   const [scrollTop, setScrollTop] = useState(0);
   const pendingRestore = useRef<number | null>(pageStorage.read<number>(config.route, storageKey) ?? null);
-  const context = useActionContext(config, noSearch);
+  const searchMode = useSearchMode();
+  const cubit = useSearchCubit();
+  const state = useCubitState(cubit);
+  const showResults = state instanceof SearchResults || state instanceof SearchFailed;
+  const { phase, resultsOpacity, resultsMounted } = useCrossFade(showResults);
+  const openSearch = useCallback(() => searchMode.add(new OpenSearch()), [searchMode]);
+  const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
+  const context = useActionContext(config, openSearch);
+  const leading = leadingFor(config, navigator.canPop());
 
   // The grid's height is known only once it has measured its width, so the kept position is applied as soon
   // as the content is tall enough for it.
@@ -51,11 +71,12 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
 
   const onScroll = () => {
     const top = scroller.current?.scrollTop ?? 0;
-    if (pendingRestore.current === null) pageStorage.write(config.route, storageKey, top);
+    if (pendingRestore.current === null && !showResults) pageStorage.write(config.route, storageKey, top);
     // Past the header nothing of it changes any more, so deeper scrolling does not rebuild it.
     setScrollTop(Math.min(top, headerHeight + 1));
   };
 
+  const gridHidden = phase === 'results';
   return (
     <div
       ref={(el) => {
@@ -68,16 +89,53 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
       <div style={{ height: 0.01 }} />
       <CollapsingAppBar
         actions={layoutActions(context, appBarActionsFor(config))}
-        leading={leadingFor(config, navigator.canPop())}
-        onLeading={() => void navigator.maybePop()}
+        leading={leading}
+        onLeading={() =>
+          leading === 'drawer'
+            ? openDrawer(navigator, app.drawer, muiTheme, topPadding)
+            : void navigator.maybePop()
+        }
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(theme)}
         expandedHeight={toolbarHeight}
         forceElevated={scrollTop > headerHeight}
         topPadding={topPadding}
         shrinkOffset={scrollTop}
+        overlay={<SearchFieldSlot onSearchChanged={onSearchChanged} height={toolbarHeight} />}
       />
-      <GridBody views={views} columns={config.columns} scroller={scrollEl} />
+      <div style={{ position: 'relative' }}>
+        <div
+          inert={showResults}
+          style={{
+            opacity: 1 - resultsOpacity,
+            transition: fade,
+            visibility: gridHidden ? 'hidden' : undefined,
+            height: gridHidden ? 0 : undefined,
+            overflow: gridHidden ? 'hidden' : undefined,
+          }}
+        >
+          <GridBody views={views} columns={config.columns} scroller={scrollEl} />
+        </div>
+        {resultsMounted && (
+          <div
+            inert={!showResults}
+            style={{
+              position: gridHidden ? 'relative' : 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              opacity: resultsOpacity,
+              transition: fade,
+            }}
+          >
+            <Suspense fallback={null}>
+              <LazySliverSearchResultsView
+                minHeight={Math.max(0, (scrollEl?.clientHeight ?? 0) - headerHeight)}
+              />
+            </Suspense>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { DrawerMenu as DrawerMenuRecord } from '@/app/config/DrawerMenu';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import DrawerMenu from './DrawerMenu';
+
+/** The drawer as it shows over its page: a veil that closes it on a tap, and the panel sliding in. */
+export default function DrawerOverlay({
+  menu,
+  theme,
+  topPadding,
+}: {
+  menu: DrawerMenuRecord;
+  theme: Theme;
+  topPadding: number;
+}) {
+  const navigator = useNavigator();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <div
+          data-testid="drawer-scrim"
+          onClick={() => navigator.pop()}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.54)',
+            opacity: shown ? 1 : 0,
+            transition: 'opacity 250ms linear',
+          }}
+        />
+        <div
+          data-testid="drawer"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: 304,
+            maxWidth: 'calc(100% - 56px)',
+            background: theme.palette.background.paper,
+            boxShadow: theme.shadows[16],
+            transform: shown ? 'none' : 'translateX(-100%)',
+            transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+          }}
+        >
+          <DrawerMenu menu={menu} topPadding={topPadding} />
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}

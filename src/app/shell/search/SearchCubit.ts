@@ -1,0 +1,48 @@
+import type { AppConfig } from '@/app/config/AppConfig';
+import { Cubit } from '@/core/Cubit';
+import { ValueObject } from '@/core/equality';
+import type { SearchIndex } from './SearchIndex';
+import type { SearchResult } from './SearchResult';
+
+export abstract class SearchState extends ValueObject {
+  constructor(
+    readonly results: readonly SearchResult[],
+    readonly loading: boolean,
+  ) {
+    super();
+  }
+  get props(): readonly unknown[] {
+    return [this.results, this.loading];
+  }
+}
+
+export class SearchIdle extends SearchState {}
+export class SearchResults extends SearchState {}
+export class SearchFailed extends SearchState {}
+
+/** The page's search results. Searches are not cancelled: overlapping ones each report in turn. */
+export class SearchCubit extends Cubit<SearchState> {
+  lastResults: readonly SearchResult[] = [];
+
+  constructor(readonly index: SearchIndex) {
+    super(new SearchIdle([], false));
+  }
+
+  async search(query: string, app: AppConfig | null): Promise<void> {
+    if (query.length === 0) {
+      this.emit(new SearchIdle([], false));
+      return;
+    }
+    // A blank typed after a word starts no new search; a lone character (a blank too) is searched.
+    if ([...query].length >= 2 && query.endsWith(' ')) return;
+    try {
+      // The previous results stay on screen under a progress bar.
+      this.emit(new SearchResults(this.lastResults, true));
+      const results = await this.index.search(query, app);
+      this.emit(new SearchResults(results, false));
+      this.lastResults = results;
+    } catch {
+      this.emit(new SearchFailed([], false));
+    }
+  }
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it } from 'vitest';
+import { Activity } from '@/app/config/Activity';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { buildAppConfig } from '@/app/config/generated';
+import { QiblaConfig } from '@/app/config/QiblaConfig';
+import { IconData } from '@/app/config/values';
+import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState } from './SearchCubit';
+import { SearchIndex } from './SearchIndex';
+import { SearchResult } from './SearchResult';
+import { CloseSearch, OpenSearch, SearchClosed, SearchModeBloc, SearchOpen } from './SearchModeBloc';
+
+function screen(title: string, tags: string[]) {
+  return new QiblaConfig({
+    route: `/qibla_${title}`,
+    icon: new IconData(0xf186, 'FontAwesome5_Solid'),
+    title,
+    searchTags: tags,
+  });
+}
+
+function appOf(...screens: QiblaConfig[]): AppConfig {
+  return buildAppConfig({ activities: screens.map((s) => new Activity('qibla', s)) });
+}
+
+/** Records every state the cubit emits. */
+function record(cubit: SearchCubit): SearchState[] {
+  const seen: SearchState[] = [];
+  cubit.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+/** An index whose searches finish when the test says so. */
+class ControlledIndex extends SearchIndex {
+  readonly pending: { query: string; finish: (r: SearchResult[]) => void; fail: (e: unknown) => void }[] = [];
+  override search(query: string): Promise<SearchResult[]> {
+    return new Promise((finish, fail) => this.pending.push({ query, finish, fail }));
+  }
+}
+
+const titles = (s: SearchState) => s.results.map((r) => r.config.title);
+
+describe('search index', () => {
+  const app = buildAppConfig();
+
+  it.each([
+    ['quran', ['Quran']],
+    ['audio', ['Audio Duas']],
+    ['gallery', ['Wallpapers']],
+    ['libary', ['Quran', 'Audio Duas', 'Wallpapers']],
+    ['PHOTO', ['Wallpapers', 'Quran']],
+    ['player', ['Audio Duas', 'Wallpapers']],
+    ['xyz', []],
+  ])('ranks this build\'s screens for "%s"', async (query, expected) => {
+    const results = await new SearchIndex().search(query, app);
+    expect(results.map((r) => r.config.title)).toEqual(expected);
+  });
+
+  it('finds two screens with the same tags once each, in configuration order', async () => {
+    const a = screen('First', ['prayer', 'times']);
+    const b = screen('Second', ['prayer', 'times']);
+    const c = screen('Other', ['prayer', 'mat']);
+    const results = await new SearchIndex().search('prayer times', appOf(c, a, b));
+    expect(results.map((r) => r.config.title)).toEqual(['First', 'Second', 'Other']);
+  });
+
+  it('finds nothing when no screen has tags, and nothing for an empty query', async () => {
+    expect(await new SearchIndex().search('quran', appOf(screen('Plain', [])))).toEqual([]);
+    expect(await new SearchIndex().search('', buildAppConfig())).toEqual([]);
+  });
+
+  it('fails without an app configuration', async () => {
+    await expect(new SearchIndex().search('quran', null)).rejects.toThrow();
+  });
+});
+
+describe('search results state', () => {
+  const app = buildAppConfig();
+
+  it.each([
+    ['an empty query goes idle', '', ['SearchIdle']],
+    ['a word followed by a blank starts no search', 'quran ', []],
+    ['a lone blank is searched', ' ', ['SearchResults loading', 'SearchResults']],
+    ['a word is searched', 'quran', ['SearchResults loading', 'SearchResults']],
+  ])('%s', async (_name, query, expected) => {
+    const cubit = new SearchCubit(new SearchIndex());
+    const seen = record(cubit);
+    await cubit.search(query, app);
+    expect(seen.map((s) => `${s.constructor.name}${s.loading ? ' loading' : ''}`)).toEqual(expected);
+  });
+
+  it('keeps the previous results visible while the next search runs', async () => {
+    const index = new ControlledIndex();
+    const cubit = new SearchCubit(index);
+    const seen = record(cubit);
+    const first = cubit.search('q', app);
+    index.pending[0].finish([new SearchResult(screen('Quran', ['q']))]);
+    await first;
+    void cubit.search('qu', app);
+    expect(seen.at(-1)).toBeInstanceOf(SearchResults);
+    expect(seen.at(-1)!.loading).toBe(true);
+    expect(titles(seen.at(-1)!)).toEqual(['Quran']);
+  });
+
+  it('lets overlapping searches each report, in the order they finish', async () => {
+    const index = new ControlledIndex();
+    const cubit = new SearchCubit(index);
+    const seen = record(cubit);
+    const slow = cubit.search('a', app);
+    const fast = cubit.search('ab', app);
+    index.pending[1].finish([new SearchResult(screen('AB', ['ab']))]);
+    await fast;
+    index.pending[0].finish([new SearchResult(screen('A', ['a']))]);
+    await slow;
+    expect(seen.map((s) => [s.constructor.name, s.loading, titles(s)])).toEqual([
+      ['SearchResults', true, []],
+      ['SearchResults', false, ['AB']],
+      ['SearchResults', false, ['A']],
+    ]);
+  });
+
+  it('shows a failure, and an empty query afterwards goes idle again', async () => {
+    const index = new ControlledIndex();
+    const cubit = new SearchCubit(index);
+    const run = cubit.search('x', app);
+    index.pending[0].fail(new Error('broken'));
+    await run;
+    expect(cubit.state).toBeInstanceOf(SearchFailed);
+    await cubit.search('', app);
+    expect(cubit.state).toBeInstanceOf(SearchIdle);
+  });
+});
+
+describe('search mode', () => {
+  it('opens and closes with one focus node, asking for and giving up the keyboard', () => {
+    const bloc = new SearchModeBloc();
+    const node = bloc.state.focusNode;
+    const input = document.createElement('input');
+    document.body.append(input);
+    node.attach(input);
+    bloc.add(new OpenSearch());
+    expect(bloc.state).toBeInstanceOf(SearchOpen);
+    expect(document.activeElement).toBe(input);
+    bloc.add(new CloseSearch());
+    expect(bloc.state).toBeInstanceOf(SearchClosed);
+    expect(bloc.state.focusNode).toBe(node);
+    expect(document.activeElement).not.toBe(input);
+    input.remove();
+  });
+
+  it('emits nothing for a second open, but still asks for the keyboard', () => {
+    const bloc = new SearchModeBloc();
+    const states: unknown[] = [];
+    bloc.subscribe((s) => states.push(s));
+    const input = document.createElement('input');
+    document.body.append(input);
+    bloc.state.focusNode.attach(input);
+    bloc.add(new OpenSearch());
+    input.blur();
+    bloc.add(new OpenSearch());
+    expect(states).toHaveLength(1);
+    expect(document.activeElement).toBe(input);
+    input.remove();
+  });
+});

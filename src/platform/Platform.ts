@@ -18,6 +18,9 @@ import { BrowserAds, FakeAds, type Ads } from './Ads';
 import { BrowserHttp, FakeHttp, type Http } from './Http';
 import { BrowserAnalytics, FakeAnalytics, type Analytics } from './Analytics';
 import { BrowserWallpaperSetter, FakeWallpaperSetter, type WallpaperSetter } from './WallpaperSetter';
+import { BrowserGeolocation, FakeGeolocation, type Geolocation } from './Geolocation';
+import { BrowserCompass, FakeCompass, type Compass } from './Compass';
+import { BrowserWakeLock, FakeWakeLock, type WakeLock } from './WakeLock';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -43,6 +46,9 @@ export interface Platform {
   http: Http;
   analytics: Analytics;
   wallpaperSetter: WallpaperSetter;
+  geolocation: Geolocation;
+  compass: Compass;
+  wakeLock: WakeLock;
 }
 
 export function createBrowserPlatform(): Platform {
@@ -66,6 +72,9 @@ export function createBrowserPlatform(): Platform {
     http: new BrowserHttp(),
     analytics: new BrowserAnalytics(),
     wallpaperSetter: new BrowserWallpaperSetter(),
+    geolocation: new BrowserGeolocation(),
+    compass: new BrowserCompass(),
+    wakeLock: new BrowserWakeLock(),
   };
 }
 
@@ -89,6 +98,9 @@ export interface FakePlatform extends Platform {
   http: FakeHttp;
   analytics: FakeAnalytics;
   wallpaperSetter: FakeWallpaperSetter;
+  geolocation: FakeGeolocation;
+  compass: FakeCompass;
+  wakeLock: FakeWakeLock;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -112,6 +124,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     http: new FakeHttp(),
     analytics: new FakeAnalytics(),
     wallpaperSetter: new FakeWallpaperSetter(),
+    geolocation: new FakeGeolocation(),
+    compass: new FakeCompass(),
+    wakeLock: new FakeWakeLock(),
     ...overrides,
   } as FakePlatform;
 }

@@ -186,10 +186,13 @@ test.describe('interstitial', () => {
 });
 
 test.describe('banner', () => {
-  /** The banner slot of the page on top, measured. */
-  async function measureBanner(page: Page) {
-    const slot = topRoute(page).getByTestId('banner-slot');
-    await expect(slot.getByText('Test Ad', { exact: true })).toBeVisible();
+  /**
+   * The banner slot of the page of `route`, measured. The page may already be covered by a page it opened
+   * itself (the library opens its one book at once); pages below the top keep their layout.
+   */
+  async function measureBanner(page: Page, route: string) {
+    const slot = page.locator(`[data-route="${route}"]`).getByTestId('banner-slot');
+    await expect(slot.locator('[data-ad="banner"]').getByText('Test Ad', { exact: true })).toHaveCount(1);
     return slot.evaluate((el) => {
       const line = el.querySelector<HTMLElement>('[data-testid="banner-line"]')!;
       const l = line.getBoundingClientRect();
@@ -222,26 +225,33 @@ test.describe('banner', () => {
     atBottom: true,
   };
 
-  test('banner screens show one framed 320 x 50 test banner at the bottom; a page that goes takes its banner along', async ({
-    page,
-  }) => {
+  async function openQiblaApp(page: Page) {
     await TelemetryStandIn.attach(page);
     await page.goto('/');
     await startButton(page).click();
     await expectTopRoute(page, routes.qiblaApp);
-    expect(await measureBanner(page)).toEqual(framed);
+  }
 
-    for (const [tile, route] of [
-      ['Quran', routes.quran],
-      ['Wallpapers', routes.wallpapers],
-    ] as const) {
-      await tap(page, tile);
-      await expectTopRoute(page, route);
-      expect(await measureBanner(page)).toEqual(framed);
-      await page.goBack();
+  for (const [screen, tile, route] of [
+    ['Qibla App', null, routes.qiblaApp],
+    ['Quran', 'Quran', routes.quran],
+    ['Wallpapers', 'Wallpapers', routes.wallpapers],
+  ] as const) {
+    test(`"${screen}" shows one framed 320 x 50 test banner at the bottom`, async ({ page }) => {
+      await openQiblaApp(page);
+      if (tile !== null) await tap(page, tile);
+      expect(await measureBanner(page, route)).toEqual(framed);
+    });
+  }
+
+  test('a page that goes takes its banner along', async ({ page }) => {
+    await openQiblaApp(page);
+    for (let i = 0; i < 3; i++) {
+      await tap(page, 'Wallpapers');
+      await expect(page.locator('[data-ad="banner"]')).toHaveCount(2);
+      await topRoute(page).getByRole('button', { name: 'Back' }).click();
       await expectTopRoute(page, routes.qiblaApp);
     }
-    // Only the dashboard's own banner is left.
     await expect(page.locator('[data-ad="banner"]')).toHaveCount(1);
   });
 

@@ -10,13 +10,20 @@ export const TEST_BOOK_FOLDER = 'downloaded_assets/booklibrary_1700000000_000000
 
 export const fixture = (name: string) => readFileSync(FIXTURES + name);
 
-/** Serves the fixture books at the test library's asset paths; a name in `missing` answers 404. */
-export async function serveTestBooks(page: Page, { missing = [] as string[] } = {}): Promise<string[]> {
+/**
+ * Serves the fixture books at the test library's asset paths and records the names asked for; a name in
+ * `missing` answers 404, and while `network.down` is set every request fails as offline.
+ */
+export async function serveTestBooks(
+  page: Page,
+  { missing = [] as string[], network = { down: false } } = {},
+): Promise<string[]> {
   const asked: string[] = [];
   await page.route(`**/${TEST_BOOK_FOLDER}/*`, async (route) => {
     const name = decodeURIComponent(new URL(route.request().url()).pathname.split('/').pop()!);
     asked.push(name);
-    if (missing.includes(name)) await route.fulfill({ status: 404, body: 'missing' });
+    if (network.down) await route.abort('internetdisconnected');
+    else if (missing.includes(name)) await route.fulfill({ status: 404, body: 'missing' });
     else await route.fulfill({ status: 200, contentType: 'application/epub+zip', body: fixture(name) });
   });
   return asked;
@@ -51,8 +58,13 @@ export const currentChapter = (page: Page) =>
 export async function swipePages(page: Page, count: number, total: number): Promise<void> {
   for (let i = 0; i < count; i++) {
     const before = Number((await pageBar(page).innerText()).match(/(\d+)\/\d+\s*$/)![1]);
-    await swipe(page, reader(page).getByTestId('chapter-pager'), -250);
+    const pager = reader(page).getByTestId('chapter-pager');
+    await swipe(page, pager, -250);
     await expect(pageBar(page)).toContainText(`${before + 1}/${total}`);
+    // Let the page snap into place before the next swipe.
+    await expect
+      .poll(() => pager.evaluate((e, p) => Math.abs(e.scrollLeft - p * e.clientWidth * 0.99), before))
+      .toBeLessThan(1);
   }
 }
 

@@ -13,7 +13,9 @@ const route = `/${TEST_BOOK_FOLDER.split('/')[1]}`;
  * e2e/fixtures/epub), each packaged under its own name.
  */
 export default function libraryConfig(): AppConfig {
-  const names = (new URLSearchParams(location.search).get('books') ?? 'epub2-basic.epub').split(',');
+  const names = (new URLSearchParams(location.search).get('books') ?? 'epub2-basic.epub')
+    .split(',')
+    .filter((n) => n !== '');
   const quran = quranConfig();
   const library = new BookLibraryConfig({
     route,

@@ -97,7 +97,8 @@ export class BookReaderModel {
 
   currentPosition(): ReadingPosition {
     return {
-      page: this.pageController.hasClients ? Math.trunc(this.pageController.page) : 0,
+      // The nearest page, so that a page still settling after a swipe counts as the one it settles on.
+      page: this.pageController.hasClients ? this.pageController.currentPage : 0,
       offset: this.chapterScroll.offset,
     };
   }

@@ -30,13 +30,13 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
   // Only used to write the store.
   const own = useRef<Bookmark[]>([]);
 
-  const currentPage = () => (pageController.hasClients ? Math.trunc(pageController.page) : 0);
+  const currentPage = () => (pageController.hasClients ? pageController.currentPage : 0);
 
   const _saveBookmarks = () => {
     const page = currentPage();
     own.current = [
       ...bookmarks,
-      new Bookmark(titles[page], page, chapterScroll.offset, bookmarkDate(new Date())),
+      new Bookmark(titles[page] ?? '', page, chapterScroll.offset, bookmarkDate(new Date())),
     ];
     return store.writeBookmarks(bookKey, own.current);
   };

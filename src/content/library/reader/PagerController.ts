@@ -40,6 +40,11 @@ export class PagerController {
     return this.view !== null;
   }
 
+  /** The nearest page: the one last reported as changed (or the initial one). */
+  get currentPage(): number {
+    return this.current;
+  }
+
   /** The page in view; between two pages while a swipe is under way. */
   get page(): number {
     if (this.view === null || this.animation !== null) return this.current;

@@ -52,7 +52,7 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
           e.preventDefault();
           const next = Math.min(count - 1, Math.max(0, value + step));
           onChange(next);
-          list.current?.scrollTo({ top: next * rowHeight });
+          list.current?.scrollTo?.({ top: next * rowHeight });
         }}
         style={{
           height: rowHeight * visibleRows,
@@ -72,7 +72,7 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
             aria-selected={i === value}
             onClick={() => {
               onChange(i);
-              list.current?.scrollTo({ top: i * rowHeight, behavior: 'smooth' });
+              list.current?.scrollTo?.({ top: i * rowHeight, behavior: 'smooth' });
             }}
             style={{
               height: rowHeight,

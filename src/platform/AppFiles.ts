@@ -71,6 +71,20 @@ export function mimeTypeOf(path: string): string {
   return mimeTypes[ext] ?? 'application/octet-stream';
 }
 
+/** How long an address stays readable after its file changed: a reader that just got it can still finish. */
+const urlGraceMs = 30_000;
+
+function releaseUrl(u: string): void {
+  if (!u.startsWith('blob:') || typeof URL.revokeObjectURL !== 'function') return;
+  setTimeout(() => {
+    try {
+      URL.revokeObjectURL(u);
+    } catch {
+      // not a real blob URL (tests)
+    }
+  }, urlGraceMs);
+}
+
 function notFound(path: string): PlatformError {
   return new PlatformError(
     'notFound',
@@ -143,13 +157,7 @@ export class MemoryAppFiles implements AppFiles {
 
   private forgetUrl(key: string): void {
     const u = this.urls.get(key);
-    if (u !== undefined && u.startsWith('blob:') && typeof URL.revokeObjectURL === 'function') {
-      try {
-        URL.revokeObjectURL(u);
-      } catch {
-        // not a real blob URL (tests)
-      }
-    }
+    if (u !== undefined) releaseUrl(u);
     this.urls.delete(key);
   }
 }
@@ -277,7 +285,7 @@ export class BrowserAppFiles implements AppFiles {
 
   private forgetUrl(key: string): void {
     const u = this.urls.get(key);
-    if (u !== undefined) URL.revokeObjectURL(u);
+    if (u !== undefined) releaseUrl(u);
     this.urls.delete(key);
   }
 }

@@ -233,10 +233,10 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     return this.order;
   }
   get hasNext(): boolean {
-    return this.nextIndex(false) !== null;
+    return this.nextIndex(this.loop === 'all') !== null;
   }
   get hasPrevious(): boolean {
-    return this.previousIndex(false) !== null;
+    return this.previousIndex(this.loop === 'all') !== null;
   }
 
   private get effectiveOrder(): number[] {
@@ -264,11 +264,11 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
 
   private snapshot(): PlaybackEvent {
     return {
-      processingState: this.processing ?? 'idle',
-      updatePositionMs: this.index === null || this.index === undefined ? 0 : this.positionMs,
-      bufferedPositionMs: this.index === null || this.index === undefined ? 0 : this.bufferedPositionMs,
-      durationMs: this.duration ?? null,
-      currentIndex: this.index ?? null,
+      processingState: this.processing,
+      updatePositionMs: this.positionMs,
+      bufferedPositionMs: this.bufferedPositionMs,
+      durationMs: this.duration,
+      currentIndex: this.index,
     };
   }
 
@@ -299,8 +299,10 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     });
   }
 
+  /** The sequence goes out before the index, so that listeners find the current item in the new sequence. */
   private setIndex(i: number | null): void {
     this.index = i;
+    this.publishSequence();
     this.index$.next(i);
   }
 
@@ -346,7 +348,6 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.setIndex(i);
     this.setDuration(null);
     this.setProcessing('loading');
-    this.publishSequence();
     this.publishEvent();
     this.publishPosition();
     let duration: number | null;
@@ -502,11 +503,6 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
       return;
     }
     if (this.index === null) return;
-    if (this.processing === 'idle') {
-      // A stopped player reopens its item where asked.
-      await this.loadIndex(this.index, target, false);
-      return;
-    }
     if (this.processing === 'completed') this.setProcessing('ready');
     this.seekMedia(this.duration !== null ? Math.min(target, this.duration) : target);
     this.publishEvent();

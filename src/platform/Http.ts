@@ -9,10 +9,18 @@ export interface Http {
   get(url: string): Promise<HttpResponse>;
 }
 
+/** A request the service never answers would otherwise hold its caller (and the ping schedule) for good. */
+export const HTTP_TIMEOUT_MS = 30_000;
+
 export class BrowserHttp implements Http {
   async get(url: string): Promise<HttpResponse> {
     // No cookies and no cached answer: the services count every request.
-    const response = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store' });
+    const response = await fetch(url, {
+      method: 'GET',
+      credentials: 'omit',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
+    });
     return { status: response.status, body: await response.text() };
   }
 }

@@ -1,8 +1,10 @@
-import Fuse, { type IFuseOptions } from 'fuse.js';
+import type { IFuseOptions } from 'fuse.js';
+import { matchKeys } from './bitap';
 
 /**
- * Bitap matching of the whole query against whole keys: best score first, ties in key order. The score is
- * the bitap score alone, without a penalty for long keys.
+ * The search's matching rule in fuse.js terms: bitap of the whole query against whole keys, best score
+ * first, ties in key order, no penalty for long keys. The app matches with its own bitap (./bitap), which
+ * answers exactly as fuse.js does with these options and is held to it by a test.
  */
 export const fuzzyOptions: IFuseOptions<string> = {
   location: 0,
@@ -19,14 +21,14 @@ export const fuzzyOptions: IFuseOptions<string> = {
   includeScore: true,
 };
 
-const indexes = new WeakMap<readonly string[], Fuse<string>>();
+const lowered = new WeakMap<readonly string[], string[]>();
 
 /** Indices of the matching keys, best match first. */
 export function fuzzyMatch(keys: readonly string[], query: string): number[] {
-  let fuse = indexes.get(keys);
-  if (!fuse) {
-    fuse = new Fuse(keys, fuzzyOptions);
-    indexes.set(keys, fuse);
+  let lower = lowered.get(keys);
+  if (!lower) {
+    lower = keys.map((k) => k.toLowerCase());
+    lowered.set(keys, lower);
   }
-  return fuse.search(query).map((r) => r.refIndex);
+  return matchKeys(lower, query).map((m) => m.index);
 }

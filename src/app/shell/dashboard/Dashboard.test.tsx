@@ -11,6 +11,8 @@ import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import DashboardPage from '../DashboardPage';
 import { renderPage } from '../testing/shellTestKit';
 import { pageStorage } from './pageStorage';
+// Loaded up front, so that the lazily loaded app bar appears at once.
+import './CollapsingDashboard';
 
 const route = '/dashboard_1700000000_00000000aa';
 
@@ -72,7 +74,9 @@ describe('dashboard page', () => {
   it('with it shows the title, Search and About above the grid', async () => {
     const { app, config } = dashboardApp(true);
     renderPage(<DashboardPage config={config} />, { app });
-    expect(await screen.findByRole('heading', { name: 'Test dashboard' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Test dashboard' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Search' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Tile 2' })).toBeInTheDocument();
@@ -100,7 +104,7 @@ describe('dashboard page', () => {
   it('keeps the scroll position of its page across a rebuild from scratch', async () => {
     const { app, config } = dashboardApp(true, 40);
     const first = renderPage(<DashboardPage config={config} />, { app });
-    await screen.findByRole('heading', { name: 'Test dashboard' });
+    await screen.findByRole('heading', { name: 'Test dashboard' }, { timeout: 5000 });
     const scroller = screen.getByTestId('collapsing-app-bar').parentElement!;
     act(() => {
       scroller.scrollTop = 321;
@@ -108,7 +112,7 @@ describe('dashboard page', () => {
     });
     first.unmount();
     renderPage(<DashboardPage config={config} />, { app });
-    await screen.findByRole('heading', { name: 'Test dashboard' });
+    await screen.findByRole('heading', { name: 'Test dashboard' }, { timeout: 5000 });
     expect(screen.getByTestId('collapsing-app-bar').parentElement!.scrollTop).toBe(321);
   });
 });

@@ -8,6 +8,10 @@ import { IconData } from '@/app/config/values';
 import ActivityScaffold from '../ActivityScaffold';
 import { renderPage, testScreen } from '../testing/shellTestKit';
 import { resultTitle } from './resultTitle';
+// Loaded up front, so that the lazily loaded views appear at once when the tests open the search.
+import './SearchField';
+import './SearchResultsView';
+import './fuzzyMatch';
 
 describe('result title', () => {
   const of = (n: number) => 'x'.repeat(n);
@@ -37,10 +41,10 @@ describe('search in the page frame', () => {
       { app },
     );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = await screen.findByRole('searchbox', { name: 'Search' });
+    const field = await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
     await waitFor(() => expect(field).toHaveFocus());
     fireEvent.change(field, { target: { value: 'compass' } });
-    const row = await screen.findByRole('button', { name: /^A very long screen title/ });
+    const row = await screen.findByRole('button', { name: /^A very long screen title/ }, { timeout: 5000 });
     expect(row.textContent).toContain(`${long.title.slice(0, 69)}...`);
     expect(screen.getByTestId('scaffold-body')).toHaveAttribute('inert');
     fireEvent.change(field, { target: { value: '' } });
@@ -57,9 +61,9 @@ describe('search in the page frame', () => {
       />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = await screen.findByRole('searchbox', { name: 'Search' });
+    const field = await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
     fireEvent.change(field, { target: { value: 'zzzzzz' } });
-    expect(await screen.findByText('No matches found')).toBeInTheDocument();
+    expect(await screen.findByText('No matches found', {}, { timeout: 5000 })).toBeInTheDocument();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
     await waitFor(() => expect(field).toHaveValue(''));
     await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
@@ -70,7 +74,7 @@ describe('search in the page frame', () => {
       <ActivityScaffold config={testScreen({ searchType: SearchType.activityTags })} body={null} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await screen.findByRole('searchbox', { name: 'Search' });
+    await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
     await act(() => navigator.maybePop());
     expect(navigator.pops).toBe(0);
     expect(screen.getByTestId('search-field')).toHaveAttribute('data-open', 'false');

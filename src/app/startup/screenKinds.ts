@@ -9,6 +9,6 @@ export const screenKinds: PageBuilders = {
   customPage: lazy(() => import('./InterimPage')),
   photoGallery: lazy(() => import('./InterimPage')),
   bookLibrary: lazy(() => import('@/content/library/ElibraryScreen')),
-  qibla: lazy(() => import('./InterimPage')),
+  qibla: lazy(() => import('@/content/qibla/QiblaScreen')),
   shopProduct: lazy(() => import('@/shop/ShopProductScreen')),
 };

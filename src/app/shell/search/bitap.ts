@@ -6,7 +6,8 @@
  *
  * It gives exactly the matches and scores of fuse.js with those options (a test holds the two side by side)
  * but keeps its working arrays between keys, which makes a search over thousands of keys several times
- * faster.
+ * faster. Unlike fuse.js it also searches for blanks: a query of blanks alone is matched like any other,
+ * and a key of blanks can match.
  */
 export const bitapOptions = { location: 0, distance: 100, threshold: 0.6 } as const;
 

@@ -1,0 +1,65 @@
+import { useMemo } from 'react';
+import type { CustomPageConfig } from '@/app/config/CustomPageConfig';
+import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
+import { useAppConfig } from '@/app/navigation/AppConfigContext';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import { openUrl } from '@/app/shell/openUrl';
+import { usePlatform } from '@/platform/Platform';
+import WebView from '@/platform/WebView';
+import type { WebViewOptions } from '@/platform/WebViewController';
+import { useCustomPageCubit } from './CustomPageCubitContext';
+import CustomPageView from './CustomPageView';
+import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from './errorPage';
+import { handlePageLink, type PageLinkActions } from './handlePageLink';
+import { openLocalPage } from './openLocalPage';
+
+const webViewOptions: Partial<WebViewOptions> = {
+  useShouldOverrideUrlLoading: true,
+  mediaPlaybackRequiresUserGesture: false,
+  javaScriptEnabled: true,
+  domStorageEnabled: true,
+  cacheEnabled: true,
+  supportZoom: true,
+};
+
+/** The web view of a custom page, wired to the page's cubit and to the app's link rules. */
+export default function CustomPageWebView({ config }: { config: CustomPageConfig }) {
+  const cubit = useCustomPageCubit();
+  const app = useAppConfig();
+  const navigator = useNavigator();
+  const platform = usePlatform();
+
+  const links = useMemo<PageLinkActions>(
+    () => ({
+      activities: () => app.activities,
+      open: (target) => void ActivityNavigator.instance.open(target, navigator),
+      openLocalPage: (pageId, subPath, target) =>
+        void openLocalPage(pageId, subPath, target, platform.assets, (page) => {
+          void navigator.push({ name: null, kind: 'page', build: () => <CustomPageView config={page} /> });
+        }),
+      // Not waited for: a failure ("Could not launch ...") is an uncaught error, and the page stays.
+      openUrl: (url) => void openUrl(url, platform.urlLauncher),
+    }),
+    [app, navigator, platform],
+  );
+
+  return (
+    <WebView
+      initialFile={config.pagePath}
+      title={config.title}
+      options={webViewOptions}
+      pullToRefreshController={cubit.pullToRefreshController}
+      onWebViewCreated={(controller) => {
+        cubit.webViewController = controller;
+      }}
+      onProgressChanged={(_controller, progress) => cubit.onProgress(progress)}
+      onLoadStop={() => cubit.onLoaded()}
+      onLoadError={async (controller, url) => {
+        // The error page is not asked for again when it is the page that failed.
+        if (!url.includes(ERROR_PAGE_NAME)) await controller.loadFile(ERROR_PAGE_ASSET);
+        cubit.onLoaded();
+      }}
+      shouldOverrideUrlLoading={(_controller, action) => handlePageLink(action, links)}
+    />
+  );
+}

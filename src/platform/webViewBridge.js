@@ -1,0 +1,318 @@
+/* global window, document, HTMLFormElement */
+// The first script of every document the in-app web view shows. It runs inside the page's sandbox (an
+// opaque origin, which cannot reach the app's storage or document) and is the page's only way to the app:
+// - every navigation the page starts (a link, a form, window.open) is stopped here and offered to the app,
+//   which decides whether and how it loads;
+// - a navigation that gets past it (a script assigning a location, a meta refresh) is reported as it
+//   starts, and the app puts its own document back before the other one arrives;
+// - the page gets DOM storage in memory (its sandbox has none), kept by the app between documents;
+// - loading and the pull-down gesture are reported for the progress and pull-to-refresh.
+// The web view appends the call with this document's settings; keep this one self-contained expression.
+// eslint-disable-next-line @typescript-eslint/no-unused-expressions -- the web view calls it
+(function (setup) {
+  'use strict';
+  // The page's own scripts find only their own elements.
+  if (document.currentScript) document.currentScript.remove();
+  var app = window.parent;
+  var post = app.postMessage.bind(app);
+  function send(message) {
+    message.token = setup.token;
+    post(message, setup.appOrigin);
+  }
+
+  var SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  // eslint-disable-next-line no-control-regex -- browsers drop these around an address
+  var EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+  // Absolute addresses go to the app as written (the spelling of the scheme matters to its link rules);
+  // relative ones are resolved against the page's own address, not against the folder its pictures
+  // come from.
+  function resolve(reference) {
+    var text = String(reference)
+      .replace(EDGES, '')
+      .replace(/[\t\n\r]/g, '');
+    if (SCHEME.test(text)) return text;
+    try {
+      return new URL(text, setup.url).href;
+    } catch {
+      return text;
+    }
+  }
+
+  function withoutFragment(url) {
+    var i = url.indexOf('#');
+    return i < 0 ? url : url.slice(0, i);
+  }
+
+  function isFragmentOfThisPage(url) {
+    return url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(setup.url);
+  }
+
+  function showFragment(url) {
+    var name = url.slice(url.indexOf('#') + 1);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // Shown as written.
+    }
+    var target = name ? document.getElementById(name) || document.getElementsByName(name)[0] : null;
+    if (target) target.scrollIntoView();
+    else if (!name || name.toLowerCase() === 'top') window.scrollTo(0, 0);
+  }
+
+  function isScriptUrl(url) {
+    return /^javascript:/i.test(url);
+  }
+
+  // A navigation whose event the page's own handlers may still cancel, or stop before it reaches us.
+  var pending = null;
+  function watch(url, kind) {
+    var mine = { url: url, kind: kind };
+    pending = mine;
+    setTimeout(function () {
+      if (pending === mine) pending = null;
+    }, 0);
+  }
+  function offer(url, kind, escaped) {
+    pending = null;
+    send({ kind: 'navigate', url: url, via: kind, escaped: escaped });
+  }
+
+  function hrefOf(event) {
+    var path = event.composedPath ? event.composedPath() : [];
+    for (var i = 0; i < path.length; i++) {
+      var node = path[i];
+      if (!node || node.nodeType !== 1) continue;
+      if (node.localName !== 'a' && node.localName !== 'area') continue;
+      var href = node.getAttribute('href');
+      if (href === null && node.namespaceURI === 'http://www.w3.org/2000/svg')
+        href = node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+      // An anchor without an address does nothing; an enclosing one may.
+      if (href !== null) return href;
+    }
+    return null;
+  }
+
+  window.addEventListener(
+    'click',
+    function (event) {
+      var href = hrefOf(event);
+      if (href !== null) watch(resolve(href), 'link');
+    },
+    true,
+  );
+  window.addEventListener('click', function (event) {
+    var href = hrefOf(event);
+    if (href === null) return;
+    if (event.defaultPrevented) {
+      pending = null;
+      return;
+    }
+    var url = resolve(href);
+    // A script address runs inside the page, as in any browser; it loads nothing.
+    if (isScriptUrl(url)) {
+      pending = null;
+      return;
+    }
+    event.preventDefault();
+    if (isFragmentOfThisPage(url)) {
+      pending = null;
+      showFragment(url);
+      return;
+    }
+    offer(url, 'link', false);
+  });
+
+  function formUrl(form, submitter) {
+    function attribute(name) {
+      if (submitter && submitter.hasAttribute('form' + name)) return submitter.getAttribute('form' + name);
+      return form.getAttribute(name);
+    }
+    var method = String(attribute('method') || 'get').toLowerCase();
+    if (method === 'dialog') return null;
+    var action = String(attribute('action') || '').replace(EDGES, '');
+    var url = action === '' ? setup.url : resolve(action);
+    if (method === 'post') return url;
+    var data;
+    try {
+      data = new FormData(form, submitter || undefined);
+    } catch {
+      data = new FormData(form);
+    }
+    var query = new URLSearchParams(data).toString();
+    var base = withoutFragment(url);
+    var q = base.indexOf('?');
+    return (q < 0 ? base : base.slice(0, q)) + '?' + query;
+  }
+
+  window.addEventListener(
+    'submit',
+    function (event) {
+      var url = formUrl(event.target, event.submitter);
+      if (url !== null) watch(url, 'form');
+    },
+    true,
+  );
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) {
+      pending = null;
+      return;
+    }
+    var url = formUrl(event.target, event.submitter);
+    if (url === null) return;
+    event.preventDefault();
+    offer(url, 'form', false);
+  });
+  HTMLFormElement.prototype.submit = function () {
+    var url = formUrl(this, null);
+    if (url !== null) offer(url, 'form', false);
+  };
+
+  window.open = function (url) {
+    if (url === undefined || url === null || String(url) === '') return null;
+    var target = resolve(url);
+    if (!isScriptUrl(target)) offer(target, 'open', false);
+    return null;
+  };
+
+  // The page's own history entries would sit in the browser's history, in front of the app's.
+  var history = window.history;
+  history.pushState = function (state, title, url) {
+    history.replaceState(state, title, url);
+  };
+
+  window.addEventListener(
+    'beforeunload',
+    function () {
+      if (pending) offer(pending.url, pending.kind, true);
+      else send({ kind: 'leaving' });
+    },
+    true,
+  );
+
+  function memoryStorage(area, entries, limit) {
+    var data = Object.create(null);
+    var used = 0;
+    Object.keys(entries).forEach(function (key) {
+      data[key] = String(entries[key]);
+      used += key.length + data[key].length;
+    });
+    function has(key) {
+      return Object.prototype.hasOwnProperty.call(data, key);
+    }
+    return {
+      get length() {
+        return Object.keys(data).length;
+      },
+      key: function (index) {
+        var keys = Object.keys(data);
+        return index >= 0 && index < keys.length ? keys[index] : null;
+      },
+      getItem: function (key) {
+        key = String(key);
+        return has(key) ? data[key] : null;
+      },
+      setItem: function (key, value) {
+        key = String(key);
+        value = String(value);
+        var before = has(key) ? key.length + data[key].length : 0;
+        if (used - before + key.length + value.length > limit)
+          throw new DOMException('The storage quota of this page has been exceeded.', 'QuotaExceededError');
+        used += key.length + value.length - before;
+        data[key] = value;
+        send({ kind: 'storage', area: area, op: 'set', key: key, value: value });
+      },
+      removeItem: function (key) {
+        key = String(key);
+        if (!has(key)) return;
+        used -= key.length + data[key].length;
+        delete data[key];
+        send({ kind: 'storage', area: area, op: 'remove', key: key });
+      },
+      clear: function () {
+        data = Object.create(null);
+        used = 0;
+        send({ kind: 'storage', area: area, op: 'clear' });
+      },
+    };
+  }
+
+  if (setup.storage) {
+    var areas = {
+      localStorage: memoryStorage('local', setup.storage.local, setup.storage.limit),
+      sessionStorage: memoryStorage('session', setup.storage.session, setup.storage.limit),
+    };
+    Object.keys(areas).forEach(function (name) {
+      try {
+        Object.defineProperty(window, name, {
+          configurable: true,
+          enumerable: true,
+          get: function () {
+            return areas[name];
+          },
+        });
+      } catch {
+        // The page then sees the sandbox's own refusal.
+      }
+    });
+  }
+
+  // Pull-down at the top of the page: reported so that the web view can show its refresh indicator.
+  var pullFrom = null;
+  var lastPull = 0;
+  function reportPull(distance) {
+    if (distance === lastPull) return;
+    lastPull = distance;
+    send({ kind: 'pull', distance: distance });
+  }
+  function atTop() {
+    var s = document.scrollingElement;
+    return !s || s.scrollTop <= 0;
+  }
+  window.addEventListener(
+    'touchstart',
+    function (event) {
+      pullFrom = event.touches.length === 1 && atTop() ? event.touches[0].clientY : null;
+      lastPull = 0;
+    },
+    { passive: true, capture: true },
+  );
+  window.addEventListener(
+    'touchmove',
+    function (event) {
+      if (pullFrom === null || event.touches.length !== 1) return;
+      var distance = event.touches[0].clientY - pullFrom;
+      if (distance > 0 && atTop()) {
+        if (event.cancelable) event.preventDefault();
+        reportPull(distance);
+      } else {
+        reportPull(0);
+      }
+    },
+    { passive: false, capture: true },
+  );
+  function endPull() {
+    if (pullFrom === null) return;
+    pullFrom = null;
+    send({ kind: 'pullEnd' });
+  }
+  window.addEventListener('touchend', endPull, { passive: true, capture: true });
+  window.addEventListener('touchcancel', endPull, { passive: true, capture: true });
+
+  document.addEventListener(
+    'DOMContentLoaded',
+    function () {
+      send({ kind: 'ready' });
+    },
+    true,
+  );
+  window.addEventListener(
+    'load',
+    function () {
+      if (setup.url.indexOf('#') >= 0) showFragment(setup.url);
+      send({ kind: 'loaded' });
+    },
+    true,
+  );
+  send({ kind: 'hello' });
+});

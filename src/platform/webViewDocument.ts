@@ -1,0 +1,73 @@
+import bridgeSource from './webViewBridge.js?raw';
+
+/** What the bridge script of one document is told. */
+export interface BridgeSetup {
+  /** Ties the document's messages to this one load; messages of earlier documents are ignored. */
+  token: string;
+  /** The document's own address, against which its relative links resolve. */
+  url: string;
+  /** The app's origin, the only one the bridge posts to. */
+  appOrigin: string;
+  /** The page's DOM storage, or null when the page gets none. */
+  storage: {
+    local: Record<string, string>;
+    session: Record<string, string>;
+    /** Characters (keys and values) one storage area may hold. */
+    limit: number;
+  } | null;
+}
+
+export interface PageDocumentOptions {
+  /** Where the page's pictures, style sheets and scripts come from; none for documents without a folder. */
+  baseUrl: string | null;
+  /** False: only the bridge runs, none of the page's own scripts. */
+  scripts: boolean;
+  /** A fresh random value; with `scripts` false it marks the bridge as the one script allowed. */
+  nonce: string;
+}
+
+/**
+ * JSON that can sit inside a script element: nothing in it can close the element or start markup,
+ * whatever the page stored.
+ */
+export function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+function doctypeOf(doc: Document): string {
+  const d = doc.doctype;
+  if (d === null) return '';
+  const pub = d.publicId ? ` PUBLIC "${d.publicId}"` : '';
+  const sys = d.systemId ? `${d.publicId ? '' : ' SYSTEM'} "${d.systemId}"` : '';
+  return `<!DOCTYPE ${d.name}${pub}${sys}>`;
+}
+
+/**
+ * The page's HTML as the web view shows it: the bridge first of all, then the base address of the page's
+ * files, then the page as written (its doctype kept, so that it renders in the mode it asks for).
+ */
+export function buildPageDocument(html: string, setup: BridgeSetup, options: PageDocumentOptions): string {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const injected: Element[] = [];
+  if (!options.scripts) {
+    const csp = doc.createElement('meta');
+    csp.setAttribute('http-equiv', 'Content-Security-Policy');
+    csp.setAttribute('content', `script-src 'nonce-${options.nonce}'`);
+    injected.push(csp);
+  }
+  const bridge = doc.createElement('script');
+  bridge.setAttribute('nonce', options.nonce);
+  bridge.textContent = `${bridgeSource.trim()}(${scriptSafeJson(setup)});`;
+  injected.push(bridge);
+  if (options.baseUrl !== null) {
+    const base = doc.createElement('base');
+    base.setAttribute('href', options.baseUrl);
+    injected.push(base);
+  }
+  doc.head.prepend(...injected);
+  return doctypeOf(doc) + doc.documentElement.outerHTML;
+}

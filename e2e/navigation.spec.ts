@@ -50,7 +50,7 @@ test.describe('navigator', () => {
     await page.goto('./');
     await startButton(page).click();
     await topRoute(page).getByRole('button', { name: 'Qibla' }).click();
-    await expect(topRoute(page).getByText('This screen is not available in this version.')).toBeVisible();
+    await expectTopRoute(page, '/qibla_1630919001_ce4ad4c1b1');
     await topRoute(page).getByRole('button', { name: /back/i }).click();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     await page.goBack();

@@ -2,7 +2,8 @@ import { debugPrint } from '@/core/log';
 import { workerTask } from '@/platform/BackgroundWorker';
 import type { Platform } from '@/platform/Platform';
 
-export const extractPictureTask = workerTask<Uint8Array, Uint8Array | null>(
+/** Reads the packaged file at the given address and extracts its picture, all in the worker. */
+export const extractPictureTask = workerTask<string, Uint8Array | null>(
   'extractPicture',
   () => new Worker(new URL('./extractPicture.worker.ts', import.meta.url), { type: 'module' }),
 );
@@ -18,13 +19,11 @@ export interface BackgroundImageTarget {
 export class ArtworkLoader {
   constructor(private readonly platform: ArtworkPlatform) {}
 
-  /** The picture of the item with this id, or null; fails only when the track itself cannot be loaded. */
+  /** The picture of the item with this id, or null (no picture, or a track that cannot be read). */
   async loadArtwork(id: string): Promise<Uint8Array | null> {
     const key = id.replaceAll('asset:///', '');
-    const bytes = new Uint8Array(await this.platform.assets.load(key));
     try {
-      // The bytes are handed over, not copied: the main thread has no further use for them.
-      return await this.platform.backgroundWorker.compute(extractPictureTask, bytes, [bytes.buffer]);
+      return await this.platform.backgroundWorker.compute(extractPictureTask, this.platform.assets.url(key));
     } catch (e) {
       debugPrint(e);
       return null;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -15,7 +16,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   c.status === ActivePlayerStatus.imageError;
 
 /** The current track's picture, a spinner while it is read, or nothing. */
-export default function ArtworkView() {
+function ArtworkView() {
   const state = usePlayerState(rebuildWhen);
   const width = useScreenWidth() / 1.3;
   let content = null;
@@ -55,3 +56,6 @@ export default function ArtworkView() {
     </div>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(ArtworkView);

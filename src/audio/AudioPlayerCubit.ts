@@ -343,14 +343,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     }
     await this.loadDefaultArtwork();
     this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageLoading }));
-    let bytes: Uint8Array | null;
-    try {
-      bytes = await this.artworkLoader.loadArtwork(item.id);
-    } catch (e) {
-      // The track itself cannot be read: no picture rather than a spinner for ever.
-      debugPrint(e);
-      bytes = null;
-    }
+    // A track that cannot be read gives no picture (not a spinner for ever).
+    const bytes = await this.artworkLoader.loadArtwork(item.id);
     if (bytes !== null) {
       await this.artworkLoader.saveArtwork(this, bytes, item.title);
       this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageChanged, artwork: bytes }));

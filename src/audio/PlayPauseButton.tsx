@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useAnimationController } from './AnimationController';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
@@ -12,7 +12,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   p.isActive !== c.isActive;
 
 /** Pauses this playlist while it plays; otherwise `onTap` (start or resume). */
-export default function PlayPauseButton({ onTap }: { onTap: () => void }) {
+function PlayPauseButton({ onTap }: { onTap: () => void }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const iconController = useAnimationController(200);
@@ -30,3 +30,6 @@ export default function PlayPauseButton({ onTap }: { onTap: () => void }) {
     />
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(PlayPauseButton);

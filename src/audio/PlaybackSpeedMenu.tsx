@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -22,7 +22,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   p.speed !== c.speed || p.isActive !== c.isActive;
 
 /** The playback speed, and a menu to change it while this playlist plays. */
-export default function PlaybackSpeedMenu() {
+function PlaybackSpeedMenu() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const theme = useTheme();
@@ -69,3 +69,6 @@ export default function PlaybackSpeedMenu() {
     </>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(PlaybackSpeedMenu);

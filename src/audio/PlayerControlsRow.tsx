@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AudioPlayerConfig } from '@/app/config/AudioPlayerConfig';
 import type { AnimationController } from './AnimationController';
 import { useAudioPlayerCubit } from './AudioPlayerCubitContext';
@@ -15,7 +16,7 @@ export interface PlayerControlsRowProps {
 }
 
 /** Repeat, previous, play/pause, next and the track list toggle, spread across the row. */
-export default function PlayerControlsRow({ trackListController, tracks, config }: PlayerControlsRowProps) {
+function PlayerControlsRow({ trackListController, tracks, config }: PlayerControlsRowProps) {
   const cubit = useAudioPlayerCubit();
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -27,3 +28,6 @@ export default function PlayerControlsRow({ trackListController, tracks, config 
     </div>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(PlayerControlsRow);

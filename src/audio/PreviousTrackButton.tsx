@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
 import { canSkip, skipButtonRebuildWhen } from './skipButtonRule';
 
 /** Moves to the track before the current one. */
-export default function PreviousTrackButton({ size = 26 }: { size?: number }) {
+function PreviousTrackButton({ size = 26 }: { size?: number }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(skipButtonRebuildWhen);
   const handler = cubit.handler;
@@ -19,3 +20,6 @@ export default function PreviousTrackButton({ size = 26 }: { size?: number }) {
     </IconButton>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(PreviousTrackButton);

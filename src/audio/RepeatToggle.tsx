@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import AppIcon from '@/app/shell/icons/AppIcon';
@@ -8,7 +9,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   p.isActive !== c.isActive || p.loopMode !== c.loopMode;
 
 /** Switches between no repeat and repeating the current track. */
-export default function RepeatToggle() {
+function RepeatToggle() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const scheme = useTheme().shell?.scheme;
@@ -31,3 +32,6 @@ export default function RepeatToggle() {
     </IconButton>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(RepeatToggle);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
 import SeekBar from './SeekBar';
@@ -10,7 +11,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   p.isActive !== c.isActive;
 
 /** The seek bar of this screen's playlist; empty (0 of 0) while another playlist plays. */
-export default function SeekBarSection() {
+function SeekBarSection() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   return (
@@ -21,3 +22,6 @@ export default function SeekBarSection() {
     />
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(SeekBarSection);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -16,7 +16,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) => p.isActive !==
  * (nothing runs without the page's state holder), when another playlist starts, or when the button is pressed.
  * The picker opens at zero and the countdown starts from what it shows.
  */
-export default function SleepTimerButton() {
+function SleepTimerButton() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const navigator = useNavigator();
@@ -118,3 +118,6 @@ export default function SleepTimerButton() {
     </>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(SleepTimerButton);

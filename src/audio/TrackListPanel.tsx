@@ -1,4 +1,4 @@
-import { Fragment, useLayoutEffect, useRef } from 'react';
+import { memo, Fragment, useLayoutEffect, useRef } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -21,11 +21,7 @@ const initialScrollOffset = 56;
  * The track list drawn over the artwork. It opens with the page's controller, growing from its middle over
  * 200 ms; the playing (or, while another playlist plays, the selected) row is marked.
  */
-export default function TrackListPanel({
-  trackListController,
-}: {
-  trackListController: AnimationController;
-}) {
+function TrackListPanel({ trackListController }: { trackListController: AnimationController }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const theme = useTheme();
@@ -98,3 +94,6 @@ export default function TrackListPanel({
     </div>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(TrackListPanel);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { memo, useEffect, useReducer } from 'react';
 import IconButton from '@mui/material/IconButton';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import type { AnimationController } from './AnimationController';
@@ -6,7 +6,7 @@ import type { AnimationController } from './AnimationController';
 const highlight = 'rgba(188, 188, 188, 0.4)';
 
 /** Opens and closes the track list; a box behind the icon marks the open (or opening) list. */
-export default function TrackListToggle({
+function TrackListToggle({
   trackListController,
   size = 22,
 }: {
@@ -55,3 +55,6 @@ export default function TrackListToggle({
     </div>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(TrackListToggle);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Typography from '@mui/material/Typography';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { usePlayerState } from './AudioPlayerCubitContext';
@@ -9,7 +10,7 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   p.isActive !== c.isActive;
 
 /** Title and artist of the playing track, or of the selected row while another playlist plays. */
-export default function TrackTitleView() {
+function TrackTitleView() {
   const state = usePlayerState(rebuildWhen);
   const item = state.isActive ? state.currentItem : state.selectedItem;
   return (
@@ -30,3 +31,6 @@ export default function TrackTitleView() {
     </div>
   );
 }
+
+// Rebuilt by its own state test only, not with the page body.
+export default memo(TrackTitleView);

@@ -1,4 +1,8 @@
-import { serveTask } from '@/platform/BackgroundWorker';
+import { fetchBytes, serveTask } from '@/platform/BackgroundWorker';
 import { extractPicture } from './extractPicture';
 
-serveTask(extractPicture, (picture) => (picture ? [picture.buffer as ArrayBuffer] : []));
+// The track is read here, not on the main thread: a long recitation is tens of megabytes.
+serveTask(
+  async (url: string) => extractPicture(await fetchBytes(url)),
+  (picture) => (picture ? [picture.buffer as ArrayBuffer] : []),
+);

@@ -116,3 +116,16 @@ export function serveTask<A, R>(
     }
   };
 }
+
+/**
+ * Worker side: the bytes of a file the app serves (an address from `AssetBundle.url`), read inside the worker so
+ * that a large file never passes through the main thread. A missing file fails.
+ */
+export async function fetchBytes(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  const type = res.headers.get('content-type') ?? '';
+  // Development servers answer unknown paths with the app's page.
+  if (!res.ok || (type.startsWith('text/html') && !/\.html?(\?|$)/i.test(url)))
+    throw new Error(`Unable to load asset: "${url}".`);
+  return new Uint8Array(await res.arrayBuffer());
+}

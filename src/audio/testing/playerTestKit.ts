@@ -25,7 +25,11 @@ export function playerKit(): PlayerKit {
   AudioService.resetForTests();
   const platform = createFakePlatform();
   platform.assets.files.set(placeholderArtworkAsset, placeholderBytes);
-  platform.backgroundWorker.register(extractPictureTask, extractPicture);
+  // The worker reads the track by its address; here the address names a file of the fake asset bundle.
+  platform.backgroundWorker.register(extractPictureTask, async (url) => {
+    const path = url.replace(/^\/assets-fake\//, '');
+    return extractPicture(new Uint8Array(await platform.assets.load(path)));
+  });
   return { platform, nowPlaying: new NowPlayingCubit(new FakeOrientation()) };
 }
 

@@ -1,0 +1,125 @@
+import { useCallback, useLayoutEffect, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import PullToRefresh from '@/content/source/PullToRefresh';
+import Spinner from '@/content/source/Spinner';
+
+export interface GalleryGridProps {
+  onRefresh: () => Promise<void>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  itemCount: number;
+  columns: number;
+  itemBuilder: (index: number) => ReactNode;
+  loadingMore: boolean;
+  onScroll?: (e: UIEvent<HTMLDivElement>) => void;
+}
+
+const SPACING = 4;
+/** Rows are kept built this far beyond the visible area. */
+const CACHE_EXTENT = 250;
+
+interface Window {
+  width: number;
+  first: number;
+  last: number;
+}
+
+/**
+ * The gallery's grid: square tiles in columns with 4 pixels between them, built row by row as they come near
+ * the visible area, under pull-to-refresh; a spinner below it while more pictures load.
+ */
+export default function GalleryGrid({
+  onRefresh,
+  scrollRef,
+  itemCount,
+  columns,
+  itemBuilder,
+  loadingMore,
+  onScroll,
+}: GalleryGridProps) {
+  const cols = Math.max(1, Math.floor(columns));
+  const rows = Math.ceil(itemCount / cols);
+  const [win, setWin] = useState<Window>({ width: 0, first: 0, last: -1 });
+
+  const update = useCallback(() => {
+    const el = scrollRef.current;
+    if (el === null) return;
+    const width = el.clientWidth;
+    const tile = (width - SPACING * (cols - 1)) / cols;
+    const extent = tile + SPACING;
+    const first = extent > 0 ? Math.max(0, Math.floor((el.scrollTop - CACHE_EXTENT) / extent)) : 0;
+    const last =
+      extent > 0
+        ? Math.min(rows - 1, Math.floor((el.scrollTop + el.clientHeight + CACHE_EXTENT) / extent))
+        : -1;
+    setWin((w) => (w.width === width && w.first === first && w.last === last ? w : { width, first, last }));
+  }, [scrollRef, cols, rows]);
+
+  useLayoutEffect(() => {
+    update();
+    const el = scrollRef.current;
+    if (el === null) return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [update, scrollRef]);
+
+  const tile = Math.max(0, (win.width - SPACING * (cols - 1)) / cols);
+  const cells: ReactNode[] = [];
+  for (let r = win.first; r <= win.last; r++) {
+    for (let c = 0; c < cols; c++) {
+      const i = r * cols + c;
+      if (i >= itemCount) break;
+      cells.push(
+        <div
+          key={i}
+          role="listitem"
+          data-grid-index={i}
+          style={{
+            position: 'absolute',
+            top: r * (tile + SPACING),
+            left: c * (tile + SPACING),
+            width: tile,
+            height: tile,
+          }}
+        >
+          {itemBuilder(i)}
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh
+          scrollRef={scrollRef}
+          onRefresh={onRefresh}
+          displacement={40}
+          edgeOffset={0}
+          strokeWidth={2.5}
+        >
+          <div
+            ref={scrollRef}
+            data-testid="gallery-grid"
+            onScroll={(e) => {
+              update();
+              onScroll?.(e);
+            }}
+            style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+          >
+            <div
+              role="list"
+              style={{ position: 'relative', height: rows > 0 ? rows * tile + (rows - 1) * SPACING : 0 }}
+            >
+              {cells}
+            </div>
+          </div>
+        </PullToRefresh>
+      </div>
+      {loadingMore && (
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 16px' }}>
+          <Spinner />
+        </div>
+      )}
+    </div>
+  );
+}

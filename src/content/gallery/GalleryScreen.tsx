@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState, type UIEvent } from 'react';
+import type { PhotoGalleryConfig } from '@/app/config/PhotoGalleryConfig';
+import ActivityScaffold from '@/app/shell/ActivityScaffold';
+import DialogPanel from '@/app/shell/DialogPanel';
+import ErrorView from '@/app/shell/ErrorView';
+import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
+import { GalleryCubit } from '@/content/source/GalleryCubit';
+import { GalleryRepository } from '@/content/source/GalleryRepository';
+import {
+  GalleryConnectionRestored,
+  GalleryError,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadedMore,
+  GalleryLoading,
+  GalleryLoadingMore,
+  GalleryLoadMoreFailed,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  itemsOf,
+  type GalleryState,
+} from '@/content/source/GalleryState';
+import Spinner from '@/content/source/Spinner';
+import { useScreenSize } from '@/content/source/useScreenSize';
+import { debugPrint, devLog } from '@/core/log';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
+import { usePlatform } from '@/platform/Platform';
+import GalleryGrid from './GalleryGrid';
+import GalleryTile from './GalleryTile';
+import { galleryTexts } from './galleryTexts';
+import SnackText from './SnackText';
+
+const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: GalleryCubit }) {
+  const snackBar = useSnackBar();
+  const size = useScreenSize();
+  const state = useCubitState(cubit);
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const lastTop = useRef(0);
+
+  useCubitListener(cubit, (s: GalleryState) => {
+    if (s instanceof GalleryRefreshing) {
+      if (gridRef.current !== null) gridRef.current.scrollTop = 0;
+    } else if (s instanceof GalleryLoadMoreFailed) {
+      snackBar.show({ content: <SnackText text={s.message} tone="failure" />, durationMs: 4000 });
+    } else if (s instanceof GalleryConnectionRestored) {
+      snackBar.show({
+        content: galleryTexts.connectionRestored,
+        action: { label: galleryTexts.refresh, onPressed: () => void cubit.refresh() },
+        durationMs: 20_000,
+      });
+    }
+  });
+
+  // At the end of the grid, scrolled towards the end: the next page, if the source had one.
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    const max = el.scrollHeight - el.clientHeight;
+    const towardsEnd = el.scrollTop > lastTop.current;
+    lastTop.current = el.scrollTop;
+    if (towardsEnd && el.scrollTop >= max - 0.5 && el.scrollTop <= max + 0.5) {
+      devLog(galleryTexts.paginationTriggered);
+      void cubit.loadMore();
+    }
+  };
+
+  if (
+    state instanceof GalleryLoaded ||
+    state instanceof GalleryRefreshing ||
+    state instanceof GalleryRefreshFailed ||
+    state instanceof GalleryLoadedMore ||
+    state instanceof GalleryLoadingMore ||
+    state instanceof GalleryLoadMoreFailed ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const pictures = itemsOf(state);
+    return (
+      <GalleryGrid
+        onRefresh={() => cubit.refresh()}
+        scrollRef={gridRef}
+        itemCount={pictures.length}
+        columns={config.columns}
+        loadingMore={state instanceof GalleryLoadingMore}
+        onScroll={onScroll}
+        itemBuilder={(i) => (
+          <GalleryTile
+            tileStyle={config.tileStyle}
+            pictures={pictures}
+            index={i}
+            config={config}
+            galleryOption1={config.galleryOption1}
+            galleryOption2={config.galleryOption2}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryError) {
+    return <ErrorView title={state.title} message={state.message} onRetry={() => void cubit.start(size)} />;
+  }
+  if (state instanceof GalleryInitial || state instanceof GalleryLoading) {
+    return (
+      <div style={centred}>
+        <Spinner />
+      </div>
+    );
+  }
+  debugPrint(galleryTexts.unknownState);
+  return <DialogPanel title={galleryTexts.criticalError} />;
+}
+
+/**
+ * The photo gallery: the configured pictures as a grid of square tiles; a tap opens the viewer. Each new
+ * frame of the screen (a rotation, a new window size) loads the gallery afresh.
+ */
+export default function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
+  const platform = usePlatform();
+  const [cubit] = useState(
+    () => new GalleryCubit(new GalleryRepository(config.pictures), { connectivity: platform.connectivity }),
+  );
+  useEffect(() => () => cubit.close(), [cubit]);
+  const size = useScreenSize();
+  useEffect(() => {
+    void cubit.start(size);
+  }, [cubit, size]);
+  return <ActivityScaffold config={config} body={<GalleryBody config={config} cubit={cubit} />} />;
+}

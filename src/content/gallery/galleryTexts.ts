@@ -1,0 +1,21 @@
+/** The gallery's, the viewer's and the wallpaper flow's own texts, in one place. */
+export const galleryTexts = {
+  connectionRestored: 'Network connection restored',
+  refresh: 'REFRESH',
+  criticalError: 'Critical error',
+  unknownState: 'Error, unknown GalleryCubit state.',
+  paginationTriggered: 'onPaginationTriggered',
+  sharing: 'Sharing',
+  setAsWallpaper: 'SET AS WALLPAPER',
+  cropAndSet: 'Crop and set as wallpaper',
+  setWallpaper: 'Set wallpaper',
+  homeScreen: 'Home screen',
+  lockScreen: 'Lock screen',
+  both: 'Both',
+  wallpaperSet: 'Wallpaper set',
+  wallpaperError: 'There was an error.',
+  loadNetworkError: 'Could not download the wallpaper. Please, check the internet connection.',
+  loadError: 'An error has occurred while trying to set wallpaper.',
+  unknownLocation: 'Unknown wallpaper location: ',
+  croppedFileName: 'cropped_image.jpg',
+} as const;

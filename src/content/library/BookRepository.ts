@@ -7,7 +7,7 @@ import type { AssetBundle } from '@/platform/AssetBundle';
 import { platform } from '@/platform/Platform';
 import type { BackgroundWorker } from '@/platform/BackgroundWorker';
 import { parseEpubTask } from './bookWorkerTasks';
-import { EpubReader } from './epub/EpubReader';
+import { emptyBookRef } from './epub/EpubBookRef';
 import { LibraryBook } from './LibraryBook';
 
 /** Pages of the configured books, each opened from the packaged EPUB in a worker. */
@@ -40,7 +40,7 @@ export class BookRepository implements PageSource<LibraryBook> {
       epub = await this.worker.compute(parseEpubTask, bytes, [bytes.buffer as ArrayBuffer]);
     } catch (e) {
       debugPrint(String(e));
-      epub = EpubReader.empty();
+      epub = emptyBookRef();
     }
     return new LibraryBook(epub, asset.assetPath, asset.fileName, this.assets);
   }

@@ -1,18 +1,27 @@
 import { useSyncExternalStore } from 'react';
 import type { ScreenSize } from './PagedContentCubit';
 
-let cached: ScreenSize | null = null;
+// Reading the window's size forces a layout, so it is read once and then only when the window says it changed.
+let current: ScreenSize | null = null;
 
-function read(): ScreenSize {
+function measure(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (cached === null || cached.width !== width || cached.height !== height) cached = { width, height };
-  return cached;
+  if (current === null || current.width !== width || current.height !== height) current = { width, height };
+  return current;
+}
+
+function read(): ScreenSize {
+  return current ?? measure();
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  const changed = () => {
+    measure();
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  return () => window.removeEventListener('resize', changed);
 }
 
 /** The logical size of the screen; a new value when it changes (rotation, window resize). */

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
@@ -25,6 +25,9 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
   const scheme = theme.shell?.scheme;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => model.panelController.attach(ref.current!), [model]);
+  // The panel's pages are built when it first opens, so that opening the book does not pay for them.
+  const [built, setBuilt] = useState(model.panelOpen);
+  if (model.panelOpen && !built) setBuilt(true);
   const close = () => model.closePanel();
   const page = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' } as const;
   return (
@@ -53,24 +56,28 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
         }}
       >
         <div style={page}>
-          <BookmarksScreen
-            pageController={model.pageController}
-            chapterScroll={model.chapterScroll}
-            closePanel={close}
-            bookKey={model.bookKey}
-            titles={model.titles}
-            bookmarks={model.bookmarks}
-            onChanged={() => void model._loadBookmarks()}
-            store={model.store}
-          />
+          {built && (
+            <BookmarksScreen
+              pageController={model.pageController}
+              chapterScroll={model.chapterScroll}
+              closePanel={close}
+              bookKey={model.bookKey}
+              titles={model.titles}
+              bookmarks={model.bookmarks}
+              onChanged={() => void model._loadBookmarks()}
+              store={model.store}
+            />
+          )}
         </div>
         <div style={page}>
-          <ContentsPanel
-            pageController={model.pageController}
-            chapterScroll={model.chapterScroll}
-            closePanel={close}
-            titles={model.titles}
-          />
+          {built && (
+            <ContentsPanel
+              pageController={model.pageController}
+              chapterScroll={model.chapterScroll}
+              closePanel={close}
+              titles={model.titles}
+            />
+          )}
         </div>
       </div>
     </div>
@@ -78,11 +85,20 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 }
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
-  useSyncExternalStore(
-    (l) => model.subscribe(l),
-    () => model.version,
+  const [, setVersion] = useState(model.version);
+  const shownPages = useRef(model.pages);
+  useEffect(
+    () =>
+      model.subscribe(() => {
+        const version = model.version;
+        // The first page list builds the whole pager: rendered as a transition, in slices that leave input free.
+        if (shownPages.current === null && model.pages !== null) startTransition(() => setVersion(version));
+        else setVersion(version);
+      }),
+    [model],
   );
   const pages = model.pages;
+  shownPages.current = pages;
   if (pages === null && !model.failed) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

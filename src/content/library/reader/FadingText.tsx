@@ -1,17 +1,16 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 
 /** One line of text that fades out at its end when it is too long for its box. */
 export default function FadingText({ children, sx, ...rest }: TypographyProps & { children: string }) {
   const ref = useRef<HTMLElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  // Measured when the browser has laid the text out anyway (the observer reports after layout), never by
+  // forcing a layout of its own.
+  useEffect(() => {
     const el = ref.current;
-    if (el === null) return;
-    const measure = () => setOverflows(el.scrollWidth > el.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (el === null || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setOverflows(el.scrollWidth > el.clientWidth + 1));
     observer.observe(el);
     return () => observer.disconnect();
   }, [children]);

@@ -65,7 +65,7 @@ export class PagerController {
 
   attach(view: HTMLElement): () => void {
     this.view = view;
-    view.scrollLeft = this.current * this.pageWidth;
+    if (this.current !== 0) view.scrollLeft = this.current * this.pageWidth;
     const onScroll = () => {
       if (this.animation !== null) return;
       this.report(Math.round(view.scrollLeft / this.pageWidth));

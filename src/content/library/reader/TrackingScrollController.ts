@@ -25,7 +25,8 @@ export class TrackingScrollController {
     };
     view.addEventListener('scroll', onScroll, { passive: true });
     this.views.set(view, onScroll);
-    this.set(view, this.offset);
+    // A new view starts at the top; only another offset needs the (layout-forcing) write.
+    if (this.offset !== 0) this.set(view, this.offset);
     return () => this.detach(view);
   }
 

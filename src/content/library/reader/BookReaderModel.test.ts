@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '@/platform/Platform';
+import { registerBookTasks, openFixture } from '../bookTestSupport';
+import { EpubReader } from '../epub/EpubReader';
+import { LibraryBook } from '../LibraryBook';
+import { BookReaderModel } from './BookReaderModel';
+import { lastVisitKey } from './readerStore';
+
+function setUp(file: string | null, stored?: string[]) {
+  const platform = createFakePlatform();
+  registerBookTasks(platform.backgroundWorker);
+  const book = new LibraryBook(
+    file ? openFixture(file) : EpubReader.empty(),
+    `b/${file}`,
+    'x.epub',
+    platform.assets,
+  );
+  if (stored) void platform.preferences.setStringList(lastVisitKey(book.assetPath), stored);
+  return { platform, model: new BookReaderModel(book, platform) };
+}
+
+describe('BookReaderModel._restoreLastVisit', () => {
+  it('opens a book for the first time on page 0 at offset 0, with no bookmarks', async () => {
+    const { model } = setUp('epub2-basic.epub');
+    await model._restoreLastVisit();
+    expect(model.pages).toHaveLength(5);
+    expect(model.titles[0]).toBe('The First Garden');
+    expect([model.pageController.initialPage, model.chapterScroll.offset, model.pageIndex]).toEqual([
+      0, 0, 0,
+    ]);
+    expect(model.bookmarks).toEqual([]);
+  });
+
+  it('creates the pager and the scroll position at the stored place', async () => {
+    const { model } = setUp('epub2-basic.epub', ['500.0', '3']);
+    await model._restoreLastVisit();
+    expect([model.pageController.initialPage, model.chapterScroll.offset, model.pageIndex]).toEqual([
+      3, 500, 3,
+    ]);
+    expect(model.pageController.viewportFraction).toBe(0.99);
+  });
+
+  it('publishes no pages for a book without chapters', async () => {
+    const { model } = setUp(null);
+    await model._restoreLastVisit();
+    expect(model.pages).toEqual([]);
+  });
+
+  it('saves page 0 and the tracked offset while the pager shows nothing', async () => {
+    const { model, platform } = setUp('epub2-basic.epub', ['250.5', '2']);
+    await model._restoreLastVisit();
+    await model._saveLastVisit();
+    expect(await platform.preferences.getStringList(lastVisitKey('b/epub2-basic.epub'))).toEqual([
+      '250.5',
+      '0',
+    ]);
+  });
+});
+
+describe('BookReaderModel.togglePanel', () => {
+  it('opens on the asked page, closes when asked again, and switches pages while open', () => {
+    const { model } = setUp('epub2-basic.epub');
+    model.togglePanel(0);
+    expect([model.panelOpen, model.panelController.page]).toEqual([true, 0]);
+    model.togglePanel(0);
+    expect(model.panelOpen).toBe(false);
+    model.togglePanel(1);
+    expect([model.panelOpen, model.panelController.page]).toEqual([true, 1]);
+    model.togglePanel(0);
+    expect([model.panelOpen, model.panelController.page]).toEqual([true, 0]);
+  });
+});

@@ -116,6 +116,14 @@ test.describe('audio player', () => {
       .toBeGreaterThanOrEqual(2);
     await expect(screen.getByTestId('artwork-image')).toBeVisible();
 
+    // A tap in the middle of the seek bar jumps there (the packaged track plays whatever the server's ranges).
+    const bar = (await screen
+      .getByRole('slider', { name: 'Seek' })
+      .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]')
+      .boundingBox())!;
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(15);
+
     const s = await session(page);
     expect(s).toMatchObject({ title: '40 Rabbana Dua', artist: 'Qari Nadim Oresta', state: 'playing' });
     expect(s.artwork).toHaveLength(1);

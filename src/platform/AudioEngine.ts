@@ -588,6 +588,8 @@ export class BrowserAudioPlayer extends SequencePlayer {
   private readonly element: HTMLAudioElement;
   private pendingLoad: { resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
   private loaded = false;
+  private mediaToken = 0;
+  private objectUrl: string | null = null;
 
   constructor(private readonly baseUri: string) {
     super();
@@ -621,14 +623,44 @@ export class BrowserAudioPlayer extends SequencePlayer {
     el.addEventListener('canplay', () => this.onMediaBuffering(false));
   }
 
-  protected loadMedia(uri: string): Promise<number | null> {
+  protected async loadMedia(uri: string): Promise<number | null> {
     this.pendingLoad?.reject(new PlayerInterruptedException());
+    this.pendingLoad = null;
     this.loaded = false;
+    const token = ++this.mediaToken;
+    let src = resolveMediaUri(uri, this.baseUri);
+    if (uri.startsWith('asset:///')) {
+      // A packaged track plays from memory: seeking then works whatever the server or the offline cache
+      // answers to byte-range requests.
+      const blob = await this.fetchAsset(src);
+      if (token !== this.mediaToken) throw new PlayerInterruptedException();
+      src = URL.createObjectURL(blob);
+    }
+    this.releaseObjectUrl();
+    if (src.startsWith('blob:')) this.objectUrl = src;
     return new Promise((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
-      this.element.src = resolveMediaUri(uri, this.baseUri);
+      this.element.src = src;
       this.element.load();
     });
+  }
+
+  private async fetchAsset(url: string): Promise<Blob> {
+    let res: Response;
+    try {
+      res = await fetch(url);
+    } catch (e) {
+      throw new PlayerException(2, e instanceof Error ? e.message : String(e), this.currentIndex);
+    }
+    // Development servers answer unknown paths with the app's page.
+    if (!res.ok || (res.headers.get('content-type') ?? '').startsWith('text/html'))
+      throw new PlayerException(4, `Unable to load asset: ${url}`, this.currentIndex);
+    return res.blob();
+  }
+
+  private releaseObjectUrl(): void {
+    if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = null;
   }
 
   protected async startMedia(): Promise<void> {
@@ -655,11 +687,13 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected unloadMedia(): void {
+    this.mediaToken++;
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
     this.element.removeAttribute('src');
     this.element.load();
+    this.releaseObjectUrl();
   }
 
   protected get mediaPositionMs(): number {

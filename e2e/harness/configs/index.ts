@@ -3,6 +3,7 @@ import type { Platform } from '@/platform/Platform';
 import { audioBrokenConfig, audioEmptyConfig, audioPlaylistConfig } from './audio';
 import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
 import defaultConfig from './default';
+import galleryConfig from './gallery';
 import libraryConfig from './library';
 import noAboutConfig from './noAbout';
 import shopConfig from './shop';
@@ -13,6 +14,7 @@ import servicesConfig, { servicesPlatform } from './services';
 /** Test configurations by name (`?config=<name>`); one line each. */
 export const harnessConfigs: Record<string, () => AppConfig> = {
   default: defaultConfig,
+  gallery: galleryConfig,
   noAbout: noAboutConfig,
   unknownRoute: unknownRouteConfig,
   unknownPlacement: unknownPlacementConfig,

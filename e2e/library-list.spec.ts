@@ -152,7 +152,8 @@ test.describe('reading position', () => {
     await swipePages(page, 3, 5);
     await currentChapter(page).evaluate((el) => el.scrollTo(0, 500));
     await expect.poll(() => currentChapter(page).evaluate((el) => el.scrollTop)).toBe(500);
-    await back(page).click();
+    // The phone's back button.
+    await page.goBack();
     await expect
       .poll(() => storedPreference(page, `Elibrary_lastVisit_${TEST_BOOK_FOLDER}/epub2-basic.epub`))
       .toEqual(['500.0', '3']);

@@ -1,5 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { BookAsset, BookAssetList, BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import { IconData } from '@/app/config/values';
 import type { RouteSpec } from '@/app/navigation/NavigatorApi';
@@ -39,12 +39,17 @@ function library(files: string[]) {
 
 describe('ElibraryScreen', () => {
   it('opens the single book at once, and a restart while it is open does not open it again', async () => {
+    const width = window.innerWidth;
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
     const { config, platform, navigator } = library(['epub2-basic.epub']);
     renderPage(<ElibraryScreen config={config} />, { platform, navigator });
     await waitFor(() => expect(navigator.pushed).toHaveLength(1));
     expect(screen.queryByRole('list')).toBeNull();
     act(() => {
-      Object.defineProperty(window, 'innerHeight', { value: 700, configurable: true });
+      Object.defineProperty(window, 'innerWidth', { value: 700, configurable: true });
       window.dispatchEvent(new Event('resize'));
     });
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
@@ -53,10 +58,30 @@ describe('ElibraryScreen', () => {
     // Back from the reader, a new start opens it again.
     act(() => navigator.popTop());
     act(() => {
-      Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true });
+      Object.defineProperty(window, 'innerWidth', { value: 800, configurable: true });
       window.dispatchEvent(new Event('resize'));
     });
     await waitFor(() => expect(navigator.pushed).toHaveLength(2));
+  });
+
+  it('keeps its list when only the height changes (a phone browser hiding its address bar)', async () => {
+    const height = window.innerHeight;
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    const { config, platform, navigator } = library(['epub2-basic.epub', 'no-title.epub']);
+    renderPage(<ElibraryScreen config={config} />, { platform, navigator });
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    const parses = () => platform.backgroundWorker.calls.filter((c) => c.task === 'parseEpub').length;
+    const before = parses();
+    act(() => {
+      Object.defineProperty(window, 'innerHeight', { value: height - 56, configurable: true });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(parses()).toBe(before);
   });
 
   it('shows "Loading books" while the first page loads, then a row per book', async () => {

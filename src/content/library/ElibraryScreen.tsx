@@ -137,10 +137,14 @@ export default function ElibraryScreen({ config }: { config: BookLibraryConfig }
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
-  // Every change of the screen's size restarts the loading from the first page, as a new frame would.
+  // A new screen shape (a rotation, another window width) restarts the loading from the first page, as a new
+  // frame would. Height alone is left out: a phone browser's address bar changes it on every scroll.
   const size = useScreenSize();
+  const latest = useRef(size);
+  latest.current = size;
+  const portrait = size.height >= size.width;
   useEffect(() => {
-    void cubit.start(size);
-  }, [cubit, size]);
+    void cubit.start(latest.current);
+  }, [cubit, size.width, portrait]);
   return <ActivityScaffold config={config} body={<ElibraryBody config={config} cubit={cubit} />} />;
 }

@@ -1,27 +1,31 @@
 import { useSyncExternalStore } from 'react';
 import type { ScreenSize } from './PagedContentCubit';
 
-// Reading the window's size forces a layout, so it is read once and then only when the window says it changed.
+// Reading the window's size forces a layout, so it is read once and then whenever the window reports a resize
+// (one listener for the whole app, so the value is current even while no screen is listening).
 let current: ScreenSize | null = null;
+const listeners = new Set<() => void>();
 
-function measure(): ScreenSize {
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
-  if (current === null || current.width !== width || current.height !== height) current = { width, height };
-  return current;
+  if (current !== null && current.width === width && current.height === height) return;
+  current = { width, height };
+  for (const l of [...listeners]) l();
 }
 
 function read(): ScreenSize {
-  return current ?? measure();
+  if (current === null) {
+    window.addEventListener('resize', measure);
+    measure();
+  }
+  return current!;
 }
 
 function subscribe(onChange: () => void): () => void {
-  const changed = () => {
-    measure();
-    onChange();
-  };
-  window.addEventListener('resize', changed);
-  return () => window.removeEventListener('resize', changed);
+  read();
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
 /** The logical size of the screen; a new value when it changes (rotation, window resize). */

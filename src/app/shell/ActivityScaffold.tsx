@@ -7,7 +7,7 @@ import ActivityAppBar from './appbar/ActivityAppBar';
 import { appBarActionsFor } from './appbar/actions';
 import { appBarElevation } from './appbar/appBarElevation';
 import { leadingFor } from './appbar/leadingFor';
-import { openDrawer } from './drawer/openDrawer';
+import { pressLeading } from './drawer/openDrawer';
 import PageFrame from './PageFrame';
 import { LazySearchResultsView } from './search/lazySearchViews';
 import SearchCrossFade from './search/SearchCrossFade';
@@ -41,11 +41,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         config={config}
         actions={appBarActionsFor(config)}
         leading={leading}
-        onLeading={() =>
-          leading === 'drawer'
-            ? openDrawer(navigator, app.drawer, theme, topPadding)
-            : void navigator.maybePop()
-        }
+        onLeading={() => pressLeading(leading, navigator, app.drawer, theme, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(description)}
         topPadding={topPadding}

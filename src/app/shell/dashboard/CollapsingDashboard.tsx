@@ -12,7 +12,7 @@ import { toolbarHeight } from '../appbar/collapsingHeaderGeometry';
 import { layoutActions } from '../appbar/layoutActions';
 import { leadingFor } from '../appbar/leadingFor';
 import { useActionContext } from '../appbar/useActionContext';
-import { openDrawer } from '../drawer/openDrawer';
+import { pressLeading } from '../drawer/openDrawer';
 import { LazySliverSearchResultsView } from '../search/lazySearchViews';
 import { crossFadeMs, useCrossFade } from '../search/SearchCrossFade';
 import { SearchFailed, SearchResults } from '../search/SearchCubit';
@@ -90,11 +90,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
       <CollapsingAppBar
         actions={layoutActions(context, appBarActionsFor(config))}
         leading={leading}
-        onLeading={() =>
-          leading === 'drawer'
-            ? openDrawer(navigator, app.drawer, muiTheme, topPadding)
-            : void navigator.maybePop()
-        }
+        onLeading={() => pressLeading(leading, navigator, app.drawer, muiTheme, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(theme)}
         expandedHeight={toolbarHeight}

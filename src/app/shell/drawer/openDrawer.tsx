@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { DrawerMenu } from '@/app/config/DrawerMenu';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
+import type { LeadingKind } from '../appbar/Toolbar';
 
 const DrawerOverlay = lazy(() => import('./DrawerOverlay'));
 
@@ -17,4 +18,16 @@ export function openDrawer(
     kind: 'overlay',
     build: () => <DrawerOverlay menu={menu} theme={theme} topPadding={topPadding} />,
   });
+}
+
+/** A press on the app bar's leading button: the drawer button opens the drawer, the back button pops. */
+export function pressLeading(
+  leading: LeadingKind,
+  navigator: NavigatorApi,
+  menu: DrawerMenu,
+  theme: Theme,
+  topPadding: number,
+): void {
+  if (leading === 'drawer') openDrawer(navigator, menu, theme, topPadding);
+  else void navigator.maybePop();
 }

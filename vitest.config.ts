@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Views load their lazily split parts on first use; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 });

@@ -49,8 +49,8 @@ describe('NavigatorController', () => {
     nav.pushNamed('/c');
     nav.pop();
     nav.pop();
-    await settle();
-    expect(history.position).toBe(1);
+    // The history steps back one traversal at a time, each a task of its own.
+    await vi.waitFor(() => expect(history.position).toBe(1));
     nav.pushNamed('/b');
     expect(history.entries).toEqual([0, 1, 2]);
     expect(history.position).toBe(2);

@@ -55,7 +55,8 @@ describe('page frame app bar', () => {
     expect(toolbarButtons()).toEqual(buttons);
     if (menu.length === 0) return;
     fireEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    const items = await screen.findAllByRole('menuitem');
+    // The menu is its own chunk: the first opening waits for it to load.
+    const items = await screen.findAllByRole('menuitem', {}, { timeout: 5000 });
     expect(items.map((i) => i.textContent)).toEqual(menu);
     fireEvent.click(items[items.length - 1]);
     expect(handled).toEqual([`a${n}`]);

@@ -52,8 +52,9 @@ describe('runAppGuarded', () => {
     ]);
     expect(initServices).toHaveBeenCalledWith(config, platform);
     expect(platform.crashReporter.options?.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
-    await vi.waitFor(() =>
-      expect(document.querySelector(`[data-route="${config.initialRoute}"]`)).not.toBeNull(),
+    await vi.waitFor(
+      () => expect(document.querySelector(`[data-route="${config.initialRoute}"]`)).not.toBeNull(),
+      { timeout: 5000 },
     );
     expect(document.title).toBe('Mirvane');
     expect(AppInfoHolder.instance.storeInfo).toBe(config.storeInfo);

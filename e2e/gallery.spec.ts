@@ -32,6 +32,9 @@ async function openViewer(page: Page, n: number) {
     .click();
   await expect(appBarTitle(page)).toHaveText(title(n));
   await expect(currentImage(page)).toHaveAttribute('src', new RegExp(`${fileOf(n)}$`));
+  // The picture's flight in from its tile is over.
+  await expect(pager(page).locator('[data-current] [data-hero-tag]')).toBeVisible();
+  await pager(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }
 
 /** Finger gestures as the phone's touch screen sends them. */
@@ -165,6 +168,17 @@ test.describe('gallery grid', () => {
     await expect.poll(() => log.filter((l) => l === 'onPaginationTriggered').length).toBeGreaterThan(0);
     await expect(tiles(page)).toHaveCount(10);
     await expect(topRoute(page).getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('pulling the grid down from its top reloads it and keeps the pictures', async ({ page }) => {
+    await openGallery(page);
+    const grid = topRoute(page).getByTestId('gallery-grid');
+    const box = (await grid.boundingBox())!;
+    await (await Touch.of(page)).drag(box.x + box.width / 2, box.y + 20, 0, box.height * 0.5, 12);
+    await expect(topRoute(page).getByTestId('refresh-indicator')).toBeVisible();
+    await expect(topRoute(page).getByTestId('refresh-indicator')).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(10);
+    await expect(tiles(page).first().locator('img')).toHaveAttribute('src', new RegExp(`${fileOf(1)}$`));
   });
 
   test('a picture that cannot be loaded shows the error icon in its tile and on its page; the others show', async ({

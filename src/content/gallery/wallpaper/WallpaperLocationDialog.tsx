@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
+import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '@/app/navigation/useNavigator';
@@ -22,56 +23,56 @@ export default function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const id = useId();
   return (
-    <div
-      data-testid="wallpaper-location-barrier"
-      onClick={() => navigator.pop()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.54)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: '24px 40px',
-        boxSizing: 'border-box',
-        animation: 'gallery-dialog-in 100ms ease-out',
-      }}
-    >
-      <style>{'@keyframes gallery-dialog-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
-      <Paper
-        role="dialog"
-        aria-labelledby={id}
-        elevation={24}
-        onClick={(e) => e.stopPropagation()}
-        sx={{
-          minWidth: 280,
-          maxWidth: 560,
-          borderRadius: '4px',
+    <Fade in appear timeout={100}>
+      <div
+        data-testid="wallpaper-location-barrier"
+        onClick={() => navigator.pop()}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.54)',
           display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-start',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: '24px 40px',
+          boxSizing: 'border-box',
         }}
       >
-        <Typography id={id} variant="h6" component="h2" sx={{ padding: '24px 24px 20px' }}>
-          {galleryTexts.setWallpaper}
-        </Typography>
-        {entries.map((entry) => (
-          <ButtonBase
-            key={entry.location}
-            onClick={() => navigator.pop(entry.location)}
-            sx={{
-              alignSelf: 'stretch',
-              justifyContent: 'flex-start',
-              gap: '16px',
-              padding: '12px 24px',
-              marginBottom: `${entry.bottom}px`,
-            }}
-          >
-            <AppIcon codePoint={entry.codePoint} fontFamily="MaterialIcons" />
-            <Typography variant="subtitle1">{entry.label}</Typography>
-          </ButtonBase>
-        ))}
-      </Paper>
-    </div>
+        <Paper
+          role="dialog"
+          aria-labelledby={id}
+          elevation={24}
+          onClick={(e) => e.stopPropagation()}
+          sx={{
+            minWidth: 280,
+            maxWidth: 560,
+            borderRadius: '4px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Typography id={id} variant="h6" component="h2" sx={{ padding: '24px 24px 20px' }}>
+            {galleryTexts.setWallpaper}
+          </Typography>
+          {entries.map((entry) => (
+            <ButtonBase
+              key={entry.location}
+              onClick={() => navigator.pop(entry.location)}
+              sx={{
+                alignSelf: 'stretch',
+                justifyContent: 'flex-start',
+                gap: '16px',
+                padding: '12px 24px',
+                marginBottom: `${entry.bottom}px`,
+              }}
+            >
+              <AppIcon codePoint={entry.codePoint} fontFamily="MaterialIcons" />
+              <Typography variant="subtitle1">{entry.label}</Typography>
+            </ButtonBase>
+          ))}
+        </Paper>
+      </div>
+    </Fade>
   );
 }

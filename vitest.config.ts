@@ -10,7 +10,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Views load their lazily split parts on first use; on a busy machine that alone can take seconds.
-    testTimeout: 15_000,
+    // Views load their lazily split parts on first use, and some tests wait through real timers (a countdown,
+    // a drag); on a busy machine that alone can take seconds.
+    testTimeout: 20_000,
+    hookTimeout: 20_000,
   },
 });

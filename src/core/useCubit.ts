@@ -10,15 +10,21 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
   const buildWhenRef = useRef(buildWhen);
   buildWhenRef.current = buildWhen;
   const subscribe = useCallback(
-    (onChange: () => void) =>
-      cubit.subscribe((next) => {
+    (onChange: () => void) => {
+      const offer = (next: S) => {
         const holder = shown.current!;
+        if (next === holder.state) return;
         const test = buildWhenRef.current;
         if (!test || test(holder.state, next)) {
           holder.state = next;
           onChange();
         }
-      }),
+      };
+      const unsubscribe = cubit.subscribe(offer);
+      // A state emitted between the first render and this subscription would otherwise be missed.
+      offer(cubit.state);
+      return unsubscribe;
+    },
     [cubit],
   );
   return useSyncExternalStore(
@@ -38,13 +44,21 @@ export function useCubitListener<S>(
   listenerRef.current = listener;
   const whenRef = useRef(listenWhen);
   whenRef.current = listenWhen;
+  // The state the view was built with; anything after it is news to the listener.
+  const built = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (built.current === null || built.current.cubit !== cubit) built.current = { cubit, state: cubit.state };
   useEffect(() => {
-    let previous = cubit.state;
-    return cubit.subscribe((next) => {
+    let previous = built.current!.state;
+    const offer = (next: S) => {
+      if (next === previous) return;
       const when = whenRef.current;
       const pass = !when || when(previous, next);
       previous = next;
       if (pass) listenerRef.current(next);
-    });
+    };
+    const unsubscribe = cubit.subscribe(offer);
+    // A state emitted between the build and this subscription would otherwise be missed.
+    offer(cubit.state);
+    return unsubscribe;
   }, [cubit]);
 }

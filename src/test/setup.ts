@@ -3,3 +3,19 @@ import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// jsdom has no pointer capture; sliders and drag handles call it during a drag.
+if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {
+  const captured = new WeakMap<Element, Set<number>>();
+  Element.prototype.setPointerCapture = function (id: number) {
+    const set = captured.get(this) ?? new Set<number>();
+    set.add(id);
+    captured.set(this, set);
+  };
+  Element.prototype.releasePointerCapture = function (id: number) {
+    captured.get(this)?.delete(id);
+  };
+  Element.prototype.hasPointerCapture = function (id: number) {
+    return captured.get(this)?.has(id) ?? false;
+  };
+}

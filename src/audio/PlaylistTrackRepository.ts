@@ -1,5 +1,5 @@
 import { AudioSourceType, type AudioPlaylist } from '@/app/config/AudioPlayerConfig';
-import { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
+import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import { MediaItem } from './MediaItem';
 import type { TrackRepository } from './TrackRepository';
 

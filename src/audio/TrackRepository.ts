@@ -1,4 +1,4 @@
-import type { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
+import type { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import type { MediaItem } from './MediaItem';
 
 /** Source of a playlist's media items. */

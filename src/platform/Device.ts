@@ -5,6 +5,8 @@ export interface Device {
   readonly platform: DevicePlatform;
   /** Android API level; null elsewhere. */
   readonly androidSdkInt: number | null;
+  /** The platform the user agent names, for the few views that differ (the wallpaper button on iOS). */
+  readonly userAgentPlatform: DevicePlatform;
   requestTrackingAuthorization(): Promise<string>;
 }
 
@@ -18,7 +20,6 @@ export class BrowserDevice implements Device {
   // The web has no API level and no tracking prompt, so the browser counts as "other" for the service start.
   readonly platform: DevicePlatform = 'other';
   readonly androidSdkInt = null;
-  /** The platform the user agent names, for the few views that differ (the wallpaper button on iOS). */
   readonly userAgentPlatform: DevicePlatform = platformFromUserAgent(navigator.userAgent);
   requestTrackingAuthorization(): Promise<string> {
     return Promise.resolve('notSupported');
@@ -30,6 +31,7 @@ export class FakeDevice implements Device {
   constructor(
     readonly platform: DevicePlatform = 'other',
     readonly androidSdkInt: number | null = null,
+    readonly userAgentPlatform: DevicePlatform = platform,
   ) {}
   requestTrackingAuthorization(): Promise<string> {
     this.trackingRequests++;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BookAsset, BookAssetList } from '@/app/config/BookLibraryConfig';
-import { ContentSourceRequest } from '@/content/source/ContentSourceRequest';
+import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import * as log from '@/core/log';
 import { FakeAssetBundle, type AssetBundle } from '@/platform/AssetBundle';
 import { FakeBackgroundWorker, type BackgroundWorker } from '@/platform/BackgroundWorker';

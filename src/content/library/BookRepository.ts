@@ -1,6 +1,6 @@
 import type { BookAsset, BookAssetList } from '@/app/config/BookLibraryConfig';
-import { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
-import type { ContentSourceRequest } from '@/content/source/ContentSourceRequest';
+import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
+import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from '@/content/source/PageSource';
 import { debugPrint } from '@/core/log';
 import type { AssetBundle } from '@/platform/AssetBundle';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ContentSourceResponse } from '@/content/source/ContentSourceResponse';
-import type { ContentSourceRequest } from '@/content/source/ContentSourceRequest';
+import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
+import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from '@/content/source/PageSource';
 import * as log from '@/core/log';
 import { FakeAssetBundle } from '@/platform/AssetBundle';

@@ -4,7 +4,7 @@ import { debugPrint } from '@/core/log';
 import type { Compass, CompassEvent, CompassSubscription } from '@/platform/Compass';
 import type { Geolocation, LocationPermission } from '@/platform/Geolocation';
 import type { Preferences } from '@/platform/Preferences';
-import { textOf } from '@/content/source/textOf';
+import { textOf } from '@/core/textOf';
 import { qiblaBearingDegrees } from './qiblaBearing';
 import type { QiblaLocationCubit } from './QiblaLocationCubit';
 import {

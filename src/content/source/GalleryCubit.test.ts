@@ -3,7 +3,7 @@ import { GalleryPicture } from '@/app/config/GalleryPicture';
 import { GalleryPictureList } from '@/app/config/GalleryPictureList';
 import { AssetImage } from '@/app/config/values';
 import { ConnectivityResult, FakeConnectivity, SocketException } from '@/platform/Connectivity';
-import { ContentSourceRequest } from './ContentSourceRequest';
+import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryRepository } from './GalleryRepository';
 import {

@@ -1,7 +1,7 @@
 import type { GalleryPicture } from '@/app/config/GalleryPicture';
 import type { GalleryPictureList } from '@/app/config/GalleryPictureList';
-import { ContentSourceResponse } from './ContentSourceResponse';
-import type { ContentSourceRequest } from './ContentSourceRequest';
+import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
+import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from './PageSource';
 
 /** The configured pictures of a gallery, always as one page. */

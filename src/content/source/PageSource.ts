@@ -1,5 +1,5 @@
-import type { ContentSourceRequest } from './ContentSourceRequest';
-import type { ContentSourceResponse } from './ContentSourceResponse';
+import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
+import type { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 
 /** A repository that hands out its items page by page; a failed fetch is a rejected promise. */
 export interface PageSource<T> {

@@ -7,7 +7,7 @@ import {
   type Connectivity,
   type InternetAddress,
 } from '@/platform/Connectivity';
-import { ContentSourceRequest } from './ContentSourceRequest';
+import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from './PageSource';
 import type { FailureText, PagedStateFamily } from './PagedStateFamily';
 import { isNetworkFailure } from './isNetworkFailure';

@@ -5,6 +5,5 @@ import type { Device } from '@/platform/Device';
  * and names the phone the user agent tells of separately, for the few views that differ.
  */
 export function isIosDevice(device: Device): boolean {
-  const named = (device as Device & { userAgentPlatform?: Device['platform'] }).userAgentPlatform;
-  return (named ?? device.platform) === 'ios';
+  return device.userAgentPlatform === 'ios';
 }

@@ -1,5 +1,5 @@
 import { ValueObject } from '@/core/equality';
-import { textOf } from './textOf';
+import { textOf } from '@/core/textOf';
 
 /** One page of a paged source: its items and an optional source-specific meta value (no source sets one). */
 export class ContentSourceResponse<T, M = unknown> extends ValueObject {

@@ -10,6 +10,20 @@ import { runAppGuarded } from './runAppGuarded';
 
 vi.mock('./initServices', () => ({ initServices: vi.fn(() => Promise.resolve()) }));
 
+// The app each test starts is taken down after it, so that none of its pages runs on into the next test.
+const roots = vi.hoisted(() => [] as { unmount(): void }[]);
+vi.mock('react-dom/client', async (original) => {
+  const client = await original<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 const settle = async () => {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
@@ -26,6 +40,7 @@ describe('runAppGuarded', () => {
   });
 
   afterEach(() => {
+    act(() => roots.splice(0).forEach((r) => r.unmount()));
     zone?.uninstall();
     setPlatform(null);
     setDebugPrint((m) => console.debug(m));

@@ -1,6 +1,7 @@
 // Serves a built app folder on 127.0.0.1 for the browser tests and the bench.
 // Paths without a file extension fall back to index.html (the app's own routes); a missing file is a 404.
 import { createServer } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
@@ -26,8 +27,13 @@ const types = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-export function startServer({ root, port = 0, host = '127.0.0.1' }) {
+/** Text types a web host compresses; pictures, audio and archives are compressed already. */
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+/** `gzip`: answer text files gzip-compressed to clients that accept it, as a production host does. */
+export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false }) {
   const base = resolve(root);
+  const packed = new Map();
   const server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
@@ -51,16 +57,28 @@ export function startServer({ root, port = 0, host = '127.0.0.1' }) {
         res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
         return;
       }
-      const body = await readFile(file);
+      let body = await readFile(file);
       const headers = { 'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' };
       if (file.endsWith('sw.js') || file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
+      if (gzip && compressible.has(extname(file).toLowerCase())) {
+        headers.vary = 'accept-encoding';
+        if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+          const key = `${file}:${info.mtimeMs}`;
+          if (!packed.has(key)) packed.set(key, gzipSync(body, { level: 9 }));
+          body = packed.get(key);
+          headers['content-encoding'] = 'gzip';
+        }
+      }
       res.writeHead(200, headers);
       res.end(req.method === 'HEAD' ? undefined : body);
     } catch {
       res.writeHead(500).end();
     }
   });
-  return new Promise((ok) => server.listen(port, host, () => ok(server)));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,8 @@
+import type { Server } from 'node:http';
+
+export function startServer(options: {
+  root: string;
+  port?: number;
+  host?: string;
+  gzip?: boolean;
+}): Promise<Server>;

@@ -43,9 +43,12 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
 
+  // Until the grid and its scroller are measured (the first build, before layout) they are taken to be the
+  // window's size: at no width every cell would have no size, and every one of them would be built at once.
+  const gridWidth = width > 0 ? width : window.innerWidth;
   const layout = useMemo(
-    () => staggeredLayout(placements, width, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
-    [placements, width, columns, measured, views],
+    () => staggeredLayout(placements, gridWidth, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
+    [placements, gridWidth, columns, measured, views],
   );
 
   const track = useCallback(() => {
@@ -81,8 +84,9 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
     });
   }, []);
 
-  const margin = Math.max(300, viewport.height / 2);
-  const shown = cellsInRange(layout, viewport.top - margin, viewport.top + viewport.height + margin);
+  const viewHeight = viewport.height > 0 ? viewport.height : window.innerHeight;
+  const margin = Math.max(300, viewHeight / 2);
+  const shown = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
 
   return (
     <div

@@ -10,6 +10,7 @@ import shopConfig from './shop';
 import manyTilesConfig from './manyTiles';
 import drawerConfig from './drawer';
 import servicesConfig, { servicesPlatform } from './services';
+import scaleSearchConfig from './scaleSearch';
 
 /** Test configurations by name (`?config=<name>`); one line each. */
 export const harnessConfigs: Record<string, () => AppConfig> = {
@@ -26,6 +27,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   audioPlaylist: audioPlaylistConfig,
   audioBroken: audioBrokenConfig,
   audioEmpty: audioEmptyConfig,
+  scaleSearch: scaleSearchConfig,
 };
 
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */

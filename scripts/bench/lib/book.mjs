@@ -1,0 +1,111 @@
+// Book opening: the time from the tap on this build's book until its first chapter shows, against the time
+// a worker started the same way takes only to unzip the same archive with fflate; long tasks meanwhile.
+// The functions handed to page.evaluate and addInitScript run in the page.
+/* global window, document, innerHeight, requestAnimationFrame */
+import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
+import { ratio, summary } from './stats.mjs';
+
+/** The way to the book in this build: the start page's button, then the library tile. */
+const START_BUTTON = 'Dashboard button';
+const BOOK_TILE = 'Quran';
+
+/** Notes the frame in which the reader's first chapter is first on screen. */
+const watchFirstChapter = () => {
+  window.__benchShownAt = null;
+  const visible = () => {
+    const pages = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+    const top = pages[pages.length - 1];
+    const scroll = top?.querySelector('[data-page]:not([aria-hidden]) [data-testid="chapter-scroll"]');
+    const text = scroll?.querySelector('h1, h2, h3, h4, h5, h6, p');
+    if (!text || !text.textContent.trim()) return false;
+    const r = text.getBoundingClientRect();
+    return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
+  const frame = (t) => {
+    if (visible()) window.__benchShownAt = t;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+};
+
+async function openingRun(browser, appUrl) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(longTaskObserver);
+  await context.addInitScript(() => {
+    window.__benchClicks = [];
+    document.addEventListener('click', (e) => window.__benchClicks.push(e.timeStamp), { capture: true });
+  });
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: START_BUTTON }).click();
+  const tile = page.locator('[data-route-kind="page"]:not([aria-hidden])').last().getByRole('button', { name: BOOK_TILE, exact: true });
+  await tile.waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  await settle(page, 1000);
+  await page.evaluate(watchFirstChapter);
+  await tile.click();
+  await page.waitForFunction(() => window.__benchShownAt !== null, null, { timeout: 30_000 });
+  const { tapAt, shownAt } = await page.evaluate(() => ({
+    tapAt: window.__benchClicks[window.__benchClicks.length - 1],
+    shownAt: window.__benchShownAt,
+  }));
+  const tasks = await longTasksBetween(page, tapAt, shownAt);
+  const phases = await page.evaluate(
+    ([tap, shown]) => {
+      const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && e.startTime <= shown);
+      const first = (re) => after.find((e) => re.test(new URL(e.name).pathname));
+      const book = first(/\.epub$/);
+      const code = after.filter((e) => /\.(js|css)$/.test(e.name) && !/\.worker/.test(e.name) && (!book || e.startTime < book.startTime));
+      const at = (x) => (x == null ? null : x - tap);
+      return {
+        screenCodeLoaded: at(code.length ? Math.max(...code.map((e) => e.responseEnd)) : null),
+        bookRequested: at(book?.startTime),
+        bookLoaded: at(book?.responseEnd),
+        parseWorkerStarted: at(first(/parseEpub\.worker/)?.startTime),
+        chaptersWorkerStarted: at(first(/loadChapters\.worker/)?.startTime),
+        chapterShown: shown - tap,
+      };
+    },
+    [tapAt, shownAt],
+  );
+  await context.close();
+  return { ms: shownAt - tapAt, longestTask: longest(tasks), tasks, phases };
+}
+
+/** A fresh page of the harness runs one in-page measurement `task` on the book. */
+async function benchRun(browser, harnessUrl, bookPath, task) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${harnessUrl}bench.html`);
+  await page.waitForFunction(() => globalThis.bench?.ready === true);
+  const r = await page.evaluate(([t, url]) => globalThis.bench[t](url), [task, new URL(bookPath, harnessUrl).href]);
+  await context.close();
+  return r;
+}
+
+export async function measureBook({ browser, appUrl, harnessUrl, bookPath, runs }) {
+  const opening = [];
+  const unzip = [];
+  const workers = [];
+  for (let i = 0; i < runs; i++) {
+    console.log(`  book run ${i + 1}/${runs}`);
+    opening.push(await openingRun(browser, appUrl));
+    unzip.push(await benchRun(browser, harnessUrl, bookPath, 'unzip'));
+    workers.push(await benchRun(browser, harnessUrl, bookPath, 'openBookInWorkers'));
+  }
+  const phaseNames = Object.keys(opening[0].phases);
+  return {
+    book: bookPath,
+    entries: unzip[0]?.entries ?? null,
+    openMs: summary(opening.map((r) => r.ms)),
+    unzipMs: summary(unzip.map((r) => r.ms)),
+    ratio: summary(opening.map((r, i) => ratio(r.ms, unzip[i].ms))),
+    // Where the opening's time goes: each step's median time after the tap.
+    phases: Object.fromEntries(phaseNames.map((p) => [p, summary(opening.map((r) => r.phases[p]))])),
+    workersMs: summary(workers.map((r) => r.ms)),
+    workersParseMs: summary(workers.map((r) => r.parseMs)),
+    workersRatio: summary(workers.map((r, i) => ratio(r.ms, unzip[i].ms))),
+    longestTask: summary(opening.map((r) => r.longestTask)),
+    longTasks: opening.flatMap((r) => r.tasks.map((t) => Math.round(t.duration))),
+  };
+}

@@ -1,0 +1,203 @@
+// The budgets, and the report of one bench run against them (bench/report.md and bench/report.json).
+import { writeFileSync } from 'node:fs';
+
+const kb = (bytes) => (bytes == null ? '–' : `${(bytes / 1024).toFixed(1)} KiB`);
+const ms = (x) => (x == null ? '–' : `${Math.round(x)} ms`);
+const num = (x, d = 2) => (x == null ? '–' : x.toFixed(d));
+const spread = (s, f) => (s?.median == null ? '–' : s.runs > 1 ? `${f(s.median)} (${f(s.min)}–${f(s.max)})` : f(s.median));
+const list = (tasks) => (tasks.length ? tasks.map((t) => `${t} ms`).join(', ') : 'none');
+const verdict = (ok) => (ok == null ? 'not measured' : ok ? 'pass' : '**FAIL**');
+
+/** Each budget: what it reads from the results, and whether the figure meets it. */
+export function checkBudgets(r) {
+  const checks = [];
+  const add = (area, budget, figure, ok) => checks.push({ area, budget, figure, ok });
+  const sp = r.startPage;
+  if (sp) {
+    add('Start page', 'Lighthouse performance ≥ 90', num(sp.app.score.median, 0), sp.app.score.median == null ? null : sp.app.score.median >= 90);
+    add('Start page', 'CLS < 0.02', num(sp.app.cls.median, 3), sp.app.cls.median == null ? null : sp.app.cls.median < 0.02);
+    add('Start page', 'TBT < 200 ms', ms(sp.app.tbt.median), sp.app.tbt.median == null ? null : sp.app.tbt.median < 200);
+    add('Start page', 'LCP ≤ 1.25 × reference', `× ${num(sp.lcpRatio.median)}`, sp.lcpRatio.median == null ? null : sp.lcpRatio.median <= 1.25);
+  }
+  const b = r.bundle;
+  if (b) {
+    add('Bundle', 'JS before the start page answers a tap ≤ 160 KB (KiB) gzip', kb(b.beforeTap.js), b.beforeTap.js <= 160 * 1024);
+    add('Bundle', 'that JS in several chunks', `${b.beforeTap.jsChunks} chunks`, b.beforeTap.jsChunks >= 2);
+    const lazy = [...b.kinds.filter((k) => k.kind !== 'dashboard'), ...b.shop, ...b.search];
+    const own = lazy.filter((k) => k.ownChunk && !k.loadedAtStart && !k.missing);
+    add('Bundle', 'every screen kind, the shop and the search in chunks of their own, loaded when first needed', `${own.length} of ${lazy.length}`, own.length === lazy.length);
+  }
+  const book = r.book;
+  if (book) {
+    add('Book', 'no main-thread task > 50 ms while opening', ms(book.longestTask.median), book.longestTask.median <= 50);
+    add('Book', 'opening ≤ 2 × bare unzip', `× ${num(book.ratio.median)}`, book.ratio.median <= 2);
+  }
+  if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16);
+  const d = r.dashboard;
+  if (d) {
+    add('Scale', 'dashboard of 2,000 tiles: first paint ≤ 1.5 × 20 tiles', `× ${num(d.ratio.median)}`, d.ratio.median <= 1.5);
+    add('Scale', 'tile elements bounded by what is on screen plus a margin', d.counts.map((c) => c.inDocument).join(' / '), d.bounded);
+  }
+  if (r.artwork) add('Audio', 'no main-thread task > 50 ms while extracting the artwork of a 20 MB MP3', ms(r.artwork.longestTask.median), r.artwork.longestTask.median <= 50);
+  return checks;
+}
+
+function startPageSection(sp) {
+  const rows = [
+    ['Performance score', (s) => num(s, 0), 'score'],
+    ['FCP', ms, 'fcp'],
+    ['LCP', ms, 'lcp'],
+    ['TBT', ms, 'tbt'],
+    ['CLS', (x) => num(x, 3), 'cls'],
+    ['Speed index', ms, 'speedIndex'],
+    ['Time to interactive', ms, 'interactive'],
+  ];
+  return [
+    '## Start page (Lighthouse, mobile, simulated throttling)',
+    '',
+    '| Figure | App | Reference page |',
+    '|---|---|---|',
+    ...rows.map(([label, f, key]) => `| ${label} | ${spread(sp.app[key], f)} | ${spread(sp.reference[key], f)} |`),
+    `| LCP ratio (app / reference, per pair of runs) | × ${spread(sp.lcpRatio, num)} | |`,
+    '',
+    `LCP taken from: app — ${sp.lcpFrom.app.join('; ')}; reference — ${sp.lcpFrom.reference.join('; ')}.`,
+    'Chrome does not count a picture that covers the whole viewport as an LCP candidate. Where a page shows',
+    'nothing else, its trace has no candidate and Lighthouse would give no LCP, TBT or score; the bench then',
+    "enters the picture's first paint as the candidate, for both pages alike, and Lighthouse computes the rest.",
+    `Lighthouse's CPU benchmark index on this machine: ${num(sp.benchmarkIndex.median, 0)}.`,
+    '',
+  ];
+}
+
+function bundleSection(b) {
+  const list = (files) => files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
+  return [
+    '## Bundle (gzip)',
+    '',
+    '| Figure | Value |',
+    '|---|---|',
+    `| JS before the start page answers a tap | ${kb(b.beforeTap.js)} in ${b.beforeTap.jsChunks} chunks |`,
+    `| CSS before the start page answers a tap | ${kb(b.beforeTap.css)} |`,
+    `| JS and CSS of the whole start-up (left alone until quiet) | ${kb(b.startup.js)} JS, ${kb(b.startup.css)} CSS |`,
+    `| Longest main-thread task during start-up | ${spread(b.longestStartupTask, ms)} |`,
+    `| Longest task before the tap is answered | ${spread(b.longestTaskBeforeTap, ms)} |`,
+    '',
+    `Before the tap: ${list(b.beforeTap.files)}.`,
+    '',
+    `Whole start-up: ${list(b.startup.files)}.`,
+    '',
+    '| Loaded when first needed | Module | Chunk | Chunk gzip | Fetched on first use | Own chunk, not loaded at start |',
+    '|---|---|---|---|---|---|',
+    ...[...b.kinds.map((k) => ({ ...k, label: `screen kind ${k.kind}` })), ...b.shop.map((k) => ({ ...k, label: 'shop' })), ...b.search.map((k) => ({ ...k, label: 'search' }))].map((k) =>
+      k.missing
+        ? `| ${k.label} | ${k.module} | not in the build | | | no |`
+        : `| ${k.label} | ${k.module} | ${k.file} | ${kb(k.gzip)} | ${kb(k.onFirstUse)} | ${k.ownChunk && !k.loadedAtStart ? 'yes' : k.loadedAtStart ? 'loaded at start' : 'no'} |`,
+    ),
+    '',
+    'The start page is a dashboard, so the dashboard kind loads with it.',
+    '',
+  ];
+}
+
+const phaseLabels = {
+  screenCodeLoaded: "the library screen's code is loaded",
+  bookRequested: 'the book file is requested',
+  bookLoaded: 'the book file is loaded',
+  parseWorkerStarted: 'the parsing worker starts',
+  chaptersWorkerStarted: "the reader's chapter worker starts",
+  chapterShown: 'the first chapter shows',
+};
+
+function bookSection(b) {
+  return [
+    '## Book opening',
+    '',
+    '| Figure | Value |',
+    '|---|---|',
+    `| Book | ${b.book} (${b.entries} entries) |`,
+    `| Tap on the book until its first chapter shows | ${spread(b.openMs, ms)} |`,
+    `| Bare unzip with fflate in a worker started the same way | ${spread(b.unzipMs, ms)} |`,
+    `| Ratio (per pair of runs) | × ${spread(b.ratio, num)} |`,
+    `| Longest main-thread task while opening | ${spread(b.longestTask, ms)} |`,
+    `| Worker work alone: book parsed, then its chapters read (harness page) | ${spread(b.workersMs, ms)}, of which parsing ${ms(b.workersParseMs.median)} |`,
+    `| Worker work alone against the bare unzip | × ${spread(b.workersRatio, num)} |`,
+    ...Object.entries(b.phases).map(([p, s]) => `| After the tap: ${phaseLabels[p] ?? p} | ${spread(s, ms)} |`),
+    `| Long tasks seen (all runs) | ${list(b.longTasks)} |`,
+    '',
+  ];
+}
+
+function scaleSection(s, d) {
+  const lines = ['## Scale', ''];
+  if (s)
+    lines.push(
+      '| Search | Value |',
+      '|---|---|',
+      `| Screens in the configuration | ${s.screens} |`,
+      `| Median time per query (${s.queries} queries × ${s.searchesPerRun / s.queries} rounds per run) | ${spread(s.medianMs, (x) => `${x.toFixed(2)} ms`)} |`,
+      `| Slowest query of a run | ${spread(s.slowestMs, ms)} |`,
+      `| First search (loads the matcher, builds its index) | ${spread(s.firstSearchMs, ms)} |`,
+      '',
+    );
+  if (d)
+    lines.push(
+      '| Dashboard | Value |',
+      '|---|---|',
+      `| First frame with tiles, ${d.tiles.many} tiles | ${spread(d.firstTileMs.many, ms)} |`,
+      `| First frame with tiles, ${d.tiles.few} tiles | ${spread(d.firstTileMs.few, ms)} |`,
+      `| Ratio (per pair of runs) | × ${spread(d.ratio, num)} |`,
+      `| First contentful paint, ${d.tiles.many} / ${d.tiles.few} tiles | ${ms(d.fcpMs.many.median)} / ${ms(d.fcpMs.few.median)} |`,
+      `| Longest task, ${d.tiles.many} / ${d.tiles.few} tiles | ${ms(d.longestTask.many.median)} / ${ms(d.longestTask.few.median)} |`,
+      ...d.counts.map(
+        (c) => `| Tiles of ${d.tiles.many} in the document, scrolled to ${Math.round(c.scrolledTo * 100)} % | ${c.inDocument} (on screen ${c.onScreen}, bound ${c.bound}) |`,
+      ),
+      '',
+      'Bound: the tiles on screen plus one screen height of tiles above and one below.',
+      '',
+    );
+  return lines;
+}
+
+function audioSection(a) {
+  return [
+    '## Audio artwork',
+    '',
+    '| Figure | Value |',
+    '|---|---|',
+    `| Track | ${a.track.path} (${(a.track.bytes / 1024 / 1024).toFixed(1)} MiB) |`,
+    `| Extraction (the worker's start until the artwork shows) | ${spread(a.extractionMs, ms)} |`,
+    `| Longest main-thread task meanwhile | ${spread(a.longestTask, ms)} |`,
+    `| Long tasks meanwhile (all runs) | ${list(a.longTasks)} |`,
+    `| Play pressed until the artwork shows | ${spread(a.fromPressMs, ms)} |`,
+    `| Longest task from the press on (the press itself included) | ${spread(a.longestFromPress, ms)} |`,
+    `| Long tasks from the press on (all runs) | ${list(a.pressLongTasks)} |`,
+    '',
+  ];
+}
+
+export function writeReport(results, { md, json }) {
+  const checks = checkBudgets(results);
+  const e = results.environment;
+  const lines = [
+    '# Bench report',
+    '',
+    `Run ${e.date} on ${e.cpus} CPUs (load ${e.load.join(', ')}), ${e.chromium}, Lighthouse ${e.lighthouse}, commit ${e.commit}.`,
+    `Each figure is the median of ${e.runs} runs (range in brackets); ratios are taken per pair of runs made side by side.`,
+    'Long tasks are those the browser reports (50 ms or more); "0 ms" means none.',
+    '',
+    '## Budgets',
+    '',
+    '| Area | Budget | Figure | Result |',
+    '|---|---|---|---|',
+    ...checks.map((c) => `| ${c.area} | ${c.budget} | ${c.figure} | ${verdict(c.ok)} |`),
+    '',
+    ...(results.startPage ? startPageSection(results.startPage) : []),
+    ...(results.bundle ? bundleSection(results.bundle) : []),
+    ...(results.book ? bookSection(results.book) : []),
+    ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),
+    ...(results.artwork ? audioSection(results.artwork) : []),
+  ];
+  writeFileSync(md, `${lines.join('\n')}\n`);
+  writeFileSync(json, `${JSON.stringify({ ...results, budgets: checks }, null, 2)}\n`);
+  return checks;
+}

@@ -1,0 +1,120 @@
+// The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
+// writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
+//
+//   npm run bench -- [--runs 5] [--only startPage,bundle,book,search,dashboard,artwork] [--no-build]
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { measureArtwork, writeBigTrackBuild } from './lib/audio.mjs';
+import { measureBook } from './lib/book.mjs';
+import { chromiumPath, launchBrowser } from './lib/browser.mjs';
+import { buildAll } from './lib/build.mjs';
+import { measureBundle } from './lib/bundle.mjs';
+import { measureStartPage } from './lib/lighthouse.mjs';
+import { writeReferencePage } from './lib/reference.mjs';
+import { writeReport } from './lib/report.mjs';
+import { measureDashboard, measureSearch } from './lib/scale.mjs';
+import { serve } from './lib/servers.mjs';
+
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+process.chdir(root);
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : fallback;
+};
+const runs = Number(option('runs', 5));
+const all = ['startPage', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const only = new Set(option('only', all.join(',')).split(','));
+const build = !args.includes('--no-build');
+// The bench serves from its own block of ports (4300-4399), from BENCH_PORT on.
+const port = Number(process.env.BENCH_PORT ?? 4380);
+
+const tmp = join(root, 'bench/tmp');
+const dirs = {
+  dist: join(tmp, 'dist'),
+  harness: join(tmp, 'harness'),
+  reference: join(tmp, 'reference'),
+  bigTrack: join(tmp, 'dist-big-track'),
+  lighthouse: join(tmp, 'lighthouse'),
+};
+mkdirSync(tmp, { recursive: true });
+
+if (build) buildAll(dirs);
+writeReferencePage(dirs.dist, dirs.reference);
+const track = only.has('artwork') ? writeBigTrackBuild(dirs.dist, dirs.bigTrack) : null;
+const bookPath = (() => {
+  const base = join(dirs.dist, 'downloaded_assets');
+  for (const folder of readdirSync(base).filter((f) => f.startsWith('booklibrary_')))
+    for (const f of readdirSync(join(base, folder))) if (f.endsWith('.epub')) return `downloaded_assets/${folder}/${f}`;
+  throw new Error('The build packages no book');
+})();
+
+const servers = {
+  app: await serve(dirs.dist, port, 4399),
+  reference: await serve(dirs.reference, port + 1, 4399),
+  harness: await serve(dirs.harness, port + 2, 4399),
+  bigTrack: track ? await serve(dirs.bigTrack, port + 3, 4399) : null,
+};
+
+const version = (cmd, a) => {
+  try {
+    return execFileSync(cmd, a, { encoding: 'utf8' }).trim();
+  } catch {
+    return 'unknown';
+  }
+};
+const results = {
+  environment: {
+    date: new Date().toISOString(),
+    cpus: cpus().length,
+    load: loadavg().map((x) => Number(x.toFixed(1))),
+    chromium: version(chromiumPath(), ['--version']),
+    lighthouse: JSON.parse(readFileSync(join(root, 'node_modules/lighthouse/package.json'), 'utf8')).version,
+    commit: version('git', ['rev-parse', '--short', 'HEAD']),
+    runs,
+  },
+};
+
+const browser = await launchBrowser();
+try {
+  if (only.has('startPage')) {
+    console.log('start page ...');
+    results.startPage = await measureStartPage({
+      appUrl: servers.app.url,
+      referenceUrl: servers.reference.url,
+      runs,
+      workDir: dirs.lighthouse,
+    });
+  }
+  if (only.has('bundle')) {
+    console.log('bundle ...');
+    results.bundle = await measureBundle({ browser, appUrl: servers.app.url, dist: dirs.dist, root, runs });
+  }
+  if (only.has('book')) {
+    console.log('book ...');
+    results.book = await measureBook({ browser, appUrl: servers.app.url, harnessUrl: servers.harness.url, bookPath, runs });
+  }
+  if (only.has('search')) {
+    console.log('search ...');
+    results.search = await measureSearch({ browser, harnessUrl: servers.harness.url, runs });
+  }
+  if (only.has('dashboard')) {
+    console.log('dashboard ...');
+    results.dashboard = await measureDashboard({ browser, harnessUrl: servers.harness.url, runs });
+  }
+  if (only.has('artwork')) {
+    console.log('artwork ...');
+    results.artwork = await measureArtwork({ browser, url: servers.bigTrack.url, runs, track: { path: track.track, bytes: track.bytes } });
+  }
+} finally {
+  await browser.close();
+  for (const s of Object.values(servers)) await s?.close();
+}
+
+const checks = writeReport(results, { md: join(root, 'bench/report.md'), json: join(root, 'bench/report.json') });
+console.log('\nbench/report.md written');
+for (const c of checks) console.log(`${c.ok == null ? '?' : c.ok ? 'pass' : 'FAIL'}  ${c.area}: ${c.budget} — ${c.figure}`);

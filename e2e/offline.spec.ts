@@ -1,0 +1,164 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { startServer } from '../scripts/serve.mjs';
+import { routes } from '../src/app/config/generated/ids';
+import { expectTopRoute, startButton, topRoute } from './support/startPage';
+
+// After one visit the app starts, and shows its packaged content, with the network off, as a packaged app
+// does; a new version of the service worker waits until no page runs the old one.
+
+test.use({ serviceWorkers: 'allow' });
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const back = (page: Page) => topRoute(page).getByRole('banner').getByRole('button', { name: 'Back' });
+
+/** Waits until the service worker of the page's first visit has stored everything and is active. */
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state !== 'activated')
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
+  });
+}
+
+/** Whether every picture in `where` has been decoded (a picture that failed to load has no width). */
+async function expectPicturesShown(where: Locator): Promise<void> {
+  await expect(where.locator('img').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      where.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .not.toContain(false);
+}
+
+/** Taps a tile of the page on top; the test interstitial the gate may show first is closed. */
+async function open(page: Page, tile: string, route: string): Promise<void> {
+  await topRoute(page).getByRole('button', { name: tile, exact: true }).click();
+  const ad = interstitial(page);
+  const arrived = page.locator(`[data-route-kind="page"]:not([aria-hidden])[data-route="${route}"]`);
+  await expect(arrived.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expectTopRoute(page, route);
+}
+
+test('after one visit, the start page, a custom page, the gallery and the book show their content offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  await expect(startButton(page)).toBeVisible();
+  await installed(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // The start page: its picture, read through the page frame's own background.
+  await expect(startButton(page)).toBeVisible();
+  const background = await topRoute(page)
+    .locator('[data-page-frame]')
+    .evaluate((el) => getComputedStyle(el).backgroundImage.match(/url\("?(.*?)"?\)/)![1]);
+  expect(
+    await page.evaluate(
+      (url) =>
+        new Promise((ok) =>
+          Object.assign(new Image(), { onload: () => ok(true), onerror: () => ok(false), src: url }),
+        ),
+      background,
+    ),
+  ).toBe(true);
+
+  await startButton(page).click();
+  await expectTopRoute(page, routes.qiblaApp);
+  await expectPicturesShown(topRoute(page));
+
+  // A custom page: the packaged HTML in its web view, with its picture.
+  await open(page, 'Duas', routes.duas);
+  await open(page, '1-5', routes.page1to5);
+  const webView = topRoute(page).frameLocator('iframe');
+  await expect(webView.getByRole('heading', { level: 1 })).toContainText('1-5');
+  await expectPicturesShown(webView.locator('body'));
+  await back(page).click();
+  await expectTopRoute(page, routes.duas);
+  await back(page).click();
+  await expectTopRoute(page, routes.qiblaApp);
+
+  // The gallery: its pictures.
+  await open(page, 'Wallpapers', routes.wallpapers);
+  await expect(topRoute(page).getByTestId('gallery-tile').first()).toBeVisible();
+  await expectPicturesShown(topRoute(page).getByTestId('gallery-tile').first());
+  await back(page).click();
+  await expectTopRoute(page, routes.qiblaApp);
+
+  // The book: the reader's first chapter.
+  await topRoute(page).getByRole('button', { name: 'Quran', exact: true }).click();
+  const ad = interstitial(page);
+  const chapter = topRoute(page).locator('[data-page]:not([aria-hidden])').getByTestId('chapter-scroll');
+  await expect(chapter.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(chapter.getByRole('heading', { name: 'The Opening of the Heart' })).toBeVisible();
+});
+
+test('a new version waits until no page runs the old one, so a page never mixes old and new files', async ({
+  page,
+  context,
+}) => {
+  // A copy of the build on a server of its own, so that the test can deploy the next version over it.
+  const root = mkdtempSync(join(tmpdir(), 'offline-update-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
+  const server = await startServer({ root, port: 0 });
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  try {
+    await page.goto(url);
+    await installed(page);
+    // The page the worker serves (the first visit's page ran before the worker existed).
+    await page.reload();
+    await expect(startButton(page)).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    const title = await page.title();
+
+    // The next deployment: another start document, listed with its own revision by the next worker.
+    const worker = readFileSync(join(root, 'sw.js'), 'utf8');
+    const next = worker.replace(
+      /\{url:"index\.html",revision:"[^"]*"\}/,
+      '{url:"index.html",revision:"next"}',
+    );
+    expect(next).not.toBe(worker);
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>Next version</title><p>next version</p>');
+    writeFileSync(join(root, 'sw.js'), next);
+    await page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const incoming = registration.installing ?? registration.waiting!;
+      if (incoming.state !== 'installed')
+        await new Promise((done) =>
+          incoming.addEventListener('statechange', () => incoming.state === 'installed' && done(null)),
+        );
+    });
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state),
+    ).toBe('installed');
+
+    // The open page reloads into the version it runs, and its screens still load their own chunks.
+    await page.reload();
+    expect(await page.title()).toBe(title);
+    await startButton(page).click();
+    await expectTopRoute(page, routes.qiblaApp);
+    await expect(topRoute(page).getByRole('button', { name: 'Quran', exact: true })).toBeVisible();
+
+    // Once no page runs the old version, the next one takes over as a whole.
+    await page.close();
+    const later = await context.newPage();
+    await later.goto(url);
+    await expect(later.getByText('next version')).toBeVisible();
+  } finally {
+    await new Promise((done) => server.close(done));
+    rmSync(root, { recursive: true, force: true });
+  }
+});

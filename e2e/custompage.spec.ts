@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
@@ -44,6 +45,8 @@ test.describe('opening', () => {
   test('"Ramadan Duas" opens from its tile and shows its packaged page, pictures and all', async ({
     page,
   }) => {
+    const webViewLines: string[] = [];
+    page.on('console', (m) => void (m.text().startsWith('[WebView]') && webViewLines.push(m.text())));
     await openPage(page, 'Ramadan Duas');
     await expectTopRoute(page, routes.ramadanDuas);
     await expect(topRoute(page).getByRole('banner')).toContainText('Ramadan Duas');
@@ -56,6 +59,8 @@ test.describe('opening', () => {
     const bar = await topRoute(page).getByRole('banner').boundingBox();
     expect(frame!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 1);
     expect(frame!.height).toBeGreaterThan(400);
+    // The page's own document stayed: the web view never had to put it back.
+    expect(webViewLines).toEqual([]);
   });
 
   test('an app link opens the other page through the dispatcher: its interstitial first, then its screen view', async ({
@@ -239,5 +244,168 @@ test.describe('outside links', () => {
     await expectTopRoute(page, routes.page1to5);
     await expect(heading(page)).toHaveText('Rabbana Duas 1-5');
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('the sandbox around a page', () => {
+  const probe = readFileSync('e2e/fixtures/custompage/probe.html', 'utf8');
+
+  /** "1-5" with the probe page in place of its own, the app holding a value of its own in its storage. */
+  async function openProbe(page: Page) {
+    await page.route(`**/${folder(routes.page1to5)}/index.html`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: probe }),
+    );
+    await page.route('https://evil.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Taken over</h1>' }),
+    );
+    await page.goto('/');
+    await page.evaluate(() => localStorage.setItem('app-secret', 'kept by the app'));
+    await openPage(page, '1-5');
+    await expect(heading(page)).toHaveText('Probe');
+  }
+  const read = (page: Page, id: string) => webView(page).locator(`#${id}`);
+
+  test("a page's scripts reach neither the app's storage nor its document", async ({ page }) => {
+    await openProbe(page);
+    await expect(read(page, 'app-storage')).toHaveText('refused: SecurityError');
+    await expect(read(page, 'app-document')).toHaveText('refused: SecurityError');
+    await expect(read(page, 'cookie')).toHaveText('refused: SecurityError');
+    // The page's own storage is its own: the app's value is not in it, and what it writes stays there.
+    await expect(read(page, 'storage')).toHaveText('null');
+    expect(await page.evaluate(() => localStorage.getItem('app-secret'))).toBe('kept by the app');
+  });
+
+  for (const script of ['Leave for the web by script', 'Leave for a local page by script']) {
+    test(`"${script}": the page is put back before the other document arrives`, async ({ page }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await openProbe(page);
+      await webView(page).getByRole('button', { name: script }).click();
+      await expect.poll(() => lines.some((l) => l.includes('navigated away; the page stays'))).toBe(true);
+      await expect(heading(page)).toHaveText('Probe');
+      expect(page.frames().map((f) => f.url())).not.toContainEqual(expect.stringMatching(/evil|more\.html/));
+      await expectTopRoute(page, routes.page1to5);
+    });
+  }
+
+  test('a page cannot navigate the app', async ({ page }) => {
+    await openProbe(page);
+    const address = page.url();
+    await webView(page).getByRole('button', { name: 'Navigate the app' }).click();
+    await expect(read(page, 'result')).toHaveText(/^refused: /);
+    expect(page.url()).toBe(address);
+    await expectTopRoute(page, routes.page1to5);
+  });
+
+  test('a script link runs inside the page only', async ({ page }) => {
+    await openProbe(page);
+    await webView(page).getByRole('link', { name: 'A script link' }).click();
+    await expect(heading(page)).toHaveText('Probe');
+    expect(await page.title()).toBe('Mirvane');
+  });
+
+  test('window.open, a form and a link whose click is stopped all pass the page-link rules', async ({
+    page,
+  }) => {
+    await openProbe(page);
+    await webView(page).getByRole('button', { name: 'Open the qibla in a window' }).click();
+    await expectTopRoute(page, routes.qibla);
+    await page.goBack();
+    await expectTopRoute(page, routes.page1to5);
+
+    await webView(page).getByRole('button', { name: 'Search the notes' }).click();
+    await expect(heading(page)).toHaveText('Notes: duas 1-5');
+    await page.goBack();
+    await expect(heading(page)).toHaveText('Probe');
+
+    await webView(page).getByRole('link', { name: 'A link that stops its click' }).click();
+    await expect(heading(page)).toHaveText('Notes: duas 1-5');
+    await expectTopRoute(page, routes.page1to5);
+  });
+
+  test('an app link in capitals is no app link: the web view tries it and shows the error page', async ({
+    page,
+  }) => {
+    await openProbe(page);
+    await webView(page).getByRole('link', { name: 'An app link in capitals' }).click();
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    await expectTopRoute(page, routes.page1to5);
+    await page.goBack();
+    await expect(heading(page)).toHaveText('Probe');
+  });
+
+  test('an app link to the folder itself opens the error page as its own screen', async ({ page }) => {
+    await openProbe(page);
+    await webView(page).getByRole('link', { name: 'An app link to the folder' }).click();
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    expect(await stack(page)).toEqual([
+      routes.startPage,
+      routes.qiblaApp,
+      routes.duas,
+      routes.page1to5,
+      'page',
+    ]);
+  });
+});
+
+test.describe('pull to refresh and the page storage', () => {
+  /** Drags a finger down by `distance` from `y` in the middle of the screen, as CDP touches. */
+  async function pull(page: Page, y: number, distance: number, { release = true } = {}) {
+    const cdp = await page.context().newCDPSession(page);
+    const x = page.viewportSize()!.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (distance * i) / 12 }],
+      });
+    }
+    if (release) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return cdp;
+  }
+
+  test('pulling the page down reloads it; what it stored survives, apart from the app', async ({ page }) => {
+    const loads: string[] = [];
+    let holdReload = false;
+    await page.route(`**/${folder(routes.page36to40)}/index.html`, async (route) => {
+      loads.push(route.request().url());
+      if (holdReload) await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await openPage(page, '36-40');
+    await expect(heading(page)).toHaveText('Rabbana Duas 36-40');
+    const count = webView(page).locator('output#count');
+    await webView(page).getByRole('button', { name: 'Tap to count' }).click();
+    await webView(page).getByRole('button', { name: 'Tap to count' }).click();
+    await expect(count).toHaveText('2');
+    expect(loads).toHaveLength(1);
+    // Back to the top, from where a pull starts.
+    await count.evaluate(() => window.scrollTo(0, 0));
+
+    const indicator = topRoute(page).getByTestId('refresh-indicator');
+    const top = (await topRoute(page).getByTestId('web-view').boundingBox())!.y;
+    holdReload = true;
+    const finger = await pull(page, top + 40, 300, { release: false });
+    await expect(indicator).toHaveAttribute('data-state', 'pulling');
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(indicator).toHaveAttribute('data-state', 'refreshing');
+    await expect(indicator).toHaveAttribute('data-state', 'idle');
+    expect(loads).toHaveLength(2);
+    await expect(count).toHaveText('2');
+    expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('mirvane-count');
+  });
+
+  test('a short pull lets go without reloading', async ({ page }) => {
+    const loads: string[] = [];
+    await page.route(`**/${folder(routes.page36to40)}/index.html`, async (route) => {
+      loads.push(route.request().url());
+      await route.continue();
+    });
+    await openPage(page, '36-40');
+    await expect(heading(page)).toHaveText('Rabbana Duas 36-40');
+    const top = (await topRoute(page).getByTestId('web-view').boundingBox())!.y;
+    await pull(page, top + 40, 60);
+    await expect(topRoute(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
+    expect(loads).toHaveLength(1);
   });
 });

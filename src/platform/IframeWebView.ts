@@ -10,6 +10,7 @@ import type {
 } from './WebViewController';
 import { PAGE_STORAGE_LIMIT, PageStorageArea, WebViewStorage } from './WebViewStorage';
 import { buildPageDocument } from './webViewDocument';
+import { inlinePictures } from './inlinePictures';
 
 /** A document the web view cannot show, with the network-style code and message it reports. */
 export class WebViewLoadError extends Error {
@@ -27,7 +28,7 @@ const UNKNOWN_URL_SCHEME = new WebViewLoadError(-10, 'net::ERR_UNKNOWN_URL_SCHEM
 /** Longest address a page may offer; anything longer is not a link anyone wrote. */
 const MAX_URL_LENGTH = 32_768;
 /** How long a document that the frame loaded gets to say it is ours before it is replaced. */
-const FOREIGN_DOCUMENT_GRACE_MS = 100;
+const FOREIGN_DOCUMENT_GRACE_MS = 300;
 /** Restores close together after which the web view stops putting the document back. */
 const MAX_RESTORES = 3;
 const RESTORE_WINDOW_MS = 2000;
@@ -221,7 +222,10 @@ export class IframeWebView implements WebViewController {
     if (scheme === 'file') {
       const path = assetPathOf(url);
       const html = await this.assets.loadString(path);
-      return { html, baseUrl: this.assets.url(folderOf(path)) };
+      return {
+        html: await inlinePictures(html, url, (picture) => this.assets.load(picture)),
+        baseUrl: this.assets.url(folderOf(path)),
+      };
     }
     if (scheme === 'about') return { html: '', baseUrl: null };
     if (scheme === 'data' && /^data:text\/html[;,]/i.test(url)) {
@@ -241,8 +245,9 @@ export class IframeWebView implements WebViewController {
     const token = randomToken();
     this.shown = { token, url, html, baseUrl, hello: false, reports };
     const frame = host.ownerDocument.createElement('iframe');
-    // Scripts only: no same origin (no storage or document of the app), no popups, no top navigation.
-    frame.setAttribute('sandbox', 'allow-scripts');
+    // Scripts and forms (the bridge catches their submission), but no same origin (no storage or document
+    // of the app), no popups and no navigation of the app.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms');
     if (!this.options.mediaPlaybackRequiresUserGesture) frame.setAttribute('allow', 'autoplay');
     frame.setAttribute('referrerpolicy', 'no-referrer');
     if (this.title) frame.title = this.title;

@@ -38,17 +38,21 @@ export function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-function doctypeOf(doc: Document): string {
+/** A parsed page as HTML again, its doctype kept, so that it renders in the mode it asks for. */
+export function serializeDocument(doc: Document): string {
   const d = doc.doctype;
-  if (d === null) return '';
-  const pub = d.publicId ? ` PUBLIC "${d.publicId}"` : '';
-  const sys = d.systemId ? `${d.publicId ? '' : ' SYSTEM'} "${d.systemId}"` : '';
-  return `<!DOCTYPE ${d.name}${pub}${sys}>`;
+  let doctype = '';
+  if (d !== null) {
+    const pub = d.publicId ? ` PUBLIC "${d.publicId}"` : '';
+    const sys = d.systemId ? `${d.publicId ? '' : ' SYSTEM'} "${d.systemId}"` : '';
+    doctype = `<!DOCTYPE ${d.name}${pub}${sys}>`;
+  }
+  return doctype + doc.documentElement.outerHTML;
 }
 
 /**
  * The page's HTML as the web view shows it: the bridge first of all, then the base address of the page's
- * files, then the page as written (its doctype kept, so that it renders in the mode it asks for).
+ * files, then the page as written.
  */
 export function buildPageDocument(html: string, setup: BridgeSetup, options: PageDocumentOptions): string {
   const doc = new DOMParser().parseFromString(html, 'text/html');
@@ -61,7 +65,8 @@ export function buildPageDocument(html: string, setup: BridgeSetup, options: Pag
   }
   const bridge = doc.createElement('script');
   bridge.setAttribute('nonce', options.nonce);
-  bridge.textContent = `${bridgeSource.trim()}(${scriptSafeJson(setup)});`;
+  // The source is one function expression (a formatter may end it with a semicolon); it is called here.
+  bridge.textContent = `${bridgeSource.trim().replace(/;$/, '')}(${scriptSafeJson(setup)});`;
   injected.push(bridge);
   if (options.baseUrl !== null) {
     const base = doc.createElement('base');
@@ -69,5 +74,5 @@ export function buildPageDocument(html: string, setup: BridgeSetup, options: Pag
     injected.push(base);
   }
   doc.head.prepend(...injected);
-  return doctypeOf(doc) + doc.documentElement.outerHTML;
+  return serializeDocument(doc);
 }

@@ -143,8 +143,11 @@ export class IframeWebView implements WebViewController {
     const view = host.ownerDocument.defaultView!;
     const onMessage = (e: MessageEvent) => this.onMessage(e);
     view.addEventListener('message', onMessage);
-    if (this.shown !== null)
-      this.render(this.shown.url, this.shown.html, this.shown.baseUrl, this.shown.reports);
+    // Attached again (the view was moved): the current entry comes back.
+    const shown = this.shown;
+    if (shown !== null && shown.url === this.history[this.index])
+      this.render(shown.url, shown.html, shown.baseUrl, shown.reports);
+    else if (this.index >= 0) void this.show(this.history[this.index]);
     return () => {
       view.removeEventListener('message', onMessage);
       if (this.foreignCheck !== null) clearTimeout(this.foreignCheck);

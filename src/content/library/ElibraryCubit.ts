@@ -4,7 +4,7 @@ import {
   type ScreenSize,
 } from '@/content/source/PagedContentCubit';
 import type { PageSource } from '@/content/source/PageSource';
-import type { PagedStateFamily } from '@/content/source/PagedStateFamily';
+import { pagedStateFamily } from '@/content/source/PagedStateFamily';
 import {
   ElibraryConnectionRestored,
   ElibraryError,
@@ -25,9 +25,9 @@ import type { LibraryBook } from './LibraryBook';
 /** A row of the library is 180 high; a page is as many books as fill the screen. */
 const BOOK_ROW_HEIGHT = 180;
 
-const family: PagedStateFamily<LibraryBook, ElibraryState> = {
-  cubitName: 'ElibraryCubit',
-  texts: {
+const family = pagedStateFamily<LibraryBook, ElibraryState>(
+  'ElibraryCubit',
+  {
     network: {
       title: 'Network error',
       message:
@@ -39,19 +39,20 @@ const family: PagedStateFamily<LibraryBook, ElibraryState> = {
       message: 'No books have been added yet. Please, contact the developer.',
     },
   },
-  initial: () => new ElibraryInitial(),
-  loading: () => new ElibraryLoading(),
-  loaded: (items) => new ElibraryLoaded(items),
-  error: (title, message) => new ElibraryError(title, message),
-  refreshing: (items) => new ElibraryRefreshing(items),
-  refreshFailed: (title, message, items) => new ElibraryRefreshFailed(title, message, items),
-  loadingMore: (items) => new ElibraryLoadingMore(items),
-  loadedMore: (items) => new ElibraryLoadedMore(items),
-  loadMoreFailed: (title, message, items) => new ElibraryLoadMoreFailed(title, message, items),
-  connectionRestored: (items) => new ElibraryConnectionRestored(items),
-  isLoadingMore: (state) => state instanceof ElibraryLoadingMore,
+  {
+    Initial: ElibraryInitial,
+    Loading: ElibraryLoading,
+    Loaded: ElibraryLoaded,
+    Error: ElibraryError,
+    Refreshing: ElibraryRefreshing,
+    RefreshFailed: ElibraryRefreshFailed,
+    LoadingMore: ElibraryLoadingMore,
+    LoadedMore: ElibraryLoadedMore,
+    LoadMoreFailed: ElibraryLoadMoreFailed,
+    ConnectionRestored: ElibraryConnectionRestored,
+  },
   itemsOf,
-};
+);
 
 /** The book library's state holder: pages of opened books; a library of one book goes straight to it. */
 export class ElibraryCubit extends PagedContentCubit<LibraryBook, ElibraryState> {

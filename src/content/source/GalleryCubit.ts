@@ -15,11 +15,11 @@ import {
 } from './GalleryState';
 import { PagedContentCubit, type PagedContentOptions, type ScreenSize } from './PagedContentCubit';
 import type { PageSource } from './PageSource';
-import type { PagedStateFamily } from './PagedStateFamily';
+import { pagedStateFamily } from './PagedStateFamily';
 
-const family: PagedStateFamily<GalleryPicture, GalleryState> = {
-  cubitName: 'GalleryCubit',
-  texts: {
+const family = pagedStateFamily<GalleryPicture, GalleryState>(
+  'GalleryCubit',
+  {
     network: {
       title: 'Network error',
       message:
@@ -31,19 +31,20 @@ const family: PagedStateFamily<GalleryPicture, GalleryState> = {
       message: 'No pictures have been added yet. Please, contact the developer.',
     },
   },
-  initial: () => new GalleryInitial(),
-  loading: () => new GalleryLoading(),
-  loaded: (items) => new GalleryLoaded(items),
-  error: (title, message) => new GalleryError(title, message),
-  refreshing: (items) => new GalleryRefreshing(items),
-  refreshFailed: (title, message, items) => new GalleryRefreshFailed(title, message, items),
-  loadingMore: (items) => new GalleryLoadingMore(items),
-  loadedMore: (items) => new GalleryLoadedMore(items),
-  loadMoreFailed: (title, message, items) => new GalleryLoadMoreFailed(title, message, items),
-  connectionRestored: (items) => new GalleryConnectionRestored(items),
-  isLoadingMore: (state) => state instanceof GalleryLoadingMore,
+  {
+    Initial: GalleryInitial,
+    Loading: GalleryLoading,
+    Loaded: GalleryLoaded,
+    Error: GalleryError,
+    Refreshing: GalleryRefreshing,
+    RefreshFailed: GalleryRefreshFailed,
+    LoadingMore: GalleryLoadingMore,
+    LoadedMore: GalleryLoadedMore,
+    LoadMoreFailed: GalleryLoadMoreFailed,
+    ConnectionRestored: GalleryConnectionRestored,
+  },
   itemsOf,
-};
+);
 
 /** The gallery's state holder: the whole picture list as one page. */
 export class GalleryCubit extends PagedContentCubit<GalleryPicture, GalleryState> {

@@ -3,7 +3,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 
 export interface DialogPanelProps {
-  title: ReactNode;
+  /** Left out, the panel has no heading. */
+  title?: ReactNode;
   titleAlign?: 'left' | 'center';
   children?: ReactNode;
   actions?: ReactNode;
@@ -13,7 +14,8 @@ export interface DialogPanelProps {
 
 /**
  * The alert-dialog look shared by the small views: a raised panel kept 40 from the sides and 24 from the
- * top and bottom of its area, title, optional content, optional action row. It neither scrolls nor clips.
+ * top and bottom of its area, optional title, optional content, optional action row (wrapping when its
+ * buttons do not fit on one line). It neither scrolls nor clips.
  */
 export default function DialogPanel({
   title,
@@ -47,17 +49,29 @@ export default function DialogPanel({
           bgcolor: 'background.paper',
         }}
       >
-        <Typography
-          id={labelledBy}
-          variant="h6"
-          component="h2"
-          sx={{ padding: children === undefined ? '24px 24px 20px' : '24px 24px 0', textAlign: titleAlign }}
-        >
-          {title}
-        </Typography>
+        {title !== undefined && (
+          <Typography
+            id={labelledBy}
+            variant="h6"
+            component="h2"
+            sx={{ padding: children === undefined ? '24px 24px 20px' : '24px 24px 0', textAlign: titleAlign }}
+          >
+            {title}
+          </Typography>
+        )}
         {children !== undefined && <div style={{ padding: '20px 24px 24px' }}>{children}</div>}
         {actions !== undefined && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>{actions}</div>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-end',
+              gap: 8,
+              padding: '0 8px 8px',
+            }}
+          >
+            {actions}
+          </div>
         )}
       </Paper>
     </div>

@@ -17,7 +17,7 @@ export default function ErrorView({ title, message, onRetry }: ErrorViewProps) {
       title={title}
       labelledBy={id}
       actions={
-        <Button variant="text" onClick={() => onRetry()} sx={{ margin: '0 8px 8px' }}>
+        <Button variant="text" onClick={() => onRetry()}>
           Try again
         </Button>
       }

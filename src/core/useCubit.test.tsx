@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { Cubit } from './Cubit';
 import { useCubitListener, useCubitState } from './useCubit';
 
@@ -12,7 +12,11 @@ class Counter extends Cubit<number> {
 
 function View({ cubit, emitEarly, heard }: { cubit: Counter; emitEarly?: number; heard: number[] }) {
   const n = useCubitState(cubit, (_a, b) => b !== 13);
-  useCubitListener(cubit, (s) => heard.push(s), (_a, b) => b % 2 === 0);
+  useCubitListener(
+    cubit,
+    (s) => heard.push(s),
+    (_a, b) => b % 2 === 0,
+  );
   // Runs after the build and before the subscriptions are made.
   useLayoutEffect(() => {
     if (emitEarly !== undefined) cubit.set(emitEarly);
@@ -38,5 +42,18 @@ describe('cubit hooks', () => {
     render(<View cubit={cubit} emitEarly={2} heard={heard} />);
     expect(screen.getByTestId('n')).toHaveTextContent('2');
     expect(heard).toEqual([2]);
+  });
+
+  it('do not hear a caught-up state again when the view subscribes a second time', () => {
+    const cubit = new Counter(0);
+    const heard: number[] = [];
+    render(
+      <StrictMode>
+        <View cubit={cubit} emitEarly={2} heard={heard} />
+      </StrictMode>,
+    );
+    act(() => cubit.set(4));
+    expect(screen.getByTestId('n')).toHaveTextContent('4');
+    expect(heard).toEqual([2, 4]);
   });
 });

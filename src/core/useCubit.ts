@@ -44,16 +44,18 @@ export function useCubitListener<S>(
   listenerRef.current = listener;
   const whenRef = useRef(listenWhen);
   whenRef.current = listenWhen;
-  // The state the view was built with; anything after it is news to the listener.
-  const built = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
-  if (built.current === null || built.current.cubit !== cubit) built.current = { cubit, state: cubit.state };
+  // The last state the listener was offered, starting with the one the view was built with: anything after it
+  // is news. It outlives the subscription, so subscribing again (the effect run twice) repeats nothing.
+  const seen = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  if (seen.current === null || seen.current.cubit !== cubit) seen.current = { cubit, state: cubit.state };
   useEffect(() => {
-    let previous = built.current!.state;
+    const holder = seen.current!;
     const offer = (next: S) => {
+      const previous = holder.state;
       if (next === previous) return;
       const when = whenRef.current;
       const pass = !when || when(previous, next);
-      previous = next;
+      holder.state = next;
       if (pass) listenerRef.current(next);
     };
     const unsubscribe = cubit.subscribe(offer);

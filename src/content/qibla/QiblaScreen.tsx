@@ -2,9 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import type { QiblaConfig } from '@/app/config/QiblaConfig';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import { useScreenSize } from '@/content/source/useScreenSize';
+import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { usePlatform } from '@/platform/Platform';
 import CompassErrorView from './CompassErrorView';
-import { useCubitReaction, useCubitView } from './cubitViews';
 import DialPage from './DialPage';
 import { dialTurn } from './dialTurn';
 import { GeolocationStatus } from './GeolocationStatus';
@@ -48,11 +48,11 @@ function CompassConsumer({
 }) {
   const platform = usePlatform();
   const size = useScreenSize();
-  const state = useCubitView(cubit, compassBuildWhen);
+  const state = useCubitState(cubit, compassBuildWhen);
   const [dialogs, setDialogs] = useState<readonly DialogKind[]>([]);
   const closeTop = useCallback(() => setDialogs((d) => d.slice(0, -1)), []);
 
-  useCubitReaction(cubit, (s) => {
+  useCubitListener(cubit, (s) => {
     if (s instanceof HeadingChanged) turnDial(dialRotation, s.heading);
     else if (s instanceof CalibrationRequired) setDialogs((d) => [...d, 'calibration']);
     else if (s instanceof BadAccuracyFirst) setDialogs((d) => [...d, 'badAccuracy']);
@@ -133,8 +133,8 @@ function QiblaBody({ dialRotation }: { dialRotation: UnboundedAnimation }) {
     [cubits],
   );
 
-  const state = useCubitView(cubits.location, statusChanged);
-  useCubitReaction(
+  const state = useCubitState(cubits.location, statusChanged);
+  useCubitListener(
     cubits.location,
     (s) => {
       if (s.status === GeolocationStatus.loaded) void cubits.heading.start();

@@ -21,6 +21,7 @@ import {
   type GalleryState,
 } from '@/content/source/GalleryState';
 import Spinner from '@/content/source/Spinner';
+import { useEndReached } from '@/content/source/useEndReached';
 import { useScreenSize } from '@/content/source/useScreenSize';
 import { debugPrint, devLog } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
@@ -37,7 +38,6 @@ function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: Gal
   const size = useScreenSize();
   const state = useCubitState(cubit);
   const gridRef = useRef<HTMLDivElement | null>(null);
-  const lastTop = useRef(0);
 
   useCubitListener(cubit, (s: GalleryState) => {
     if (s instanceof GalleryRefreshing) {
@@ -54,16 +54,11 @@ function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: Gal
   });
 
   // At the end of the grid, scrolled towards the end: the next page, if the source had one.
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const max = el.scrollHeight - el.clientHeight;
-    const towardsEnd = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    if (towardsEnd && el.scrollTop >= max - 0.5 && el.scrollTop <= max + 0.5) {
-      devLog(galleryTexts.paginationTriggered);
-      void cubit.loadMore();
-    }
-  };
+  const endReached = useEndReached(() => {
+    devLog(galleryTexts.paginationTriggered);
+    void cubit.loadMore();
+  }, 0.5);
+  const onScroll = (e: UIEvent<HTMLDivElement>) => endReached(e.currentTarget);
 
   if (
     state instanceof GalleryLoaded ||

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import PullToRefresh from '@/content/source/PullToRefresh';
 import Spinner from '@/content/source/Spinner';
+import { useEndReached } from '@/content/source/useEndReached';
 import BookTitle, { BOOK_ROW_HEIGHT } from './BookTitle';
 import type { LibraryBook } from './LibraryBook';
 
@@ -40,9 +41,7 @@ export default function BookList({
   onOpen,
 }: BookListProps) {
   const [range, setRange] = useState<[number, number]>(() => visibleRange(null, books.length));
-  const lastTop = useRef(0);
-  const endRef = useRef(onEndReached);
-  endRef.current = onEndReached;
+  const endReached = useEndReached(onEndReached, 1);
 
   const update = useCallback(() => {
     const [first, last] = visibleRange(scrollRef.current, books.length);
@@ -55,10 +54,7 @@ export default function BookList({
     const el = scrollRef.current;
     if (el === null) return;
     update();
-    const max = el.scrollHeight - el.clientHeight;
-    const towardsEnd = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    if (towardsEnd && el.scrollTop >= max - 1 && el.scrollTop <= max + 1) endRef.current();
+    endReached(el);
   };
 
   const [first, last] = range;

@@ -1,11 +1,11 @@
 import { useTheme } from '@mui/material/styles';
+import FilledSnackText from '@/app/shell/snackbar/FilledSnackText';
 
 export type SnackTone = 'failure' | 'success';
 
 /**
  * A snack bar's text in the theme's colours: on-error on the error colour for failures, on-primary on the
- * primary colour for a success. The colour fills the whole bar; an invisible copy of the text gives the bar
- * its size.
+ * primary colour for a success, filling the whole bar.
  */
 export default function SnackText({ text, tone }: { text: string; tone: SnackTone }) {
   const theme = useTheme();
@@ -18,26 +18,5 @@ export default function SnackText({ text, tone }: { text: string; tone: SnackTon
     tone === 'failure'
       ? (scheme?.onError ?? theme.palette.error.contrastText)
       : (scheme?.onPrimary ?? theme.palette.primary.contrastText);
-  return (
-    <>
-      <span aria-hidden="true" style={{ visibility: 'hidden' }}>
-        {text}
-      </span>
-      <span
-        data-testid={`${tone}-snack-bar`}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 16px',
-          background,
-          color: colour,
-          zIndex: 1,
-        }}
-      >
-        {text}
-      </span>
-    </>
-  );
+  return <FilledSnackText text={text} background={background} colour={colour} testId={`${tone}-snack-bar`} />;
 }

@@ -1,10 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
+import PlayerPopupMenu from './PlayerPopupMenu';
 import { speedText } from './speedText';
 
 const speeds: readonly (readonly [number, string])[] = [
@@ -25,7 +24,6 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
 function PlaybackSpeedMenu() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
-  const theme = useTheme();
   const anchor = useRef<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   return (
@@ -44,14 +42,7 @@ function PlaybackSpeedMenu() {
           {speedText(state.speed)}
         </span>
       </Button>
-      <Menu
-        anchorEl={anchor.current}
-        open={open && anchor.current !== null}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: theme.shell?.scheme.background } } }}
-      >
+      <PlayerPopupMenu anchor={anchor.current} open={open} onClose={() => setOpen(false)}>
         {speeds.map(([value, label]) => (
           <MenuItem
             key={label}
@@ -65,7 +56,7 @@ function PlaybackSpeedMenu() {
             {label}
           </MenuItem>
         ))}
-      </Menu>
+      </PlayerPopupMenu>
     </>
   );
 }

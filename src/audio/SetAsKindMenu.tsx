@@ -2,10 +2,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
 import AppIcon from '@/app/shell/icons/AppIcon';
+import PlayerPopupMenu from './PlayerPopupMenu';
 import { RingtoneKind } from './ringtoneKinds';
 import { onSetAsSelected } from './setRingtone';
 import { useSetAsContext } from './useSetAsContext';
@@ -28,7 +27,6 @@ export interface SetAsKindMenuProps {
 /** A button that opens the menu of sound kinds the current track can become. */
 export default function SetAsKindMenu({ notification, alarm, form, onDone }: SetAsKindMenuProps) {
   const context = useSetAsContext();
-  const theme = useTheme();
   const anchor = useRef<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const shown = kinds.filter(
@@ -66,14 +64,7 @@ export default function SetAsKindMenu({ notification, alarm, form, onDone }: Set
   return (
     <>
       {trigger}
-      <Menu
-        anchorEl={anchor.current}
-        open={open && anchor.current !== null}
-        onClose={() => setOpen(false)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { bgcolor: theme.shell?.scheme.background } } }}
-      >
+      <PlayerPopupMenu anchor={anchor.current} open={open} onClose={() => setOpen(false)}>
         {shown.map((k) => (
           <MenuItem
             key={k.kind}
@@ -90,7 +81,7 @@ export default function SetAsKindMenu({ notification, alarm, form, onDone }: Set
             <ListItemText primary={k.title} />
           </MenuItem>
         ))}
-      </Menu>
+      </PlayerPopupMenu>
     </>
   );
 }

@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { libraryTexts } from '../libraryTexts';
 import { Bookmark } from './Bookmark';
 import FadingText from './FadingText';
 import type { PagerController } from './PagerController';
+import ReaderPanel from './ReaderPanel';
 import { bookmarkDate, type ReaderStore } from './readerStore';
 import type { TrackingScrollController } from './TrackingScrollController';
 
@@ -26,7 +26,6 @@ export interface BookmarksScreenProps {
 /** The bookmarks of a book: a row opens its place; "Add bookmark" marks the current place. */
 export default function BookmarksScreen(props: BookmarksScreenProps) {
   const { pageController, chapterScroll, closePanel, bookKey, titles, bookmarks, onChanged, store } = props;
-  const theme = useTheme();
   // Only used to write the store.
   const own = useRef<Bookmark[]>([]);
 
@@ -55,15 +54,7 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16, flex: 'none' }} />
-      <Typography
-        variant="h5"
-        component="h2"
-        sx={{ color: theme.shell?.scheme.onSurface, padding: '0 16px' }}
-      >
-        {libraryTexts.bookmarks}
-      </Typography>
+    <ReaderPanel title={libraryTexts.bookmarks}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {bookmarks.length > 0 ? (
           <List dense aria-label={libraryTexts.bookmarks} sx={{ padding: '8px 0' }}>
@@ -83,6 +74,6 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
         {libraryTexts.addBookmark}
       </Button>
       <div style={{ height: 8, flex: 'none' }} />
-    </div>
+    </ReaderPanel>
   );
 }

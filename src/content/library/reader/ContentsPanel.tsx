@@ -1,11 +1,10 @@
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
 import { debugPrint } from '@/core/log';
 import { libraryTexts } from '../libraryTexts';
 import FadingText from './FadingText';
 import type { PagerController } from './PagerController';
+import ReaderPanel from './ReaderPanel';
 import type { TrackingScrollController } from './TrackingScrollController';
 
 export interface ContentsPanelProps {
@@ -22,7 +21,6 @@ export default function ContentsPanel({
   closePanel,
   titles,
 }: ContentsPanelProps) {
-  const theme = useTheme();
   const open = (index: number) => {
     try {
       pageController.jumpToPage(index);
@@ -37,15 +35,7 @@ export default function ContentsPanel({
     }
   };
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div style={{ height: 16, flex: 'none' }} />
-      <Typography
-        variant="h5"
-        component="h2"
-        sx={{ color: theme.shell?.scheme.onSurface, padding: '0 16px' }}
-      >
-        {libraryTexts.contents}
-      </Typography>
+    <ReaderPanel title={libraryTexts.contents}>
       <List dense aria-label={libraryTexts.contents} sx={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
         {titles.map((title, i) => (
           <ListItemButton key={i} dense onClick={() => open(i)}>
@@ -55,6 +45,6 @@ export default function ContentsPanel({
           </ListItemButton>
         ))}
       </List>
-    </div>
+    </ReaderPanel>
   );
 }

@@ -85,6 +85,26 @@ function releaseUrl(u: string): void {
   }, urlGraceMs);
 }
 
+/** The addresses handed out for files: one per file, kept until the file is written again or deleted. */
+class FileUrls {
+  private readonly urls = new Map<string, string>();
+
+  get(key: string): string | undefined {
+    return this.urls.get(key);
+  }
+
+  set(key: string, url: string): void {
+    this.urls.set(key, url);
+  }
+
+  /** The file changed or went: its address is released once a reader that just got it could have finished. */
+  forget(key: string): void {
+    const u = this.urls.get(key);
+    if (u !== undefined) releaseUrl(u);
+    this.urls.delete(key);
+  }
+}
+
 function notFound(path: string): PlatformError {
   return new PlatformError(
     'notFound',
@@ -97,7 +117,7 @@ export class MemoryAppFiles implements AppFiles {
   readonly files = new Map<string, Uint8Array>();
   /** Directories below the roots that exist (the roots always do). */
   readonly directories = new Set<string>();
-  private readonly urls = new Map<string, string>();
+  private readonly urls = new FileUrls();
 
   constructor(
     private readonly makeUrl: (bytes: Uint8Array, path: string) => string = (_b, p) => `blob:app-files${p}`,
@@ -124,7 +144,7 @@ export class MemoryAppFiles implements AppFiles {
     const key = this.key(path);
     if (!this.parentExists(path)) throw notFound(path);
     this.files.set(key, await toBytes(data));
-    this.forgetUrl(key);
+    this.urls.forget(key);
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -140,7 +160,7 @@ export class MemoryAppFiles implements AppFiles {
   async delete(path: string): Promise<void> {
     const key = this.key(path);
     if (!this.files.delete(key)) throw notFound(path);
-    this.forgetUrl(key);
+    this.urls.forget(key);
   }
 
   async url(pathOrAddress: string): Promise<string> {
@@ -154,12 +174,6 @@ export class MemoryAppFiles implements AppFiles {
     }
     return u;
   }
-
-  private forgetUrl(key: string): void {
-    const u = this.urls.get(key);
-    if (u !== undefined) releaseUrl(u);
-    this.urls.delete(key);
-  }
 }
 
 export class FakeAppFiles extends MemoryAppFiles {}
@@ -171,7 +185,7 @@ function isNotFound(e: unknown): boolean {
 /** The Origin Private File System, with a memory fallback where the browser lacks it. */
 export class BrowserAppFiles implements AppFiles {
   private memory: MemoryAppFiles | null = null;
-  private readonly urls = new Map<string, string>();
+  private readonly urls = new FileUrls();
 
   temporaryDirectory(): Promise<string> {
     return Promise.resolve('/tmp');
@@ -225,7 +239,7 @@ export class BrowserAppFiles implements AppFiles {
     const writable = await handle.createWritable();
     await writable.write((data instanceof Uint8Array ? data.slice() : data) as FileSystemWriteChunkType);
     await writable.close();
-    this.forgetUrl(filePathOf(path));
+    this.urls.forget(filePathOf(path));
   }
 
   async read(path: string): Promise<Uint8Array> {
@@ -261,7 +275,7 @@ export class BrowserAppFiles implements AppFiles {
       if (isNotFound(e)) throw notFound(path);
       throw e;
     }
-    this.forgetUrl(filePathOf(path));
+    this.urls.forget(filePathOf(path));
   }
 
   async url(pathOrAddress: string): Promise<string> {
@@ -281,11 +295,5 @@ export class BrowserAppFiles implements AppFiles {
     const u = URL.createObjectURL(new Blob([await file.arrayBuffer()], { type: mimeTypeOf(key) }));
     this.urls.set(key, u);
     return u;
-  }
-
-  private forgetUrl(key: string): void {
-    const u = this.urls.get(key);
-    if (u !== undefined) releaseUrl(u);
-    this.urls.delete(key);
   }
 }

@@ -3,12 +3,14 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
+import { launchPictureFirst } from './scripts/launchPictureFirst';
 
 export default defineConfig({
   base: './',
   plugins: [
     react(),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
+    launchPictureFirst(),
     VitePWA({
       // Registered by start-up once the start page is up, so it never competes with the first paint.
       injectRegister: null,

@@ -1,6 +1,6 @@
 // Start page: Lighthouse (mobile, simulated throttling) against the production build and against the
 // reference page, run after run in turn so that both see the same load on this shared machine.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -20,13 +20,33 @@ const chromeFlags = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ].join(' ');
 
-function lighthouse(url, args) {
-  const r = spawnSync(
-    process.execPath,
-    [cli, url, `--chrome-flags=${chromeFlags}`, '--only-categories=performance', '--form-factor=mobile', '--quiet', ...args],
-    { encoding: 'utf8', env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
-  );
-  if (r.status !== 0) throw new Error(`lighthouse ${args.join(' ')} failed: ${r.stderr.slice(-2000)}`);
+/** One Lighthouse command. Asynchronous: the servers it measures answer from this same process. */
+function runLighthouse(url, args) {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [cli, url, `--chrome-flags=${chromeFlags}`, '--only-categories=performance', '--form-factor=mobile', '--quiet', ...args],
+      { env: { ...process.env, CHROME_PATH: chromiumPath() }, stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    let stderr = '';
+    child.stderr.on('data', (d) => (stderr = (stderr + d).slice(-4000)));
+    const timer = setTimeout(() => child.kill('SIGTERM'), 180_000);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve({ ok: code === 0, stderr });
+    });
+  });
+}
+
+async function lighthouse(url, args) {
+  // A run that fails or hangs (Chromium lost under load) is tried again, up to three times.
+  let failure = '';
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const r = await runLighthouse(url, args);
+    if (r.ok) return;
+    failure = r.stderr;
+  }
+  throw new Error(`lighthouse ${args.join(' ')} failed: ${failure}`);
 }
 
 /**
@@ -62,13 +82,13 @@ function addPictureCandidate(tracePath) {
   return paint.name;
 }
 
-function runOnce(url, dir) {
+async function runOnce(url, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  lighthouse(url, [`-G=${dir}`]);
+  await lighthouse(url, [`-G=${dir}`]);
   const standIn = addPictureCandidate(join(dir, 'defaultPass.trace.json'));
   const out = join(dir, 'report.json');
-  lighthouse(url, [`-A=${dir}`, '--output=json', `--output-path=${out}`]);
+  await lighthouse(url, [`-A=${dir}`, '--output=json', `--output-path=${out}`]);
   const r = JSON.parse(readFileSync(out, 'utf8'));
   const a = r.audits;
   const value = (id) => (typeof a[id]?.numericValue === 'number' ? a[id].numericValue : null);
@@ -95,8 +115,8 @@ export async function measureStartPage({ appUrl, referenceUrl, runs, workDir }) 
   const reference = [];
   for (let i = 0; i < runs; i++) {
     console.log(`  lighthouse run ${i + 1}/${runs}`);
-    app.push(runOnce(appUrl, join(workDir, `app-${i}`)));
-    reference.push(runOnce(referenceUrl, join(workDir, `reference-${i}`)));
+    app.push(await runOnce(appUrl, join(workDir, `app-${i}`)));
+    reference.push(await runOnce(referenceUrl, join(workDir, `reference-${i}`)));
   }
   const sum = (list) => Object.fromEntries(metrics.map((m) => [m, summary(list.map((r) => r[m]))]));
   return {

@@ -8,7 +8,7 @@ import { routes } from '../src/app/config/generated/ids';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 
 // After one visit the app starts, and shows its packaged content, with the network off, as a packaged app
-// does; a new version of the service worker waits until no page runs the old one.
+// does; it installs; a new version of the service worker waits until no page runs the old one.
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -103,6 +103,30 @@ test('after one visit, the start page, a custom page, the gallery and the book s
   await expect(chapter.or(ad).first()).toBeVisible();
   if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(chapter.getByRole('heading', { name: 'The Opening of the Heart' })).toBeVisible();
+});
+
+test('the app installs: its manifest names it, carries its theme colour and icons, and nothing is missing', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await installed(page);
+  const cdp = await context.newCDPSession(page);
+  const manifest = await cdp.send('Page.getAppManifest');
+  expect(manifest.errors).toEqual([]);
+  const data = JSON.parse(manifest.data!) as {
+    name: string;
+    theme_color: string;
+    icons: { sizes: string }[];
+  };
+  expect(data.name).toBe(await page.title());
+  expect(data.theme_color.toLowerCase()).toBe(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+  );
+  expect(data.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+  // A test browser's context is a private window, where nothing installs; that is the only objection allowed.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
 });
 
 test('a new version waits until no page runs the old one, so a page never mixes old and new files', async ({

@@ -11,34 +11,36 @@ const verdict = (ok) => (ok == null ? 'not measured' : ok ? 'pass' : '**FAIL**')
 /** Each budget: what it reads from the results, and whether the figure meets it. */
 export function checkBudgets(r) {
   const checks = [];
-  const add = (area, budget, figure, ok) => checks.push({ area, budget, figure, ok });
+  /** `over`: by how much the figure misses the budget, when it does. */
+  const add = (area, budget, figure, ok, over = null) => checks.push({ area, budget, figure, ok, over: ok === false ? over : null });
+  const pct = (value, limit) => `${Math.round((value / limit - 1) * 100)} % over`;
   const sp = r.startPage;
   if (sp) {
-    add('Start page', 'Lighthouse performance ≥ 90', num(sp.app.score.median, 0), sp.app.score.median == null ? null : sp.app.score.median >= 90);
-    add('Start page', 'CLS < 0.02', num(sp.app.cls.median, 3), sp.app.cls.median == null ? null : sp.app.cls.median < 0.02);
-    add('Start page', 'TBT < 200 ms', ms(sp.app.tbt.median), sp.app.tbt.median == null ? null : sp.app.tbt.median < 200);
-    add('Start page', 'LCP ≤ 1.25 × reference', `× ${num(sp.lcpRatio.median)}`, sp.lcpRatio.median == null ? null : sp.lcpRatio.median <= 1.25);
+    add('Start page', 'Lighthouse performance ≥ 90', num(sp.app.score.median, 0), sp.app.score.median == null ? null : sp.app.score.median >= 90, `${90 - sp.app.score.median} points short`);
+    add('Start page', 'CLS < 0.02', num(sp.app.cls.median, 3), sp.app.cls.median == null ? null : sp.app.cls.median < 0.02, pct(sp.app.cls.median, 0.02));
+    add('Start page', 'TBT < 200 ms', ms(sp.app.tbt.median), sp.app.tbt.median == null ? null : sp.app.tbt.median < 200, pct(sp.app.tbt.median, 200));
+    add('Start page', 'LCP ≤ 1.25 × reference', `× ${num(sp.lcpRatio.median)}`, sp.lcpRatio.median == null ? null : sp.lcpRatio.median <= 1.25, pct(sp.lcpRatio.median, 1.25));
   }
   const b = r.bundle;
   if (b) {
-    add('Bundle', 'JS before the start page answers a tap ≤ 160 KB (KiB) gzip', kb(b.beforeTap.js), b.beforeTap.js <= 160 * 1024);
+    add('Bundle', 'JS before the start page answers a tap ≤ 160 KB gzip (1 KB = 1024 bytes)', `${kb(b.beforeTap.js)} (${(b.beforeTap.js / 1000).toFixed(1)} kB)`, b.beforeTap.js <= 160 * 1024, `${kb(b.beforeTap.js - 160 * 1024)} over`);
     add('Bundle', 'that JS in several chunks', `${b.beforeTap.jsChunks} chunks`, b.beforeTap.jsChunks >= 2);
     const lazy = [...b.kinds.filter((k) => k.kind !== 'dashboard'), ...b.shop, ...b.search];
     const own = lazy.filter((k) => k.ownChunk && !k.loadedAtStart && !k.missing);
-    add('Bundle', 'every screen kind, the shop and the search in chunks of their own, loaded when first needed', `${own.length} of ${lazy.length}`, own.length === lazy.length);
+    add('Bundle', 'every screen kind, the shop and the search in chunks of their own, loaded when first needed', `${own.length} of ${lazy.length}`, own.length === lazy.length, `not: ${lazy.filter((k) => !own.includes(k)).map((k) => k.module).join(', ')}`);
   }
   const book = r.book;
   if (book) {
-    add('Book', 'no main-thread task > 50 ms while opening', ms(book.longestTask.median), book.longestTask.median <= 50);
-    add('Book', 'opening ≤ 2 × bare unzip', `× ${num(book.ratio.median)}`, book.ratio.median <= 2);
+    add('Book', 'no main-thread task > 50 ms while opening', ms(book.longestTask.median), book.longestTask.median <= 50, `${ms(book.longestTask.median - 50)} over`);
+    add('Book', 'opening ≤ 2 × bare unzip', `× ${num(book.ratio.median)}`, book.ratio.median <= 2, `${pct(book.ratio.median, 2)}: ${ms(book.openMs.median)} against the ${ms(2 * book.unzipMs.median)} allowed`);
   }
-  if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16);
+  if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16, pct(r.search.medianMs.median, 16));
   const d = r.dashboard;
   if (d) {
-    add('Scale', 'dashboard of 2,000 tiles: first paint ≤ 1.5 × 20 tiles', `× ${num(d.ratio.median)}`, d.ratio.median <= 1.5);
+    add('Scale', 'dashboard of 2,000 tiles: first paint ≤ 1.5 × 20 tiles', `× ${num(d.ratio.median)}`, d.ratio.median <= 1.5, pct(d.ratio.median, 1.5));
     add('Scale', 'tile elements bounded by what is on screen plus a margin', d.counts.map((c) => c.inDocument).join(' / '), d.bounded);
   }
-  if (r.artwork) add('Audio', 'no main-thread task > 50 ms while extracting the artwork of a 20 MB MP3', ms(r.artwork.longestTask.median), r.artwork.longestTask.median <= 50);
+  if (r.artwork) add('Audio', 'no main-thread task > 50 ms while extracting the artwork of a 20 MB MP3', ms(r.artwork.longestTask.median), r.artwork.longestTask.median <= 50, `${ms(r.artwork.longestTask.median - 50)} over`);
   return checks;
 }
 
@@ -175,6 +177,30 @@ function audioSection(a) {
   ];
 }
 
+/** Where budgets are missed: by how much, and where the time goes, from this run's own figures. */
+function missesSection(r, checks) {
+  const missed = checks.filter((c) => c.ok === false);
+  if (missed.length === 0) return [];
+  const lines = ['## Where the budgets are missed', ''];
+  for (const c of missed) lines.push(`- ${c.area}, ${c.budget}: ${c.figure}, ${c.over}.`);
+  const b = r.book;
+  if (b && missed.some((c) => c.area === 'Book')) {
+    const p = (name) => ms(b.phases[name]?.median);
+    lines.push(
+      '',
+      `  Opening the book is a chain: after the tap the library screen's code arrives at ${p('screenCodeLoaded')},`,
+      `  the screen then asks for the book file (${p('bookRequested')}, loaded at ${p('bookLoaded')}), a first`,
+      `  worker parses it (from ${p('parseWorkerStarted')}), the reader opens and a second worker reads the chapters`,
+      `  out of the archive again (from ${p('chaptersWorkerStarted')}), and the first chapter shows at`,
+      `  ${p('chapterShown')}. The two workers alone take ${ms(b.workersMs.median)}, × ${num(b.workersRatio.median)} the`,
+      `  bare unzip (${ms(b.unzipMs.median)}): the budget of × 2 leaves no room for the screen's code, the file and`,
+      '  the second worker, which come one after the other.',
+    );
+  }
+  lines.push('');
+  return lines;
+}
+
 export function writeReport(results, { md, json }) {
   const checks = checkBudgets(results);
   const e = results.environment;
@@ -189,8 +215,9 @@ export function writeReport(results, { md, json }) {
     '',
     '| Area | Budget | Figure | Result |',
     '|---|---|---|---|',
-    ...checks.map((c) => `| ${c.area} | ${c.budget} | ${c.figure} | ${verdict(c.ok)} |`),
+    ...checks.map((c) => `| ${c.area} | ${c.budget} | ${c.figure} | ${verdict(c.ok)}${c.over ? ` (${c.over})` : ''} |`),
     '',
+    ...missesSection(results, checks),
     ...(results.startPage ? startPageSection(results.startPage) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),

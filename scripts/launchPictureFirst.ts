@@ -13,8 +13,8 @@ export function launchPicture(html: string): string | null {
  * Starts the app's scripts once the launch screen's picture is on screen. Fetched beside the picture, the
  * scripts share a slow phone line with it and hold it back, while the app cannot answer a tap before its
  * scripts run anyway; and on such a line they arrive no later for coming after the picture. The entry and
- * the chunks index.html preloads are started by a small inline loader when the picture has been decoded and
- * painted, at once when it cannot be loaded, and after a few seconds at the latest.
+ * the chunks index.html preloads are started by a small inline loader once the picture has been painted, at
+ * once when it cannot be loaded, and after a few seconds at the latest.
  */
 export function launchPictureFirst(maxWaitMs = 3000): Plugin {
   return {
@@ -49,15 +49,28 @@ export function launchPictureFirst(maxWaitMs = 3000): Plugin {
           entry.src = ${JSON.stringify(entry)};
           document.head.appendChild(entry);
         }
-        var painted = function () {
-          requestAnimationFrame(function () {
-            requestAnimationFrame(start);
-          });
-        };
+        // The picture is the page's first contentful paint; where paint timing is missing, two frames after
+        // its decoding stand in for it.
         var picture = new Image();
+        picture.onerror = start;
         picture.src = ${JSON.stringify(picture)};
-        if (picture.decode) picture.decode().then(painted, start);
-        else picture.onload = picture.onerror = painted;
+        var types = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+        if (types && types.indexOf('paint') >= 0) {
+          var paints = new PerformanceObserver(function (list) {
+            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+            paints.disconnect();
+            start();
+          });
+          paints.observe({ type: 'paint', buffered: true });
+        } else {
+          var painted = function () {
+            requestAnimationFrame(function () {
+              requestAnimationFrame(start);
+            });
+          };
+          if (picture.decode) picture.decode().then(painted, start);
+          else picture.onload = painted;
+        }
         setTimeout(start, ${maxWaitMs});
       })();
     </script>`;

@@ -42,6 +42,7 @@ test.describe('telemetry', () => {
     page,
   }) => {
     await page.clock.install();
+    const lines = recordConsole(page);
     const service = await TelemetryStandIn.attach(page);
     const before = Date.now();
     await page.goto('/');
@@ -63,6 +64,9 @@ test.describe('telemetry', () => {
 
     await page.clock.fastForward('30:00');
     await expect.poll(() => service.pings.length).toBe(2);
+    // The client re-arms its timer once the answer is in; hiding the page before that would leave the timer
+    // armed through the pause.
+    await expect.poll(() => lines.filter((l) => l === '{}').length).toBe(2);
 
     await setVisibility(page, 'hidden');
     await page.clock.fastForward(61 * 60 * 1000);

@@ -1,13 +1,21 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
+import { freePorts } from './scripts/free-port.mjs';
 
 const chromium = findChromium();
-// E2E_DIST and E2E_PORT let several builds be tested side by side. The test harness (the app started with test
-// configurations, e2e/harness) is served from E2E_HARNESS_DIST on E2E_HARNESS_PORT, by default 100 above
-// E2E_PORT (not the next port, which a neighbouring build may be using); see e2e/support/harness.ts.
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The tests start their own servers, on ports that were free when the run began, and never test a server
+// they did not start (an `npm start` on 4173 keeps running beside them). The ports go into the environment
+// here, in the runner's process, so that its workers, which load this file again, see the same ones
+// (e2e/support/harness.ts reads them). E2E_DIST, E2E_PORT, E2E_HARNESS_DIST and E2E_HARNESS_PORT choose other
+// builds or fixed ports.
+if (!process.env.E2E_PORT || !process.env.E2E_HARNESS_PORT) {
+  const [app, harness] = freePorts(2);
+  process.env.E2E_PORT ??= String(app);
+  process.env.E2E_HARNESS_PORT ??= String(harness);
+}
+const port = Number(process.env.E2E_PORT);
+const harnessPort = Number(process.env.E2E_HARNESS_PORT);
 const dist = process.env.E2E_DIST ?? 'dist';
-const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? port + 100);
 const harnessDist = process.env.E2E_HARNESS_DIST ?? 'dist-harness';
 
 export default defineConfig({
@@ -16,8 +24,9 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 6,
-  retries: process.env.CI ? 1 : 0,
+  workers: 6,
+  // A test that fails now and then is a fault to mend, not to retry.
+  retries: 0,
   reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
@@ -41,13 +50,13 @@ export default defineConfig({
     {
       command: `node scripts/serve.mjs ${dist} ${port}`,
       url: `http://127.0.0.1:${port}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
     {
       command: `node scripts/serve.mjs ${harnessDist} ${harnessPort}`,
       url: `http://127.0.0.1:${harnessPort}/`,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
       timeout: 60_000,
     },
   ],

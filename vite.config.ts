@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
 import { launchPictureFirst } from './scripts/launchPictureFirst';
+import { securityHeaders } from './scripts/serve.mjs';
 
 export default defineConfig({
   base: './',
@@ -61,5 +62,5 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 800,
   },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
 });

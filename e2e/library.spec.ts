@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { routes } from '../src/app/config/generated/ids';
 import { currentChapter, pageBar, reader, storedPreference, swipePages } from './support/library';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { tap } from './support/touch';
 
 const BOOK = 'downloaded_assets/booklibrary_1630928326_11312ee41f/file_1659545889734.epub';
 const BOOK_TITLE = 'The Clear Quran in English';
@@ -123,6 +124,37 @@ test.describe('the packaged book', () => {
     await rows.first().click();
     await expect(pageBar(page)).toHaveText(`${PAGES[2]}3/10`);
     await expect(panel(page)).toHaveCSS('height', '0px');
+  });
+
+  test('a bookmark the storage refuses is told, and the list stored before stays whole', async ({ page }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as { storageFull?: boolean }).storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await openQuran(page);
+    const bookmarks = appBar(page).getByRole('button', { name: 'Bookmarks' });
+    const add = panel(page).getByRole('button', { name: 'Add bookmark' });
+    await tap(page, bookmarks);
+    await tap(page, add);
+    await expect(panel(page)).toHaveCSS('height', '0px');
+    const stored = await storedPreference(page, `Elibrary_bookmarks_${BOOK}`);
+    expect(stored).toMatch(/^\[\{"title":"The Opening of the Heart","page":0,/);
+
+    await page.evaluate(() => ((window as { storageFull?: boolean }).storageFull = true));
+    await swipePages(page, 1, 10);
+    await tap(page, bookmarks);
+    await tap(page, add);
+    await expect(page.getByTestId('failure-snack')).toHaveText('The bookmark could not be saved.');
+    await tap(page, bookmarks);
+    const rows = panel(page).getByRole('list', { name: 'Bookmarks' }).getByRole('button');
+    await expect(rows).toHaveCount(1);
+    await expect(rows.first()).toContainText(PAGES[0]);
+    expect(await storedPreference(page, `Elibrary_bookmarks_${BOOK}`)).toBe(stored);
   });
 
   test('sharing hands the EPUB file over under the book file name', async ({ page }) => {

@@ -6,3 +6,5 @@ export function startServer(options: {
   host?: string;
   gzip?: boolean;
 }): Promise<Server>;
+
+export const securityHeaders: Record<string, string>;

@@ -1,9 +1,10 @@
 // Serves a built app folder on 127.0.0.1 for the browser tests and the bench.
-// Paths without a file extension fall back to index.html (the app's own routes); a missing file is a 404.
+// Paths without a file extension fall back to index.html (the app's own routes); a missing file is a 404,
+// and a path that cannot name a file (an empty segment at the start, a NUL, broken percent-encoding) is a 400.
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -30,17 +31,39 @@ const types = {
 /** Text types a web host compresses; pictures, audio and archives are compressed already. */
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
+/** Sent with every answer: no type sniffing of what is served, and no full address to other sites. */
+export const securityHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+};
+
+/** The decoded path of a request's target, or null when it is not a path this server can serve. */
+function requestPath(target) {
+  const path = target.split(/[?#]/, 1)[0];
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
+  let decoded;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+  return decoded.includes('\0') ? null : normalize(decoded);
+}
+
 /** `gzip`: answer text files gzip-compressed to clients that accept it, as a production host does. */
 export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false }) {
   const base = resolve(root);
   const packed = new Map();
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     try {
-      const url = new URL(req.url ?? '/', 'http://x');
-      let path = normalize(decodeURIComponent(url.pathname));
-      if (path.includes('\0')) throw new Error('bad path');
+      const path = requestPath(req.url ?? '/');
+      if (path === null) {
+        res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
+        return;
+      }
       let file = join(base, path);
-      if (!file.startsWith(base)) {
+      if (file !== base && !file.startsWith(base + sep)) {
         res.writeHead(403).end();
         return;
       }

@@ -1,10 +1,27 @@
-// Every check and test, in the order CI runs them; stops at the first failure.
+// Every check and test, in the order CI runs them; stops at the first failure. On a machine without
+// Chromium it installs Debian's package when it can (as root, with apt-get), or says what to run.
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { findChromium } from './find-chromium.mjs';
 
-if (!findChromium()) {
+function ensureChromium() {
+  if (findChromium()) return true;
+  const asRoot = process.getuid?.() === 0;
+  if (asRoot && existsSync('/usr/bin/apt-get')) {
+    console.log('\n=== installing chromium (Debian package) ===');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    for (const args of [['update'], ['install', '-y', 'chromium']]) {
+      const r = spawnSync('apt-get', args, { stdio: 'inherit', env });
+      if (r.status !== 0) return false;
+    }
+    return findChromium() !== null;
+  }
+  return false;
+}
+
+if (!ensureChromium()) {
   console.error(
-    'Chromium not found on PATH or in CHROMIUM_PATH; install it with: sudo apt-get install -y chromium',
+    'Chromium not found on PATH or in CHROMIUM_PATH; run: sudo apt-get update && sudo apt-get install -y chromium',
   );
   process.exit(1);
 }

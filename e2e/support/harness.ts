@@ -1,6 +1,6 @@
 /**
- * Addresses of the test harness, served beside the production build (see playwright.config.ts): on
- * E2E_HARNESS_PORT, by default 100 above E2E_PORT.
+ * Addresses of the production build and of the test harness served beside it, on the ports the test run
+ * chose (playwright.config.ts puts them in E2E_PORT and E2E_HARNESS_PORT).
  */
 export const appPort = Number(process.env.E2E_PORT ?? 4173);
 export const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? appPort + 100);

@@ -15,6 +15,7 @@ export const libraryTexts = {
   share: 'Share',
   addBookmark: 'Add bookmark',
   noBookmarks: 'No bookmarks have been added yet',
+  bookmarkNotSaved: 'The bookmark could not be saved.',
   shareChooserPrefix: 'Share: ',
   shareSubject: 'Share book',
   coverIsNull: 'The cover is null',

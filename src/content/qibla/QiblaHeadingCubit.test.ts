@@ -97,7 +97,7 @@ describe('QiblaHeadingCubit', () => {
 
   it('keeps asking when the calibration flag cannot be written', async () => {
     const { cubit, compass, preferences, states } = await started({ calibrated: false });
-    preferences.setBool = () => Promise.reject(new Error('storage full'));
+    preferences.writeError = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     await cubit.completeInitialCalibration();
     compass.emit(10);
     expect(cubit.calibrationDone).toBe(false);

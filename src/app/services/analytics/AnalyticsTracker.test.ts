@@ -51,6 +51,22 @@ describe('AnalyticsTracker', () => {
     },
   );
 
+  it('a switch that cannot be read is not caught: collection untouched, no "app_open", views still logged', async () => {
+    preferences.readError = new DOMException('The operation is insecure.', 'SecurityError');
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.prependListener('unhandledRejection', onUnhandled);
+    try {
+      await track();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    } finally {
+      process.removeListener('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([preferences.readError]);
+    expect(analytics.collectionEnabled).toBeNull();
+    expect(analytics.events).toEqual([view, view]);
+  });
+
   it('keeps the preferences store it obtained first', async () => {
     const first = new FakePreferences();
     await new AnalyticsSettingsStore(() => first).preferences();

@@ -46,6 +46,27 @@ describe('BookReaderModel._restoreLastVisit', () => {
     expect(model.pages).toEqual([]);
   });
 
+  it('opens at the start when the stored place cannot be read, and reports the failure', async () => {
+    const { model, platform } = setUp('epub2-basic.epub', ['500.0', '3']);
+    const refused = new DOMException('The operation is insecure.', 'SecurityError');
+    platform.preferences.getStringList = () => Promise.reject(refused);
+    await expect(model._restoreLastVisit()).rejects.toBe(refused);
+    expect(model.pages).toHaveLength(5);
+    expect([model.pageController.initialPage, model.chapterScroll.offset, model.failed]).toEqual([0, 0, false]);
+  });
+
+  it('a refused save of the place fails and leaves the place stored before', async () => {
+    const { model, platform } = setUp('epub2-basic.epub', ['250.5', '2']);
+    await model._restoreLastVisit();
+    platform.preferences.writeError = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    await expect(model._saveLastVisit()).rejects.toThrow('quota');
+    platform.preferences.writeError = null;
+    expect(await platform.preferences.getStringList(lastVisitKey('b/epub2-basic.epub'))).toEqual([
+      '250.5',
+      '2',
+    ]);
+  });
+
   it('saves page 0 and the tracked offset while the pager shows nothing', async () => {
     const { model, platform } = setUp('epub2-basic.epub', ['250.5', '2']);
     await model._restoreLastVisit();

@@ -76,7 +76,14 @@ export class BookReaderModel {
       throw e;
     }
     this.titles = titles;
-    const position = await this.store.readLastVisit(this.bookKey);
+    let position: ReadingPosition = { page: 0, offset: 0 };
+    let positionError: unknown = null;
+    try {
+      position = await this.store.readLastVisit(this.bookKey);
+    } catch (e) {
+      // The book still opens, at its start; the storage failure is reported once the pages show.
+      positionError = e;
+    }
     const page = Math.max(0, Math.min(position.page, Math.max(0, pages.length - 1)));
     this.pageController = new PagerController(page, CHAPTER_VIEWPORT_FRACTION);
     this.chapterScroll = new TrackingScrollController(position.offset);
@@ -86,6 +93,7 @@ export class BookReaderModel {
     this.pages = pages;
     this.changed();
     void this._loadBookmarks();
+    if (positionError !== null) throw positionError;
   }
 
   /** A new page starts at its top, and the bottom bar follows it. */

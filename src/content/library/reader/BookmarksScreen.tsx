@@ -3,6 +3,8 @@ import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
+import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
+import FailureSnackText from '../FailureSnackText';
 import { libraryTexts } from '../libraryTexts';
 import { Bookmark } from './Bookmark';
 import FadingText from './FadingText';
@@ -28,6 +30,7 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
   const { pageController, chapterScroll, closePanel, bookKey, titles, bookmarks, onChanged, store } = props;
   // Only used to write the store.
   const own = useRef<Bookmark[]>([]);
+  const snackBar = useSnackBar();
 
   const currentPage = () => (pageController.hasClients ? pageController.currentPage : 0);
 
@@ -41,8 +44,12 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
   };
 
   const add = () => {
-    // The save is queued before the reload, so the reload reads what it wrote.
-    void _saveBookmarks();
+    // The save is queued before the reload, so the reload reads what it wrote. A refused write keeps the
+    // stored list as it was (the reload shows it), tells the user, and still reaches the crash reporter.
+    void _saveBookmarks().catch((e: unknown) => {
+      snackBar.show({ content: <FailureSnackText text={libraryTexts.bookmarkNotSaved} />, durationMs: 4000 });
+      throw e;
+    });
     closePanel();
     onChanged();
   };

@@ -75,6 +75,17 @@ describe('the bookmark list', () => {
     expect(bookmarkDate(new Date(2021, 8, 6))).toBe('Sep 6, 2021');
   });
 
+  it('a refused write fails, keeps the list stored before, and the reload after it still runs', async () => {
+    const prefs = new FakePreferences();
+    const store = new ReaderStore(prefs);
+    await store.writeBookmarks(BOOK, marks.slice(0, 1));
+    prefs.writeError = new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    const write = store.writeBookmarks(BOOK, marks);
+    const read = store.readBookmarks(BOOK);
+    await expect(write).rejects.toThrow('quota');
+    expect(await read).toEqual(marks.slice(0, 1));
+  });
+
   it('reads after a write that was started first', async () => {
     const prefs = new FakePreferences();
     const store = new ReaderStore(prefs);

@@ -22,3 +22,9 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   const box = await settledBox(page, target);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** A tap on a target that may lie off the screen: the user scrolls it into view first. */
+export async function tapInView(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await tap(page, target);
+}

@@ -2,7 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { StorefrontStandIn } from '../../e2e/support/storefront/StorefrontStandIn';
-import { productIds, storefrontAccessToken, storefrontDomain } from '../../e2e/support/storefront/fixtures';
+import {
+  encodedId,
+  productIds,
+  storefrontAccessToken,
+  storefrontDomain,
+} from '../../e2e/support/storefront/fixtures';
 import { ShopApiClient } from './ShopApiClient';
 import { storefrontEndpoint } from './storefrontEndpoint';
 
@@ -53,7 +58,7 @@ describe('fetchProducts', () => {
     const store = new StorefrontStandIn();
     const products = await clientOver(store.fetch).fetchProducts([productIds.mat, productIds.beads]);
     expect(products).toHaveLength(1);
-    expect(products[0].id).toBe(productIds.mat);
+    expect(products[0].id).toBe(encodedId(productIds.mat));
     expect(products[0].variants.map((v) => v.title)).toEqual(['S / Red', 'S / Blue', 'M / Red', 'M / Blue']);
     expect(store.received).toEqual([{ operationName: 'ReadProductById', productId: productIds.mat }]);
   });
@@ -103,6 +108,16 @@ describe('fetchProducts', () => {
   });
 
   it.each([
+    ['base64', productIds.mat, encodedId(productIds.mat)],
+    ['base64', encodedId(productIds.mat), encodedId(productIds.mat)],
+    ['plain', encodedId(productIds.mat), productIds.mat],
+    ['plain', productIds.mat, productIds.mat],
+  ] as const)('a store answering %s ids takes %s and answers the id %s', async (form, asked, answered) => {
+    const [product] = await clientOver(new StorefrontStandIn(form).fetch).fetchProducts([asked]);
+    expect([product.id, product.variants[0].product]).toEqual([answered, answered]);
+  });
+
+  it.each([
     [true, 1],
     [false, 2],
   ])('with useCache %s, two fetches of one product make %i request(s)', async (useCache, requests) => {
@@ -120,7 +135,7 @@ describe('fetchRecommendations', () => {
   it('returns the recommended products in the store’s order', async () => {
     const store = new StorefrontStandIn();
     const list = await clientOver(store.fetch).fetchRecommendations(productIds.mat);
-    expect(list.map((p) => p.id)).toEqual([productIds.beads, productIds.book]);
+    expect(list.map((p) => p.id)).toEqual([encodedId(productIds.beads), encodedId(productIds.book)]);
     expect(store.received[0].operationName).toBe('ReadProductRecommendations');
   });
 

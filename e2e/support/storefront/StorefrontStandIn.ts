@@ -1,12 +1,42 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildSchema, execute, parse, validate, type DocumentNode, type GraphQLSchema } from 'graphql';
-import { products, recommendations, storefrontAccessToken } from './fixtures';
+import { encodedId, products, recommendations, storefrontAccessToken } from './fixtures';
 import { storefrontSchemaSdl } from './schema';
 
 export const graphqlPath = '/api/2022-01/graphql.json';
 const tokenHeader = 'x-shopify-storefront-access-token';
 const globalProductId = /^gid:\/\/shopify\/Product\/\d+$/;
+
+/**
+ * How the store writes the ids in its answers. API version 2022-01 sent every global id Base64-encoded
+ * ("Z2lkOi8v…") while taking either form as an argument; later versions send them plain.
+ */
+export type IdForm = 'base64' | 'plain';
+
+/** The plain global id an argument names, in either form; null when it names none. */
+function plainArgument(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  if (globalProductId.test(value)) return value;
+  try {
+    const decoded = atob(value);
+    return globalProductId.test(decoded) && encodedId(decoded) === value ? decoded : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The answer's data with every global id written in `form`. */
+function withIds(value: unknown, form: IdForm): unknown {
+  if (form === 'plain' || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => withIds(v, form));
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [
+      k,
+      k === 'id' && typeof v === 'string' && v.startsWith('gid://') ? encodedId(v) : withIds(v, form),
+    ]),
+  );
+}
 
 export interface StandInRequest {
   method: string;
@@ -55,6 +85,10 @@ export class StorefrontStandIn {
   readonly requestedUrls: string[] = [];
   /** When set, every request is answered with this HTTP status and no GraphQL body. */
   failWithStatus: number | null = null;
+  /** Description HTML served in place of a product's own, by plain product id. */
+  readonly descriptions = new Map<string, string>();
+
+  constructor(readonly idForm: IdForm = 'base64') {}
 
   answer(req: StandInRequest): StandInAnswer {
     if (req.method === 'OPTIONS') return { status: 204, headers: cors, body: '' };
@@ -86,7 +120,8 @@ export class StorefrontStandIn {
       operationName: typeof payload.operationName === 'string' ? payload.operationName : null,
       productId,
     });
-    if (typeof productId !== 'string' || !globalProductId.test(productId)) {
+    const plainId = plainArgument(productId);
+    if (plainId === null) {
       return json(200, {
         errors: [
           {
@@ -101,13 +136,21 @@ export class StorefrontStandIn {
     }
 
     const rootValue = {
-      product: ({ id }: { id: string }) => products[id] ?? null,
+      product: ({ id }: { id: string }) => this.product(id),
       productRecommendations: ({ productId: id }: { productId: string }) =>
-        (recommendations[id] ?? []).map((r) => products[r]),
+        (recommendations[id] ?? []).map((r) => this.product(r)),
     };
-    const result = execute({ schema: this.schema, document, rootValue, variableValues: variables });
+    const variableValues = { ...variables, productId: plainId };
+    const result = execute({ schema: this.schema, document, rootValue, variableValues });
     if ('then' in result) return json(500, { errors: [{ message: 'Unexpected asynchronous result' }] });
-    return json(200, result);
+    return json(200, { ...result, data: withIds(result.data, this.idForm) });
+  }
+
+  private product(id: string): Record<string, unknown> | null {
+    const p = products[id];
+    if (p === undefined) return null;
+    const description = this.descriptions.get(id);
+    return description === undefined ? p : { ...p, descriptionHtml: description };
   }
 
   /** Starts the loopback server; resolves with its base address. */

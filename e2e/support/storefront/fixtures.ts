@@ -1,6 +1,6 @@
 /**
- * The products the stand-in store serves. Product ids follow the storefront's global-id form; any other id
- * is answered with the store's invalid-id error.
+ * The products the stand-in store serves, by plain global id. The store takes a product id in its plain
+ * global-id form or Base64-encoded; any other id is answered with the store's invalid-id error.
  */
 export const storefrontDomain = 'storefront.shop.invalid/';
 export const storefrontAccessToken = 'a3c1f0e97b2d4e58b6a90c7d1e2f3a4b';
@@ -25,6 +25,9 @@ export const variantIds = {
   beads: 'gid://shopify/ProductVariant/2101',
   book: 'gid://shopify/ProductVariant/2201',
 } as const;
+
+/** A global id as the storefront API of 2022-01 wrote it in answers: Base64 of the plain id. */
+export const encodedId = (id: string) => btoa(id);
 
 export const imageUrl = (name: string) => `${imageHost}${name}.svg`;
 
@@ -118,10 +121,10 @@ function product(p: ProductSpec): Json {
       edges: edges(
         p.images.map((img) => ({
           __typename: 'MediaImage',
-          alt: String(img.altText ?? ''),
+          alt: img.altText,
           id: String(img.id).replace('ProductImage', 'MediaImage'),
           mediaContentType: 'IMAGE',
-          previewImage: { ...img, altText: String(img.altText ?? '') },
+          previewImage: img,
         })),
         'm',
       ),

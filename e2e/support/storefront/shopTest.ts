@@ -1,6 +1,6 @@
 import { test as base } from '@playwright/test';
 import { routeStorefront } from './routeStorefront';
-import { StorefrontStandIn } from './StorefrontStandIn';
+import { StorefrontStandIn, type IdForm } from './StorefrontStandIn';
 
 export interface StoreControl {
   readonly standIn: StorefrontStandIn;
@@ -8,10 +8,14 @@ export interface StoreControl {
   start(): Promise<void>;
 }
 
-/** A test with its own stand-in store on loopback, already routed for the page. */
-export const test = base.extend<{ store: StoreControl }>({
-  store: async ({ page }, provide) => {
-    const standIn = new StorefrontStandIn();
+/**
+ * A test with its own stand-in store on loopback, already routed for the page. The store writes ids in its
+ * answers as API version 2022-01 did (Base64) unless a test uses `storeIds: 'plain'`.
+ */
+export const test = base.extend<{ store: StoreControl; storeIds: IdForm }>({
+  storeIds: ['base64', { option: true }],
+  store: async ({ page, storeIds }, provide) => {
+    const standIn = new StorefrontStandIn(storeIds);
     let address = await standIn.start();
     let port = Number(new URL(address).port);
     await routeStorefront(page, standIn, () => address);

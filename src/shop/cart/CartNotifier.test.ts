@@ -3,14 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { StorefrontStandIn } from '../../../e2e/support/storefront/StorefrontStandIn';
 import {
+  encodedId,
   productIds,
   storefrontAccessToken,
   storefrontDomain,
-  variantIds,
+  variantIds as plainVariantIds,
 } from '../../../e2e/support/storefront/fixtures';
 import { ShopApiClient } from '../ShopApiClient';
 import { CartNotifier } from './CartNotifier';
 import { StateButtonCheckout } from './StateButtonCheckout';
+
+// The button adds a variant id as the store's answer wrote it.
+const variantIds = Object.fromEntries(
+  Object.entries(plainVariantIds).map(([k, id]) => [k, encodedId(id)]),
+) as Record<keyof typeof plainVariantIds, string>;
 
 function cartOver(fetchImpl: typeof fetch) {
   const client = new ShopApiClient(

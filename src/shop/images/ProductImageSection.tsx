@@ -10,7 +10,7 @@ import { selectedImageUrl as imageFor } from './selectedImageUrl';
 
 /** The product's pictures: the carousel, and under it a strip of thumbnails when there is more than one. */
 export default function ProductImageSection({ product }: { product: ShopProduct }) {
-  const selection = useOptionSelection(product.id).state;
+  const selection = useOptionSelection().state;
   const [controller] = useState(() => new CarouselController());
   const [selectedImageUrl, setSelectedImageUrl] = useState('');
   const next = imageFor(product, selectedTitle(selection), selectedImageUrl);

@@ -8,7 +8,7 @@ import { useOptionSelection } from './useOptionSelection';
 
 /** Whether the variant the picked options name can be had. */
 export default function AvailabilityLabel({ product }: { product: ShopProduct }) {
-  const selection = useOptionSelection(product.id).state;
+  const selection = useOptionSelection().state;
   const matcher = new VariantMatcher(selectedTitle(selection), product);
   const [text, color] = !matcher.variantExists
     ? ['Select product option', availabilityColors.notInStock]

@@ -9,11 +9,13 @@ import ProductOptionsSection from '../variant/ProductOptionsSection';
 import ProductPriceRow from '../variant/ProductPriceRow';
 import AvailabilityLabel from './AvailabilityLabel';
 import ProductHeader from './ProductHeader';
+import { useProductPageKey } from './productPageKey';
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
 /** The sections of a loaded product, top to bottom. */
 export default function ProductColumn({ product, config }: { product: ShopProduct; config: ActivityConfig }) {
+  const productKey = useProductPageKey();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
       <ProductImageSection product={product} />
@@ -31,9 +33,9 @@ export default function ProductColumn({ product, config }: { product: ShopProduc
       {gap(24)}
       <ProductDescription html={product.descriptionHtml} />
       {gap(24)}
-      <ProductReviewsSection productId={product.id} />
+      <ProductReviewsSection productId={productKey} />
       {gap(24)}
-      <RecommendedProductsSection product={product} config={config} />
+      <RecommendedProductsSection config={config} />
       {gap(24)}
     </div>
   );

@@ -7,7 +7,9 @@ import { useNotifier } from '../providers/useNotifier';
 import { optionSelectionProviders, productProvider } from '../shopProviders';
 import type { OptionPayload } from '../variant/OptionPayload';
 import ShopProgress from '../views/ShopProgress';
+import { productKey } from '../productKey';
 import ProductColumn from './ProductColumn';
+import { ProductPageKey } from './productPageKey';
 
 export interface ProductPageProps {
   productId: string;
@@ -17,20 +19,23 @@ export interface ProductPageProps {
 
 /** One storefront product, loaded once per id for the app's life; a failed load can be tried again. */
 export default function ProductPage({ productId, config }: ProductPageProps) {
+  // The page and all its sections keep the product's state under this one key, whatever form of the id the
+  // page was opened with and whatever form the store's answer writes.
+  const key = productKey(productId);
   // Every new page of a product starts with nothing picked, also when an earlier page of it is still open.
-  useState(() => optionSelectionProviders.set(productId, new StateProvider<readonly OptionPayload[]>([])));
-  const entry = productProvider.entry(productId);
+  useState(() => optionSelectionProviders.set(key, new StateProvider<readonly OptionPayload[]>([])));
+  const entry = productProvider.entry(key);
   useNotifier(entry);
   const value = entry.value;
   if (value.status === 'loading') return <ShopProgress label="Loading product" />;
   if (value.status === 'error') {
-    return (
-      <ErrorView title={productErrorTitle(value.error)} onRetry={() => productProvider.refresh(productId)} />
-    );
+    return <ErrorView title={productErrorTitle(value.error)} onRetry={() => productProvider.refresh(key)} />;
   }
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <ProductColumn product={value.value} config={config} />
+      <ProductPageKey.Provider value={key}>
+        <ProductColumn product={value.value} config={config} />
+      </ProductPageKey.Provider>
     </div>
   );
 }

@@ -1,20 +1,14 @@
 import Typography from '@mui/material/Typography';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
-import type { ShopProduct } from '../models/ShopProduct';
+import { useProductPageKey } from '../page/productPageKey';
 import { useNotifier } from '../providers/useNotifier';
 import { recommendationsProvider } from '../shopProviders';
 import ShopProgress from '../views/ShopProgress';
 import RecommendedProductTile from './RecommendedProductTile';
 
 /** What the store recommends with this product, in a sideways row. */
-export default function RecommendedProductsSection({
-  product,
-  config,
-}: {
-  product: ShopProduct;
-  config: ActivityConfig;
-}) {
-  const entry = recommendationsProvider.entry(product.id);
+export default function RecommendedProductsSection({ config }: { config: ActivityConfig }) {
+  const entry = recommendationsProvider.entry(useProductPageKey());
   useNotifier(entry);
   const value = entry.value;
   return (
@@ -42,7 +36,7 @@ export default function RecommendedProductsSection({
               boxSizing: 'border-box',
             }}
           >
-            {value.value.map((p: ShopProduct, i) => (
+            {value.value.map((p, i) => (
               <RecommendedProductTile key={`${i}:${p.id}`} product={p} config={config} />
             ))}
           </div>

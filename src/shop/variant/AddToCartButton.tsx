@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import { StateButtonCheckout } from '../cart/StateButtonCheckout';
 import type { ShopProduct } from '../models/ShopProduct';
+import { useProductPageKey } from '../page/productPageKey';
 import { useOptionSelection } from '../page/useOptionSelection';
 import { cartProvider } from '../shopProviders';
 import { withOpacity } from '../views/shopColors';
@@ -17,7 +18,8 @@ import { VariantMatcher } from './VariantMatcher';
 export default function AddToCartButton({ product }: { product: ShopProduct }) {
   const theme = useTheme();
   const snackBars = useSnackBar();
-  const selection = useOptionSelection(product.id).state;
+  const productKey = useProductPageKey();
+  const selection = useOptionSelection().state;
   const matcher = new VariantMatcher(selectedTitle(selection), product);
   const exists = matcher.variantExists;
   const inStock = matcher.variantInStock;
@@ -27,7 +29,7 @@ export default function AddToCartButton({ product }: { product: ShopProduct }) {
 
   const press = async () => {
     const cart = cartProvider();
-    await cart.addToCart(product.id, variantId === '' ? product.variants[0].id : variantId);
+    await cart.addToCart(productKey, variantId === '' ? product.variants[0].id : variantId);
     if (cart.status === StateButtonCheckout.success) {
       snackBars.show({
         content: (

@@ -1,13 +1,11 @@
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import type { ShopProduct } from '../models/ShopProduct';
 import { useOptionSelection } from '../page/useOptionSelection';
 import { withOpacity } from '../views/shopColors';
 import { OptionPayload } from './OptionPayload';
 import { pickOption } from './optionSelection';
 
 export interface OptionValueChipProps {
-  product: ShopProduct;
   optionId: string;
   value: string;
   /** Position of the value in the option's values. */
@@ -17,10 +15,10 @@ export interface OptionValueChipProps {
 }
 
 /** One value of an option; picking it replaces the option's earlier pick. */
-export default function OptionValueChip({ product, optionId, value, optionIndex }: OptionValueChipProps) {
+export default function OptionValueChip({ optionId, value, optionIndex }: OptionValueChipProps) {
   const theme = useTheme();
   const scheme = theme.shell.description.colorScheme;
-  const selection = useOptionSelection(product.id);
+  const selection = useOptionSelection();
   const picked = selection.state;
   const selected = picked.some((p) => p.id === optionId && p.value === value);
   return (

@@ -1,17 +1,14 @@
 import Typography from '@mui/material/Typography';
 import type { ProductOption } from '../models/ProductOption';
-import type { ShopProduct } from '../models/ShopProduct';
 import OptionValueChip from './OptionValueChip';
 
 /** An option's name over a sideways strip of its values, all as wide as the widest. */
 export default function ProductOptionRow({
   option,
   optionIndex,
-  product,
 }: {
   option: ProductOption;
   optionIndex: number;
-  product: ShopProduct;
 }) {
   return (
     <div
@@ -44,7 +41,6 @@ export default function ProductOptionRow({
             {option.values.map((value, i) => (
               <OptionValueChip
                 key={`${i}:${value}`}
-                product={product}
                 optionId={option.id}
                 value={value}
                 valueIndex={i}

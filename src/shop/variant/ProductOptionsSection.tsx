@@ -12,7 +12,7 @@ export default function ProductOptionsSection({ product }: { product: ShopProduc
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
       {product.options.map((option, i) => (
-        <ProductOptionRow key={option.id} option={option} optionIndex={i} product={product} />
+        <ProductOptionRow key={option.id} option={option} optionIndex={i} />
       ))}
     </div>
   );

@@ -11,7 +11,7 @@ import { productPriceTexts } from './priceTexts';
 /** The price of the variant the picked options name, after its former price struck through when higher. */
 export default function ProductPriceRow({ product }: { product: ShopProduct }) {
   const theme = useTheme();
-  const selection = useOptionSelection(product.id).state;
+  const selection = useOptionSelection().state;
   const texts = productPriceTexts(product, selectedTitle(selection));
   if (texts === null) return <div />;
   const base: CSSProperties = {

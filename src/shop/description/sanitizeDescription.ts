@@ -1,10 +1,15 @@
 import DOMPurify from 'dompurify';
 
-// An instance of its own, so the link rule below applies to product descriptions only.
+// An instance of its own, so the rules below apply to product descriptions only.
 const purifier = DOMPurify();
 
+/** The elements whose address a tap follows; the description hands every one of them to the URL launcher. */
+export const DESCRIPTION_LINKS = 'a[href], area[href]';
+
 purifier.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName === 'A' && node.hasAttribute('href')) {
+  // Should a tap ever get past the launcher's handler, it still opens a new browsing context, never
+  // replacing the app.
+  if (node instanceof Element && node.matches(DESCRIPTION_LINKS)) {
     node.setAttribute('target', '_blank');
     node.setAttribute('rel', 'noopener noreferrer');
   }
@@ -12,7 +17,9 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 /**
  * The store's description HTML, made safe to show inside the app: no scripts, no event handlers, no
- * script addresses, no forms or embedded frames; links open outside the app.
+ * script addresses, no forms, controls or embedded frames; links open outside the app. Nothing in it can
+ * style itself out of its place: inline styles and class names (which could name the app's own styles) are
+ * dropped, and no element can act on a control of the app (a label's `for`, a popover's target).
  */
 export function sanitizeDescription(html: string): string {
   return purifier.sanitize(html, {
@@ -31,6 +38,21 @@ export function sanitizeDescription(html: string): string {
       'meta',
       'link',
     ],
-    FORBID_ATTR: ['srcset', 'formaction', 'action'],
+    FORBID_ATTR: [
+      'style',
+      'class',
+      'srcset',
+      'formaction',
+      'action',
+      'for',
+      'form',
+      'popover',
+      'popovertarget',
+      'popovertargetaction',
+      'command',
+      'commandfor',
+      'ping',
+    ],
+    ALLOW_DATA_ATTR: false,
   });
 }

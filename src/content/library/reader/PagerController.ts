@@ -28,6 +28,8 @@ export class PagerController {
   private readonly listeners = new Set<PageListener>();
   private animation: number | null = null;
   private resizeObserver: ResizeObserver | null = null;
+  /** The snapping the view asked for itself, put back after each programmatic move. */
+  private snapType = '';
 
   constructor(
     readonly initialPage = 0,
@@ -65,6 +67,7 @@ export class PagerController {
 
   attach(view: HTMLElement): () => void {
     this.view = view;
+    this.snapType = view.style.scrollSnapType;
     if (this.current !== 0) view.scrollLeft = this.current * this.pageWidth;
     const onScroll = () => {
       if (this.animation !== null) return;
@@ -103,7 +106,7 @@ export class PagerController {
     const from = view.scrollLeft;
     const to = page * this.pageWidth;
     const started = performance.now();
-    view.style.scrollSnapType = 'none';
+    this.suspendSnap(view);
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / durationMs);
       view.scrollLeft = from + (to - from) * curve(t);
@@ -111,7 +114,7 @@ export class PagerController {
         this.animation = requestAnimationFrame(step);
       } else {
         this.animation = null;
-        view.style.scrollSnapType = '';
+        this.restoreSnap(view);
         this.report(page);
       }
     };
@@ -121,16 +124,27 @@ export class PagerController {
 
   private scrollTo(page: number): void {
     const view = this.view!;
-    view.style.scrollSnapType = 'none';
+    this.suspendSnap(view);
     view.scrollLeft = page * this.pageWidth;
-    view.style.scrollSnapType = '';
+    this.restoreSnap(view);
+  }
+
+  // Snapping would pull a programmatic move towards the nearest page on every frame.
+  private suspendSnap(view: HTMLElement): void {
+    view.style.scrollSnapType = 'none';
+  }
+
+  // Back to the view's own value, not to none: clearing the inline value would leave the pager unsnapped
+  // for good, as the view sets it only once.
+  private restoreSnap(view: HTMLElement): void {
+    view.style.scrollSnapType = this.snapType;
   }
 
   private cancelAnimation(): void {
     if (this.animation === null) return;
     cancelAnimationFrame(this.animation);
     this.animation = null;
-    if (this.view) this.view.style.scrollSnapType = '';
+    if (this.view) this.restoreSnap(this.view);
   }
 
   private report(page: number): void {

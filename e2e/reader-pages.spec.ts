@@ -1,0 +1,115 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  currentChapter,
+  libraryURL,
+  pageBar,
+  reader,
+  serveTestBooks,
+  swipe,
+  swipePages,
+  tap,
+} from './support/library';
+
+const appBar = (page: Page) => reader(page).getByRole('banner');
+const action = (page: Page, name: string) => appBar(page).getByRole('button', { name, exact: true });
+const panel = (page: Page) => reader(page).getByTestId('reader-panel');
+const pager = (page: Page) => reader(page).getByTestId('chapter-pager');
+/** The panel's own pager: bookmarks, then contents. */
+const panelPager = (page: Page) => panel(page).locator(':scope > div');
+
+/** A library of one book, which opens its reader at once. */
+async function openBook(page: Page, name: string, firstPage: string): Promise<void> {
+  await serveTestBooks(page);
+  await page.goto(libraryURL([name]));
+  await expect(pageBar(page)).toHaveText(firstPage);
+}
+
+/** Waits for the panel to finish sliding open: until then a row may still lie outside it, over the text. */
+async function panelOpen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      panel(page).evaluate(
+        (e) => e.getBoundingClientRect().height - e.parentElement!.getBoundingClientRect().height,
+      ),
+    )
+    .toBe(0);
+}
+
+async function openContentsRow(page: Page, title: string): Promise<void> {
+  await tap(page, action(page, 'Contents'));
+  const row = panel(page)
+    .getByRole('list', { name: 'Contents' })
+    .getByRole('button', { name: title, exact: true });
+  await panelOpen(page);
+  await tap(page, row);
+  await expect(panel(page)).toHaveCSS('height', '0px');
+}
+
+/**
+ * Waits until the scroll view stands on a whole page of `fraction` of its width, and returns that page. A
+ * pager that no longer snaps stops wherever the finger left it.
+ */
+async function settledPage(view: Locator, fraction: number): Promise<number> {
+  const offset = () =>
+    view.evaluate((e, f) => {
+      const pages = e.scrollLeft / (e.clientWidth * f);
+      return Math.abs(pages - Math.round(pages)) * e.clientWidth * f;
+    }, fraction);
+  await expect.poll(offset).toBeLessThan(1);
+  return view.evaluate((e, f) => Math.round(e.scrollLeft / (e.clientWidth * f)), fraction);
+}
+
+test.describe('the pager keeps snapping to whole pages', () => {
+  const cases: [string, (page: Page) => Promise<void>][] = [
+    ['a contents row', (page) => openContentsRow(page, 'The Third Garden')],
+    [
+      'a bookmark',
+      async (page) => {
+        await swipePages(page, 2, 5);
+        await tap(page, action(page, 'Bookmarks'));
+        await panelOpen(page);
+        await tap(page, panel(page).getByRole('button', { name: 'Add bookmark' }));
+        await expect(panel(page)).toHaveCSS('height', '0px');
+        await openContentsRow(page, 'The First Garden');
+        await tap(page, action(page, 'Bookmarks'));
+        await panelOpen(page);
+        await tap(page, panel(page).getByRole('list', { name: 'Bookmarks' }).getByRole('button').first());
+        await expect(panel(page)).toHaveCSS('height', '0px');
+      },
+    ],
+  ];
+  for (const [name, jump] of cases) {
+    test(`after a jump from ${name}, every swipe settles on a page`, async ({ page }) => {
+      await openBook(page, 'epub2-basic.epub', 'The First Garden1/5');
+      await jump(page);
+      await expect(pageBar(page)).toHaveText('The Third Garden3/5');
+      await expect(currentChapter(page).getByRole('heading', { name: 'The Third Garden' })).toBeInViewport();
+
+      await swipePages(page, 1, 5);
+      // A short drag, and one that stops between pages, go back to a page or on to the next: never between.
+      for (const dx of [-60, 140]) {
+        await swipe(page, pager(page), dx);
+        const at = await settledPage(pager(page), 0.99);
+        await expect(pageBar(page)).toContainText(`${at + 1}/5`);
+      }
+    });
+  }
+
+  test('the panel settles on one of its pages after a drag, also after the actions moved it', async ({
+    page,
+  }) => {
+    await openBook(page, 'epub2-basic.epub', 'The First Garden1/5');
+    await tap(page, action(page, 'Bookmarks'));
+    await panelOpen(page);
+    const headings = ['Bookmarks', 'Contents'];
+    // Drags that stop short: the first after the panel opened on a page, the second after an action slid it.
+    for (let i = 0; i < 2; i++) {
+      await swipe(page, panelPager(page), -150);
+      const at = await settledPage(panelPager(page), 1);
+      const other = headings[1 - at];
+      await tap(page, action(page, other));
+      await expect(panel(page).getByRole('heading', { name: other })).toBeInViewport({ ratio: 1 });
+      await settledPage(panelPager(page), 1);
+    }
+  });
+});

@@ -113,3 +113,38 @@ test.describe('the pager keeps snapping to whole pages', () => {
     }
   });
 });
+
+test('every page is one screen wide, whatever its lines; a jump lands on the page named', async ({
+  page,
+}) => {
+  await openBook(page, 'long-lines.epub', 'Long Chapter 11/24');
+  // Chapters 2 and 20 hold a 2,000-character preformatted line, chapter 5 an address as long.
+  for (const n of [2, 5, 20, 4]) {
+    const title = `Long Chapter ${n}`;
+    await openContentsRow(page, title);
+    await expect(pageBar(page)).toHaveText(`${title}${n}/24`);
+    const layout = await pager(page).evaluate((view, index) => {
+      const width = view.clientWidth;
+      const slots = [...view.querySelectorAll<HTMLElement>('[data-page]')];
+      const shown = slots[index].getBoundingClientRect();
+      const chapter = slots[index].querySelector<HTMLElement>('[data-testid="chapter-scroll"]')!;
+      return {
+        widths: [...new Set(slots.map((s) => Math.round(s.getBoundingClientRect().width)))],
+        expected: Math.round(width * 0.99),
+        // The page named fills the screen but for its edges: not halves of two pages.
+        edges: [shown.left - view.getBoundingClientRect().left, width - shown.right].map(
+          (edge) => Math.abs(edge - width * 0.005) <= 1,
+        ),
+        sideways: chapter.scrollWidth - chapter.clientWidth,
+      };
+    }, n - 1);
+    expect(layout.widths).toEqual([layout.expected]);
+    expect(layout.edges).toEqual([true, true]);
+    // Long lines wrap inside the page: nothing runs out at the right edge.
+    expect(layout.sideways).toBe(0);
+    await expect(currentChapter(page).getByRole('heading', { name: title })).toBeInViewport({ ratio: 1 });
+  }
+  await expect(currentChapter(page).locator('pre')).toHaveCount(0);
+  await openContentsRow(page, 'Long Chapter 20');
+  await expect(currentChapter(page).locator('pre')).toContainText('x'.repeat(2000));
+});

@@ -64,7 +64,8 @@ export default function ChapterHtmlView({ html, epub }: { html: string; epub: Ep
         fontSize: theme.typography.body2.fontSize,
         lineHeight: 1.4,
         color: theme.shell?.scheme.onBackground,
-        overflowWrap: 'break-word',
+        // Long words and addresses wrap at the page's edge instead of widening it.
+        overflowWrap: 'anywhere',
       }}
       dangerouslySetInnerHTML={{ __html: clean }}
     />

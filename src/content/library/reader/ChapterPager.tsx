@@ -23,7 +23,8 @@ function ChapterPage({
     <div
       ref={ref}
       data-testid="chapter-scroll"
-      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      // What still cannot wrap (a wide table, a fixed width) scrolls inside its page.
+      style={{ height: '100%', overflow: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <div style={{ paddingBottom: 40 }}>
         <ChapterHtmlView html={html} epub={epub} />
@@ -73,6 +74,8 @@ export default function ChapterPager({
           aria-hidden={i === current ? undefined : true}
           style={{
             flex: `0 0 ${pageController.viewportFraction * 100}%`,
+            // Without it a page is as wide as its longest unbreakable line, and every later page moves.
+            minWidth: 0,
             height: '100%',
             scrollSnapAlign: 'center',
             scrollSnapStop: 'always',

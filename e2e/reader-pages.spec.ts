@@ -148,3 +148,39 @@ test('every page is one screen wide, whatever its lines; a jump lands on the pag
   await openContentsRow(page, 'Long Chapter 20');
   await expect(currentChapter(page).locator('pre')).toContainText('x'.repeat(2000));
 });
+
+/** The colour on screen at (x, y). */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' });
+  return page.evaluate(async (b64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${b64}`)).blob());
+    const ctx = new OffscreenCanvas(1, 1).getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    return [...ctx.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot.toString('base64'));
+}
+
+test("a title page drawn in SVG shows the book's own picture, and nothing the SVG brings from outside", async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname === 'example.com') outside.push(r.url());
+  });
+  await openBook(page, 'svg-title-page.epub', 'Title Page1/2');
+  const picture = currentChapter(page).locator('svg image').first();
+  await expect(picture).toHaveAttribute('href', /^blob:/);
+  // The cover: green above, ochre below, fitted into the page's width.
+  const box = (await picture.boundingBox())!;
+  expect(Math.round(box.width)).toBe(
+    await currentChapter(page).evaluate((e) => Math.round(e.clientWidth - 16)),
+  );
+  const near = (want: number[]) => (got: number[]) => got.every((c, i) => Math.abs(c - want[i]) <= 6);
+  const at = (fy: number) => colourAt(page, box.x + box.width * 0.75, box.y + box.height * fy);
+  await expect.poll(async () => near([30, 110, 90])(await at(0.25))).toBe(true);
+  await expect.poll(async () => near([200, 170, 80])(await at(0.75))).toBe(true);
+
+  expect(await page.evaluate(() => (window as unknown as { svgRan?: boolean }).svgRan)).toBeUndefined();
+  expect(await currentChapter(page).locator('script, use, [onload]').count()).toBe(0);
+  expect(outside).toEqual([]);
+});

@@ -11,8 +11,8 @@ export function imagePathOf(src: string): string {
 }
 
 /**
- * One chapter's HTML. Pictures are read from the book in a worker when the page is shown, and fade in once
- * decoded; one the book does not hold shows nothing. Links do not navigate.
+ * One chapter's HTML. Pictures (also those drawn in inline SVG) are read from the book in a worker when the
+ * page is shown, and fade in once decoded; one the book does not hold shows nothing. Links do not navigate.
  */
 export default function ChapterHtmlView({ html, epub }: { html: string; epub: EpubBookRef }) {
   const platform = usePlatform();
@@ -25,8 +25,10 @@ export default function ChapterHtmlView({ html, epub }: { html: string; epub: Ep
     if (root === null) return;
     let alive = true;
     const urls: string[] = [];
-    for (const img of root.querySelectorAll<HTMLImageElement>(`img[${EPUB_SRC}]`)) {
-      img.style.display = 'none';
+    for (const img of root.querySelectorAll<HTMLImageElement | SVGImageElement>(`[${EPUB_SRC}]`)) {
+      const inSvg = img instanceof SVGImageElement;
+      // An <img> without its picture would show a broken-picture mark; an SVG picture shows nothing.
+      if (!inSvg) img.style.display = 'none';
       const path = imagePathOf(img.getAttribute(EPUB_SRC) ?? '');
       platform.backgroundWorker.compute(resolveImageTask, { path, epub }).then(
         (bytes) => {
@@ -34,12 +36,13 @@ export default function ChapterHtmlView({ html, epub }: { html: string; epub: Ep
           const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
           urls.push(url);
           img.onload = () => {
-            img.style.display = 'block';
+            if (!inSvg) img.style.display = 'block';
             img.style.opacity = '0';
             img.getBoundingClientRect();
             img.style.opacity = '1';
           };
-          img.src = url;
+          if (inSvg) img.setAttribute('href', url);
+          else img.src = url;
         },
         () => undefined,
       );

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { CHAPTER_SVG_ATTRIBUTES, CHAPTER_SVG_TAGS, isUnsafeSvgValue, SVG_PICTURE_LINKS } from './chapterSvg';
 
 /** Where a chapter picture's own address is kept; the picture is read from the book, never fetched. */
 export const EPUB_SRC = 'data-epub-src';
@@ -25,6 +26,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     element.setAttribute(EPUB_SRC, element.getAttribute('src') ?? '');
     element.removeAttribute('src');
     element.removeAttribute('srcset');
+  } else if (element.namespaceURI === SVG_NAMESPACE) {
+    keepSvgPicture(element);
   } else if (element.tagName !== 'A') {
     for (const name of LOADING_ATTRIBUTES) element.removeAttribute(name);
   } else {
@@ -35,10 +38,30 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   if (style !== null && /url\s*\(|@import|expression\s*\(/i.test(style)) element.removeAttribute('style');
 });
 
+const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
+
+// An SVG picture keeps its link the way an <img> does, to be read from the book; nothing else in SVG links.
+function keepSvgPicture(element: Element): void {
+  const link = element.localName === 'image' ? pictureLinkOf(element) : null;
+  for (const attribute of [...element.attributes]) {
+    if (SVG_PICTURE_LINKS.includes(attribute.name) || isUnsafeSvgValue(attribute.value))
+      element.removeAttributeNode(attribute);
+  }
+  if (link !== null) element.setAttribute(EPUB_SRC, link);
+}
+
+function pictureLinkOf(element: Element): string | null {
+  for (const name of SVG_PICTURE_LINKS) {
+    const value = element.getAttribute(name);
+    if (value !== null) return value;
+  }
+  return null;
+}
+
 /**
  * A chapter file made safe to show inside the app: its body only, with no scripts, event handlers, frames,
- * forms, style sheets or outside loads; pictures keep their address in {@link EPUB_SRC} to be read from the
- * book.
+ * forms, style sheets or outside loads; pictures (`<img>` and SVG `<image>`) keep their address in
+ * {@link EPUB_SRC} to be read from the book.
  */
 export function sanitizeChapterHtml(html: string): string {
   return purifier.sanitize(html, {
@@ -65,6 +88,8 @@ export function sanitizeChapterHtml(html: string): string {
       'track',
       'picture',
     ],
+    ADD_TAGS: [...CHAPTER_SVG_TAGS],
+    ADD_ATTR: [...CHAPTER_SVG_ATTRIBUTES],
     FORBID_ATTR: ['srcset', 'formaction', 'action', 'ping'],
   });
 }

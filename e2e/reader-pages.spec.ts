@@ -147,6 +147,20 @@ test('every page is one screen wide, whatever its lines; a jump lands on the pag
   await expect(currentChapter(page).locator('pre')).toHaveCount(0);
   await openContentsRow(page, 'Long Chapter 20');
   await expect(currentChapter(page).locator('pre')).toContainText('x'.repeat(2000));
+
+  // The panel's pages too: the last title, longer than a line, ends at the panel's edge.
+  await tap(page, action(page, 'Contents'));
+  await panelOpen(page);
+  const longTitle = panel(page).getByRole('button', { name: /^Long Chapter 24/ });
+  await longTitle.scrollIntoViewIfNeeded();
+  const panelLayout = await panelPager(page).evaluate((view) => ({
+    widths: [...view.children].map((p) => p.getBoundingClientRect().width - view.clientWidth),
+    at: view.scrollLeft - view.clientWidth,
+  }));
+  expect(panelLayout).toEqual({ widths: [0, 0], at: 0 });
+  const [row, edge] = await Promise.all([longTitle.boundingBox(), panel(page).boundingBox()]);
+  expect(row!.x + row!.width).toBeLessThanOrEqual(edge!.x + edge!.width);
+  await expect(panel(page).getByRole('heading', { name: 'Contents' })).toBeInViewport({ ratio: 1 });
 });
 
 /** The colour on screen at (x, y). */

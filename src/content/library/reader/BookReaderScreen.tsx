@@ -29,7 +29,8 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
   const [built, setBuilt] = useState(model.panelOpen);
   if (model.panelOpen && !built) setBuilt(true);
   const close = () => model.closePanel();
-  const page = { flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start' } as const;
+  // minWidth: a title too long for one line fades at the edge instead of widening its page.
+  const page = { flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start' } as const;
   return (
     <div
       data-testid="reader-panel"

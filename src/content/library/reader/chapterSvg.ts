@@ -63,6 +63,9 @@ export const CHAPTER_SVG_ATTRIBUTES: readonly string[] = [
 /** The attributes of an SVG `<image>` that name its picture. */
 export const SVG_PICTURE_LINKS: readonly string[] = ['href', 'xlink:href'];
 
+/** The attributes that paint a shape: one that may not be used becomes `none`. */
+export const SVG_PAINTS: readonly string[] = ['fill', 'stroke'];
+
 /**
  * A value that could reach outside its element, spelled plainly or escaped: a CSS function that loads
  * (`url(...)`, `image(...)`, `image-set(...)`, `src(...)`) or any backslash escape. SVG paints are CSS values,

@@ -79,10 +79,10 @@ describe('sanitizeChapterHtml on inline SVG', () => {
     ['url()', 'url(https://example.com/p.svg#p)'],
     ['an escaped url()', 'u\\72l(https://example.com/p.svg#p)'],
     ['image-set()', '-webkit-image-set(url(x.png) 1x)'],
-  ])('drops paints that would load, spelled as %s', (_, paint) => {
-    expect(sanitizeChapterHtml(svg(`<rect fill="${paint}" stroke="${paint}" width="1"/>`))).toBe(
-      kept('<rect width="1"></rect>'),
-    );
+  ])('paints nothing where a paint would load, spelled as %s', (_, paint) => {
+    expect(
+      sanitizeChapterHtml(svg(`<rect fill="${paint}" stroke="${paint}" width="1" transform="${paint}"/>`)),
+    ).toBe(kept('<rect fill="none" stroke="none" width="1"></rect>'));
   });
 
   it('leaves links of SVG that are not pictures nowhere to go', () => {

@@ -1,5 +1,11 @@
 import DOMPurify from 'dompurify';
-import { CHAPTER_SVG_ATTRIBUTES, CHAPTER_SVG_TAGS, isUnsafeSvgValue, SVG_PICTURE_LINKS } from './chapterSvg';
+import {
+  CHAPTER_SVG_ATTRIBUTES,
+  CHAPTER_SVG_TAGS,
+  isUnsafeSvgValue,
+  SVG_PAINTS,
+  SVG_PICTURE_LINKS,
+} from './chapterSvg';
 
 /** Where a chapter picture's own address is kept; the picture is read from the book, never fetched. */
 export const EPUB_SRC = 'data-epub-src';
@@ -27,7 +33,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
     element.removeAttribute('src');
     element.removeAttribute('srcset');
   } else if (element.namespaceURI === SVG_NAMESPACE) {
-    keepSvgPicture(element);
+    confineSvgElement(element);
   } else if (element.tagName !== 'A') {
     for (const name of LOADING_ATTRIBUTES) element.removeAttribute(name);
   } else {
@@ -40,12 +46,18 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 
-// An SVG picture keeps its link the way an <img> does, to be read from the book; nothing else in SVG links.
-function keepSvgPicture(element: Element): void {
+// An SVG picture keeps its link the way an <img> does, to be read from the book; nothing else in SVG links or
+// loads.
+function confineSvgElement(element: Element): void {
   const link = element.localName === 'image' ? pictureLinkOf(element) : null;
   for (const attribute of [...element.attributes]) {
-    if (SVG_PICTURE_LINKS.includes(attribute.name) || isUnsafeSvgValue(attribute.value))
+    if (SVG_PICTURE_LINKS.includes(attribute.name)) {
       element.removeAttributeNode(attribute);
+    } else if (isUnsafeSvgValue(attribute.value)) {
+      // A paint that may not load paints nothing, as a broken paint reference does (removed, it is black).
+      if (SVG_PAINTS.includes(attribute.name)) attribute.value = 'none';
+      else element.removeAttributeNode(attribute);
+    }
   }
   if (link !== null) element.setAttribute(EPUB_SRC, link);
 }

@@ -174,7 +174,7 @@ async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
   }, shot.toString('base64'));
 }
 
-test("a title page drawn in SVG shows the book's own picture, and nothing the SVG brings from outside", async ({
+test("a title page drawn in SVG shows the book's own picture, and nothing the SVG brings from outside; an SVG file shows as a picture", async ({
   page,
 }) => {
   const outside: string[] = [];
@@ -197,4 +197,18 @@ test("a title page drawn in SVG shows the book's own picture, and nothing the SV
   expect(await page.evaluate(() => (window as unknown as { svgRan?: boolean }).svgRan)).toBeUndefined();
   expect(await currentChapter(page).locator('script, use, [onload]').count()).toBe(0);
   expect(outside).toEqual([]);
+
+  // An SVG file shown as a chapter picture.
+  await swipePages(page, 1, 2);
+  const emblem = currentChapter(page).getByRole('img', { name: 'figure' });
+  await expect(emblem).toBeVisible();
+  expect(await emblem.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+    120, 80,
+  ]);
+  const mark = (await emblem.boundingBox())!;
+  await expect
+    .poll(async () =>
+      near([160, 40, 40])(await colourAt(page, mark.x + mark.width / 2, mark.y + mark.height / 2)),
+    )
+    .toBe(true);
 });

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { usePlatform } from '@/platform/Platform';
 import { resolveImageTask } from '../bookWorkerTasks';
 import type { EpubBookRef } from '../epub/EpubBookRef';
+import { pictureTypeOf } from './chapterSvg';
 import { EPUB_SRC, sanitizeChapterHtml } from './sanitizeChapterHtml';
 
 /** The path a chapter's picture link names inside the book: every "../" removed. */
@@ -33,7 +34,9 @@ export default function ChapterHtmlView({ html, epub }: { html: string; epub: Ep
       platform.backgroundWorker.compute(resolveImageTask, { path, epub }).then(
         (bytes) => {
           if (!alive) return;
-          const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+          const url = URL.createObjectURL(
+            new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureTypeOf(path) }),
+          );
           urls.push(url);
           img.onload = () => {
             if (!inSvg) img.style.display = 'block';

@@ -37,7 +37,9 @@ abstract class TypedPreferences implements Preferences {
       if (raw === null) return null;
       const s = parseEntry(raw);
       if (s === null || s.t !== t) {
-        throw new TypeError(`The preference "${key}" holds ${s === null ? 'no readable value' : `a ${s.t}`}, not a ${t}`);
+        throw new TypeError(
+          `The preference "${key}" holds ${s === null ? 'no readable value' : `a ${s.t}`}, not a ${t}`,
+        );
       }
       return s.v as StoredTypes[K];
     });

@@ -52,7 +52,11 @@ describe('BookReaderModel._restoreLastVisit', () => {
     platform.preferences.getStringList = () => Promise.reject(refused);
     await expect(model._restoreLastVisit()).rejects.toBe(refused);
     expect(model.pages).toHaveLength(5);
-    expect([model.pageController.initialPage, model.chapterScroll.offset, model.failed]).toEqual([0, 0, false]);
+    expect([model.pageController.initialPage, model.chapterScroll.offset, model.failed]).toEqual([
+      0,
+      0,
+      false,
+    ]);
   });
 
   it('a refused save of the place fails and leaves the place stored before', async () => {

@@ -97,6 +97,21 @@ test.describe('telemetry', () => {
       { body: '{"isEnabled": "false", "interstitialDelay": "0"}' },
       /"isEnabled" must be a bool/,
     ],
+    [
+      'a delay outside the integer range',
+      { body: '{"interstitialDelay": 1e400}' },
+      /"interstitialDelay" must be an int, got 1e400$/,
+    ],
+    [
+      'a delay past the safe integers',
+      { body: '{"interstitialDelay": 9007199254740993}' },
+      /"interstitialDelay" must be an int, got 9007199254740993$/,
+    ],
+    [
+      'an answer of 32 MB',
+      { body: `{"interstitialDelay": 0, "pad": "${'x'.repeat(32 * 1024 * 1024)}"}` },
+      /^AnswerTooLongError: The answer is longer than 65536 bytes\.$/,
+    ],
   ] as const) {
     test(`with ${name} the failure is printed, the app works as before, and the next ping still comes`, async ({
       page,

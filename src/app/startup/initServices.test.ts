@@ -107,6 +107,26 @@ describe('initServices', () => {
     expect(listeners).toHaveLength(listenerCount);
   });
 
+  it('keeps a ping answer that arrives while the ad network is still starting', async () => {
+    const platform = fakePlatform('other');
+    platform.http.respond = () => ({ status: 200, body: '{"interstitialDelay":0,"isEnabled":false}' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const init = platform.ads.initialize.bind(platform.ads);
+    platform.ads.initialize = async () => {
+      await held;
+      return init();
+    };
+    const starting = initServices(buildAppConfig(), platform);
+    await vi.waitFor(() => expect(TelemetryClient.instance.enabled).toBe(false));
+    expect(TelemetryClient.instance.manager.delayMs).toBe(0);
+    release();
+    await starting;
+    const telemetry = TelemetryClient.instance;
+    expect([telemetry.enabled, telemetry.manager.delayMs]).toEqual([false, 0]);
+    expect(ActivityNavigator.instance.listeners).toContain(telemetry.manager);
+  });
+
   it('without interstitial units keeps the gate out of the dispatcher', async () => {
     const { listeners, telemetry } = await start('other', null, { interstitialUnits: [] });
     expect(listeners).toEqual(['BannerRegistry']);

@@ -19,6 +19,9 @@ export const MIN_ADS_ANDROID_SDK = 20;
  */
 export async function initServices(config: AppConfig, platform: Platform): Promise<void> {
   const manager = new InterstitialManager();
+  // The configured delay is in place before the first ping leaves, so that an answer that arrives while
+  // the ad network is still starting replaces it rather than being replaced by it.
+  manager.delayMs = config.interstitialDelayMs;
   new TelemetryClient(manager, config.telemetry, { http: platform.http, lifecycle: platform.lifecycle });
 
   const device = platform.device;
@@ -47,7 +50,6 @@ export async function initServices(config: AppConfig, platform: Platform): Promi
   if (units.interstitial.length > 0) {
     manager.units.push(...units.interstitial);
     ActivityNavigator.instance.addListener(manager);
-    manager.delayMs = config.interstitialDelayMs;
     manager.loadAll();
   }
 

@@ -66,9 +66,10 @@ export class AdMobInterstitialUnit extends InterstitialAdUnit {
     );
   }
 
+  /** The report's address is printed first, then the impression: the order the log has always had. */
   private onImpression(ad: InterstitialAd): void {
-    void this.telemetry().reportInterstitialShown();
-    print(`Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.responseId ?? 'null'}`);
+    const line = `Admob interstitial imp ${ad} loaded: ${ad.responseInfo?.responseId ?? 'null'}`;
+    void this.telemetry().reportInterstitialShown(() => print(line));
   }
 
   /** The ad is gone (closed, or it could not be shown): the held opening goes on, and the next ad loads. */

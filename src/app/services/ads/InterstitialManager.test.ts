@@ -112,8 +112,14 @@ describe('InterstitialManager', () => {
 
     ad.impression();
     // Signing runs in the browser's crypto, outside the fake clock.
-    await vi.waitFor(() => expect(http.requests.filter((u) => u.includes('/v3/event/'))).toHaveLength(1));
-    expect(printed).toContain(`Admob interstitial imp ${ad} loaded: fake-response`);
+    await vi.waitFor(() =>
+      expect(printed.filter((l) => /^(Report url|Admob interstitial imp)/.test(l))).toHaveLength(2),
+    );
+    // The report's address comes first, then the impression.
+    expect(printed.filter((l) => /^(Report url|Admob interstitial imp)/.test(l))).toEqual([
+      `Report url -> ${http.requests.find((u) => u.includes('/v3/event/'))}`,
+      `Admob interstitial imp ${ad} loaded: fake-response`,
+    ]);
 
     ad.dismiss();
     expect(pushed).toEqual(['/custompage_1_ramadan']);

@@ -185,6 +185,95 @@ describe('ping', () => {
   });
 });
 
+describe('schedule', () => {
+  const HOUR = 2 * PING_INTERVAL_MS;
+
+  /** Answers held until the test lets them go, oldest first. */
+  function holdAnswers(): () => void {
+    const held: (() => void)[] = [];
+    http.respond = () => new Promise((resolve) => held.push(() => resolve({ status: 200, body: '{}' })));
+    return () => {
+      for (const answer of held.splice(0)) answer();
+    };
+  }
+
+  /** Pings after the given one, counted from now on. */
+  async function pingsDuring(ms: number): Promise<number> {
+    const before = http.requests.length;
+    await vi.advanceTimersByTimeAsync(ms);
+    return http.requests.length - before;
+  }
+
+  it('two hours in the foreground give four pings and leave one pending timer', async () => {
+    start();
+    await settle();
+    expect(await pingsDuring(2 * HOUR)).toBe(4);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it('sends nothing while hidden, even when a ping was still waiting for its answer at the pause', async () => {
+    const answer = holdAnswers();
+    start();
+    await settle();
+    lifecycle.emit('paused');
+    answer();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(await pingsDuring(HOUR)).toBe(0);
+
+    http.respond = () => ({ status: 200, body: '{}' });
+    lifecycle.emit('resumed');
+    await settle();
+    expect(pingFlags()).toEqual(['l=1 f=0', 'l=0 f=1']);
+    expect(await pingsDuring(2 * HOUR)).toBe(4);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['a timer ping is in flight', true],
+    ['no ping is in flight', false],
+  ])('a return while %s leaves one schedule, and its ping carries "f"', async (_, inFlight) => {
+    start();
+    await settle();
+    const answer = inFlight ? holdAnswers() : () => undefined;
+    await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
+    lifecycle.emit('paused');
+    await vi.advanceTimersByTimeAsync(60_000);
+    lifecycle.emit('resumed');
+    await settle();
+    answer();
+    http.respond = () => ({ status: 200, body: '{}' });
+    await settle();
+    expect(pingFlags()).toEqual(['l=1 f=0', 'l=0 f=0', 'l=0 f=1']);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(await pingsDuring(2 * HOUR)).toBe(4);
+  });
+
+  it('ten pause and resume cycles with a slow service: nothing while hidden, "f" on each return, one schedule', async () => {
+    // Each answer takes two minutes, so every return's ping is still out when the app goes back to the
+    // background a minute later.
+    http.respond = () =>
+      new Promise((resolve) => setTimeout(() => resolve({ status: 200, body: '{}' }), 2 * 60_000));
+    start();
+    await vi.advanceTimersByTimeAsync(60_000);
+    for (let i = 0; i < 10; i++) {
+      lifecycle.emit('paused');
+      expect(await pingsDuring(HOUR)).toBe(0);
+      lifecycle.emit('resumed');
+      await vi.advanceTimersByTimeAsync(60_000);
+    }
+    http.respond = () => ({ status: 200, body: '{}' });
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    // The last slow answer still comes in and counts as the end of the latest ping.
+    await vi.advanceTimersByTimeAsync(2 * 60_000);
+    expect(pingFlags()).toEqual(['l=1 f=0', ...Array<string>(11).fill('l=0 f=1')]);
+    expect(await pingsDuring(2 * HOUR)).toBe(4);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(pingFlags().slice(12)).toEqual(Array<string>(4).fill('l=0 f=0'));
+  });
+});
+
 describe('reportInterstitialShown', () => {
   it('sends the signed event with its keys in order, whatever the ad switch says', async () => {
     const client = start();

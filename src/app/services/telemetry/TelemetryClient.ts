@@ -24,19 +24,45 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
+/** Number texts as the service sent them, by the object and key that hold them. */
+type SentNumbers = WeakMap<object, Map<string, string>>;
+
+/**
+ * Decodes the answer and keeps the text of every number that is not a safe integer, so that an error can
+ * quote what was sent (a number past the range decodes to Infinity or a rounded value). The engine hands
+ * the reviver the source text where it can.
+ */
+function decodeAnswer(body: string): { decoded: unknown; sent: SentNumbers } {
+  const sent: SentNumbers = new WeakMap();
+  const decoded: unknown = JSON.parse(
+    body,
+    function (this: object, key: string, value: unknown, context?: { source?: string }) {
+      if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source !== undefined) {
+        const texts = sent.get(this) ?? new Map<string, string>();
+        texts.set(key, context.source);
+        sent.set(this, texts);
+      }
+      return value;
+    },
+  );
+  return { decoded, sent };
+}
+
 /** The value under `key` when it is present and not null; a value of another type is an error. */
 function answerValue(
   answer: Record<string, unknown>,
+  sent: SentNumbers,
   key: string,
   kind: 'bool' | 'int',
 ): boolean | number | null {
   const value = answer[key];
   if (value === undefined || value === null) return null;
   const fits = kind === 'bool' ? typeof value === 'boolean' : Number.isSafeInteger(value);
-  if (!fits)
-    throw new TypeError(
-      `"${key}" must be ${kind === 'bool' ? 'a bool' : 'an int'}, got ${JSON.stringify(value)}`,
-    );
+  if (!fits) {
+    const text =
+      sent.get(answer)?.get(key) ?? (typeof value === 'number' ? String(value) : JSON.stringify(value));
+    throw new TypeError(`"${key}" must be ${kind === 'bool' ? 'a bool' : 'an int'}, got ${text}`);
+  }
   return value as boolean | number;
 }
 
@@ -67,6 +93,8 @@ export class TelemetryClient {
   launchFlag = true;
   foregroundFlag = false;
   timer: ReturnType<typeof setTimeout> | null = null;
+  /** Between "paused" and "resumed" no ping is scheduled: the service counts foreground time only. */
+  paused = false;
   /** Whether interstitials may be shown at all; the ping answer's "isEnabled". */
   enabled: boolean | null = true;
   /** Per-network switch read by the interstitial gate under "admob". */
@@ -91,34 +119,49 @@ export class TelemetryClient {
 
   didChangeAppLifecycleState(state: LifecycleState): void {
     if (state === 'paused') {
+      this.paused = true;
       this.foregroundFlag = true;
-      if (this.timer !== null) clearTimeout(this.timer);
-      this.timer = null;
+      this.cancelTimer();
     } else if (state === 'resumed') {
+      this.paused = false;
       void this.ping();
     }
   }
 
-  /** Never fails: whatever goes wrong is printed, and the next ping is always scheduled. */
+  /**
+   * Never fails: whatever goes wrong is printed. The next ping is scheduled 30 minutes after this one ended,
+   * unless the app is in the background by then; pings that overlap (a return to the foreground during a
+   * timer's ping) leave one schedule between them, not one each.
+   */
   async ping(): Promise<void> {
     try {
       const url = this.address(this.pingPath, this.pingQuery());
       print(`Ping url -> ${url}`);
       const response = await this.httpClient.get(url);
-      const decoded: unknown = JSON.parse(response.body);
+      const { decoded, sent } = decodeAnswer(response.body);
       print(JSON.stringify(decoded));
-      this.applyAnswer(decoded);
+      this.applyAnswer(decoded, sent);
     } catch (error) {
       print(errorText(error));
     } finally {
-      // A timer still pending is left running: only a pause cancels it.
-      this.timer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
+      this.cancelTimer();
+      if (!this.paused) this.timer = setTimeout(() => void this.ping(), PING_INTERVAL_MS);
     }
   }
 
-  /** Sent whatever `enabled` says: the service counts impressions, the switch only governs display. */
-  async reportInterstitialShown(): Promise<void> {
+  /**
+   * Sent whatever `enabled` says: the service counts impressions, the switch only governs display.
+   * `addressed` runs once the report's address is printed (or the report failed before that), so that a
+   * caller's own line can follow it in the log.
+   */
+  async reportInterstitialShown(addressed?: () => void): Promise<void> {
     const settings = this.settings;
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      addressed?.();
+    };
     try {
       const t = String(this.now());
       const signature = await this.signRequest(`${settings.appToken}:${t}:admob:i`);
@@ -131,9 +174,12 @@ export class TelemetryClient {
         ['_s', signature],
       ]);
       print(`Report url -> ${url}`);
+      tell();
       await this.httpClient.get(url);
     } catch (error) {
       print(errorText(error));
+    } finally {
+      tell();
     }
   }
 
@@ -175,23 +221,27 @@ export class TelemetryClient {
   }
 
   /** Each value in turn; one of the wrong type stops there, and what came before it stays applied. */
-  private applyAnswer(decoded: unknown): void {
+  private applyAnswer(decoded: unknown, sent: SentNumbers): void {
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(decoded)}`);
     }
     const answer = decoded as Record<string, unknown>;
-    const isEnabled = answerValue(answer, 'isEnabled', 'bool');
+    const isEnabled = answerValue(answer, sent, 'isEnabled', 'bool');
     if (isEnabled !== null) this.enabled = isEnabled as boolean;
-    const delay = answerValue(answer, 'interstitialDelay', 'int');
+    const delay = answerValue(answer, sent, 'interstitialDelay', 'int');
     if (delay !== null) this.manager.delayMs = delay as number;
-    const min = answerValue(answer, 'splashDelayMin', 'int');
-    const max = answerValue(answer, 'splashDelayMax', 'int');
+    const min = answerValue(answer, sent, 'splashDelayMin', 'int');
+    const max = answerValue(answer, sent, 'splashDelayMax', 'int');
     if (min !== null && max !== null) this.splashDelays.add(this.randomBetween(min as number, max as number));
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   }
 
   private stopForTests(): void {
     this.stopObserving();
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.cancelTimer();
   }
 }

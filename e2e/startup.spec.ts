@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CrashIngest } from './support/crashIngest';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton } from './support/startPage';
+import { tap } from './support/touch';
 
 /**
  * A tap handler that throws, outside the app's code: a capturing click listener that fails on every tap
@@ -77,6 +78,43 @@ test.describe('crash reporting', () => {
     expect(await page.evaluate(() => (window as unknown as { sampleRates: number[] }).sampleRates)).toEqual([
       0.1, 0.1,
     ]);
+  });
+  test('a crash reporter whose code does not come holds nothing up; once it comes, it reports with its scope', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => (window.__crashSampleDecision = true));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    await page.route('**/sentrySdk-*.js', async (route) => {
+      asked++;
+      await released;
+      await route.continue();
+    });
+    await throwOnTap(page);
+    const ingest = await CrashIngest.attach(page);
+    await page.goto('./');
+    await expect.poll(() => asked).toBeGreaterThan(0);
+
+    // Within the bounded wait the start page answers, with the crash reporter still missing.
+    await tap(page, startButton(page));
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    expect(ingest.events).toEqual([]);
+
+    // It joins late: the tap's error waited for it, and goes out with the release, user, tags and the
+    // breadcrumbs of the way here.
+    release();
+    await expect.poll(() => ingest.eventsAbout('tap 1').length).toBe(1);
+    const [event] = ingest.eventsAbout('tap 1');
+    expect(event.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
+    expect(event.user?.id).toBe('399427');
+    expect(Object.keys(event.tags ?? {})).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+    expect(event.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'navigation',
+        data: { state: 'didPush', from: START_ROUTE, to: QIBLA_APP_ROUTE },
+      }),
+    );
   });
 });
 

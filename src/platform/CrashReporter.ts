@@ -65,34 +65,54 @@ export function rollSample(rate: number, random: () => number = Math.random): bo
 
 type Sdk = typeof import('./sentrySdk');
 
+/**
+ * How long start-up waits for the crash reporter's chunk before the app starts without it (as it waits for
+ * the ads SDK); a chunk that arrives later still joins.
+ */
+export const CRASH_SDK_WAIT_MS = 3000;
+
+/** The SDK keeps this many breadcrumbs; those made before it joined are kept up to the same count. */
+const MAX_EARLY_BREADCRUMBS = 100;
+
 export class BrowserCrashReporter implements CrashReporter {
   private sdk: Promise<Sdk> | null = null;
   private ready: Promise<Sdk | null>;
   private markReady!: (sdk: Sdk | null) => void;
   private started: Sdk | null = null;
+  /** The scope and breadcrumbs given before the SDK joined, handed to it when it does. */
+  private earlyUser: string | null = null;
+  private readonly earlyTags = new Map<string, string>();
+  private readonly earlyBreadcrumbs: CrashBreadcrumb[] = [];
 
-  constructor() {
+  constructor(
+    private readonly load: () => Promise<Sdk> = () => import('./sentrySdk'),
+    private readonly waitMs: number = CRASH_SDK_WAIT_MS,
+  ) {
     this.ready = new Promise((resolve) => (this.markReady = resolve));
   }
 
   /** Starts fetching the SDK; start-up calls it first thing so that the fetch runs beside the app's. */
   preload(): void {
-    this.sdk ??= import('./sentrySdk');
+    this.sdk ??= this.load();
   }
 
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.preload();
-    let sdk: Sdk | null = null;
-    try {
-      sdk = await this.sdk!;
-      sdk.start(options, rollSample);
-      this.started = sdk;
-    } catch (e) {
+    const joined = this.sdk!.then(
+      (sdk) => {
+        sdk.start(options, rollSample);
+        this.join(sdk);
+      },
       // Without the crash reporter the app still runs; its reports are dropped.
+    ).catch((e: unknown) => {
       console.error('Crash reporting is unavailable', e);
-    } finally {
-      this.markReady(sdk);
-    }
+      this.markReady(null);
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.waitMs)));
+    // A chunk that never answers must not keep the app from starting.
+    await Promise.race([joined, waited]);
+    clearTimeout(timer);
     appRunner();
   }
 
@@ -102,15 +122,32 @@ export class BrowserCrashReporter implements CrashReporter {
   }
 
   setUser(id: string): void {
-    this.started?.setUser(id);
+    if (this.started) this.started.setUser(id);
+    else this.earlyUser = id;
   }
 
   setTag(key: string, value: string): void {
-    this.started?.setTag(key, value);
+    if (this.started) this.started.setTag(key, value);
+    else this.earlyTags.set(key, value);
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
-    this.started?.addBreadcrumb(breadcrumb);
+    if (this.started) {
+      this.started.addBreadcrumb(breadcrumb);
+      return;
+    }
+    this.earlyBreadcrumbs.push(breadcrumb);
+    if (this.earlyBreadcrumbs.length > MAX_EARLY_BREADCRUMBS) this.earlyBreadcrumbs.shift();
+  }
+
+  private join(sdk: Sdk): void {
+    if (this.earlyUser !== null) sdk.setUser(this.earlyUser);
+    for (const [key, value] of this.earlyTags) sdk.setTag(key, value);
+    for (const breadcrumb of this.earlyBreadcrumbs) sdk.addBreadcrumb(breadcrumb);
+    this.earlyTags.clear();
+    this.earlyBreadcrumbs.length = 0;
+    this.started = sdk;
+    this.markReady(sdk);
   }
 }
 

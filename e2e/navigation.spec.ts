@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton, topRoute } from './support/startPage';
+import { tap } from './support/touch';
 
 const QIBLA_ROUTE = '/qibla_1630919001_ce4ad4c1b1';
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -82,6 +83,37 @@ test.describe('navigator', () => {
     await page.goBack();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
   });
+
+  for (const way of ['"Try again"', 'back and the tile again'] as const) {
+    test(`a screen whose code was refused once loads afresh on ${way}`, async ({ page }) => {
+      let asked = 0;
+      await page.route('**/assets/GalleryScreen-*.js', (route) =>
+        ++asked === 1 ? route.abort('internetdisconnected') : route.continue(),
+      );
+      await page.goto('./');
+      await tap(page, startButton(page));
+      await expectTopRoute(page, QIBLA_APP_ROUTE);
+      const wallpapers = () => topRoute(page).getByRole('button', { name: 'Wallpapers', exact: true });
+      // The tile sits low on the dashboard, partly under the banner: the user scrolls it up first.
+      await wallpapers().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await tap(page, wallpapers());
+      const alert = topRoute(page).getByRole('alert');
+      await expect(alert).toContainText(
+        'This screen could not be loaded. Check the connection and try again.',
+      );
+
+      if (way === '"Try again"') {
+        await tap(page, alert.getByRole('button', { name: 'Try again' }));
+      } else {
+        await tap(page, alert.getByRole('button', { name: 'Back' }));
+        await expectTopRoute(page, QIBLA_APP_ROUTE);
+        await tap(page, wallpapers());
+      }
+      await expect(topRoute(page).getByTestId('gallery-tile').first()).toBeVisible();
+      await expect(topRoute(page).getByRole('alert')).toHaveCount(0);
+      expect(asked).toBe(2);
+    });
+  }
 
   test('player screens are portrait-only; other screens may rotate', async ({ page }) => {
     await page.addInitScript(() => {

@@ -1,4 +1,5 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, startTransition, type ErrorInfo, type ReactNode } from 'react';
+import { forgetFailedLoads } from '@/core/retryingLazy';
 import { isChunkLoadError } from './isChunkLoadError';
 
 interface Props {
@@ -50,18 +51,34 @@ export class PageBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    // Code that could not be fetched is fetched again when the user tries again (or comes back).
+    if (isChunkLoadError(error)) forgetFailedLoads();
     this.props.onError(error);
   }
 
+  /**
+   * Builds the page again, which loads its code afresh. As a transition, so that this view stays until the
+   * code is in (or fails again) rather than the stack going blank meanwhile.
+   */
+  private readonly retry = () => {
+    startTransition(() => this.setState({ error: null, failed: false }));
+  };
+
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const text = isChunkLoadError(this.state.error)
+    const unloaded = isChunkLoadError(this.state.error);
+    const text = unloaded
       ? 'This screen could not be loaded. Check the connection and try again.'
       : 'This screen could not be shown.';
     const { onBack } = this.props;
     return (
       <div role="alert" style={frame}>
         <p style={{ margin: 0 }}>{text}</p>
+        {unloaded && (
+          <button type="button" style={button} onClick={this.retry}>
+            Try again
+          </button>
+        )}
         {onBack && (
           <button type="button" style={button} onClick={onBack}>
             Back

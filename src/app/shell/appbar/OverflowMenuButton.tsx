@@ -1,11 +1,12 @@
-import { lazy, Suspense, useRef, useState } from 'react';
+import { Suspense, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '@/app/config/AppBarAction';
+import { retryingLazy } from '@/core/retryingLazy';
 import AppIcon from '../icons/AppIcon';
 import type { ActionContext } from './ActionContext';
 
 // The menu's code loads when a menu is first opened.
-const OverflowMenu = lazy(() => import('./OverflowMenu'));
+const OverflowMenu = retryingLazy(() => import('./OverflowMenu'));
 
 /** The app bar's overflow button; its menu opens over it, 50 lower, and lists the actions that did not fit. */
 export default function OverflowMenuButton({

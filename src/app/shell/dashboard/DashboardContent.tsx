@@ -1,11 +1,12 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { ThemeDescription } from '@/app/config/values';
+import { retryingLazy } from '@/core/retryingLazy';
 import { useAppConfig } from '../useAppConfig';
 import DashboardGrid from './DashboardGrid';
 
 // The app bar, its actions and menus are not needed by a dashboard without one (the start page).
-const CollapsingDashboard = lazy(() => import('./CollapsingDashboard'));
+const CollapsingDashboard = retryingLazy(() => import('./CollapsingDashboard'));
 
 /** A dashboard's content: only its grid, or the grid under the scroll-away app bar. */
 export default function DashboardContent({

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import type { Theme } from '@mui/material/styles';
 import type { DrawerMenu } from '@/app/config/DrawerMenu';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
+import { retryingLazy } from '@/core/retryingLazy';
 import type { LeadingKind } from '../appbar/Toolbar';
 
-const DrawerOverlay = lazy(() => import('./DrawerOverlay'));
+const DrawerOverlay = retryingLazy(() => import('./DrawerOverlay'));
 
 /** Shows the drawer over the page as a route of its own, so that back (and every entry) closes it first. */
 export function openDrawer(

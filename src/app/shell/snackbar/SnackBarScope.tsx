@@ -1,9 +1,10 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { retryingLazy } from '@/core/retryingLazy';
 import { SnackBarContext } from './SnackBarApi';
 import { SnackBarQueue } from './SnackBarQueue';
 
 // The bar's view (and the MUI parts it needs) loads with the first bar a page shows.
-const SnackBarView = lazy(() => import('./SnackBarView'));
+const SnackBarView = retryingLazy(() => import('./SnackBarView'));
 
 /**
  * Gives the views below a page's snack bars and draws the current one at the bottom of this scope's box

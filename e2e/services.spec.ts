@@ -3,8 +3,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { deploymentSettings } from '../src/app/config/generated/settings';
 import { harnessURL } from './support/harness';
-import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
+import { tap as tapAt } from './support/touch';
 
 const TOKEN = deploymentSettings.telemetryAppToken;
 
@@ -168,6 +169,48 @@ test.describe('interstitial', () => {
     await expect(interstitial(page)).toHaveCount(0);
     await expectTopRoute(page, routes.ramadanDuas);
     expect(await views()).toEqual(['app_open', 'Qibla App', 'Duas', 'Ramadan Duas']);
+  });
+
+  test("the phone's back closes the interstitial and never the page under it; the held opening goes on once", async ({
+    page,
+  }) => {
+    const lines = recordConsole(page);
+    await TelemetryStandIn.attach(page);
+    await openDuas(page);
+    await tapAt(page, topRoute(page).getByRole('button', { name: 'Ramadan Duas', exact: true }));
+    await expect(interstitial(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(interstitial(page)).toHaveCount(0);
+    await expectTopRoute(page, routes.ramadanDuas);
+    const stack = () =>
+      page.locator('[data-route-kind="page"]').evaluateAll((els) => els.map((e) => e.dataset.route));
+    expect(await stack()).toEqual([START_ROUTE, routes.qiblaApp, routes.duas, routes.ramadanDuas]);
+
+    // The history is as if no ad had come: back walks the pages one by one.
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+    await page.goBack();
+    await expectTopRoute(page, routes.qiblaApp);
+    expect(await stack()).toEqual([START_ROUTE, routes.qiblaApp]);
+
+    // The report's address comes before the impression line.
+    const order = lines
+      .filter((l) => /^(Report url|Admob interstitial imp)/.test(l))
+      .map((l) => l.split(' ')[0]);
+    expect(order).toEqual(['Report', 'Admob']);
+  });
+
+  test('closing the interstitial with its button leaves no entry behind for back', async ({ page }) => {
+    await TelemetryStandIn.attach(page);
+    await openDuas(page);
+    await tapAt(page, topRoute(page).getByRole('button', { name: 'Ramadan Duas', exact: true }));
+    await tapAt(page, interstitial(page).getByRole('button', { name: 'Close ad' }));
+    await expectTopRoute(page, routes.ramadanDuas);
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+    await page.goBack();
+    await expectTopRoute(page, routes.qiblaApp);
   });
 
   test('comes at most once per two minutes', async ({ page }) => {

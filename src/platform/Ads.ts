@@ -136,12 +136,33 @@ function testBadge(): HTMLElement {
   return badge;
 }
 
+let interstitialEntries = 0;
+
+/** The mark of the history entry an interstitial on screen owns. */
+interface AdEntryState {
+  interstitialAd: number;
+}
+
+function adEntryOf(state: unknown): number | null {
+  return typeof state === 'object' &&
+    state !== null &&
+    typeof (state as AdEntryState).interstitialAd === 'number'
+    ? (state as AdEntryState).interstitialAd
+    : null;
+}
+
+/**
+ * A full-screen ad is a screen of its own, as on a phone: while it shows it owns a history entry, so the
+ * phone's back button closes the ad and never reaches the page underneath.
+ */
 class BrowserInterstitialAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   readonly responseInfo: ResponseInfo = { responseId: newResponseId() };
-  private state: 'ready' | 'showing' | 'done' = 'ready';
+  /** `leaving`: closed by its button, waiting for its history entry to be left before it reports. */
+  private state: 'ready' | 'showing' | 'leaving' | 'done' = 'ready';
   private overlay: HTMLElement | null = null;
   private restoreFocus: Element | null = null;
+  private entry: number | null = null;
 
   constructor(
     readonly adUnitId: string,
@@ -166,6 +187,7 @@ class BrowserInterstitialAd implements InterstitialAd {
     this.restoreFocus = document.activeElement;
     document.body.appendChild(this.overlay);
     this.overlay.querySelector('button')?.focus();
+    this.takeBackButton();
     this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this);
     later(() => {
       if (this.state === 'showing') this.fullScreenContentCallback?.onAdImpression?.(this);
@@ -174,8 +196,11 @@ class BrowserInterstitialAd implements InterstitialAd {
   }
 
   dispose(): Promise<void> {
+    const owned = this.state === 'showing' && this.ownsCurrentEntry();
     this.state = 'done';
     this.removeOverlay();
+    this.releaseBackButton();
+    if (owned) history.back();
     return Promise.resolve();
   }
 
@@ -187,10 +212,48 @@ class BrowserInterstitialAd implements InterstitialAd {
     later(() => this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error));
   }
 
+  /**
+   * An entry over the page's current one, carrying the same state, so that leaving it shows the page's
+   * entry again and the page's navigator sees nothing to pop.
+   */
+  private takeBackButton(): void {
+    this.entry = ++interstitialEntries;
+    const current: unknown = history.state;
+    const base = typeof current === 'object' && current !== null ? current : {};
+    history.pushState({ ...base, interstitialAd: this.entry } satisfies AdEntryState, '');
+    window.addEventListener('popstate', this.onTraverse);
+  }
+
+  private releaseBackButton(): void {
+    window.removeEventListener('popstate', this.onTraverse);
+  }
+
+  private ownsCurrentEntry(): boolean {
+    return this.entry !== null && adEntryOf(history.state) === this.entry;
+  }
+
+  /** Back (or any traversal off the ad's entry) closes the ad. */
+  private readonly onTraverse = () => {
+    if (this.ownsCurrentEntry()) return;
+    if (this.state === 'showing' || this.state === 'leaving') this.dismissed();
+  };
+
+  /** Closed by its button or Escape: the ad goes at once; it reports once its history entry is left. */
   private close(): void {
     if (this.state !== 'showing') return;
+    this.removeOverlay();
+    if (!this.ownsCurrentEntry()) {
+      this.dismissed();
+      return;
+    }
+    this.state = 'leaving';
+    history.back();
+  }
+
+  private dismissed(): void {
     this.state = 'done';
     this.removeOverlay();
+    this.releaseBackButton();
     this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
   }
 

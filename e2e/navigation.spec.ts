@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton, topRoute } from './support/startPage';
-import { tap } from './support/touch';
+import { settledBox, tap } from './support/touch';
 
 const QIBLA_ROUTE = '/qibla_1630919001_ce4ad4c1b1';
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -112,6 +113,48 @@ test.describe('navigator', () => {
       await expect(topRoute(page).getByTestId('gallery-tile').first()).toBeVisible();
       await expect(topRoute(page).getByRole('alert')).toHaveCount(0);
       expect(asked).toBe(2);
+    });
+  }
+
+  for (const code of ['already loaded', 'still loading'] as const) {
+    test(`a double tap on a tile opens its screen once and nothing on it, with the screen's code ${code}`, async ({
+      page,
+    }) => {
+      let hold: (() => void) | null = null;
+      const held = new Promise<void>((resolve) => (hold = resolve));
+      await page.route('**/assets/GalleryScreen-*.js', async (route) => {
+        if (code === 'still loading') await held;
+        await route.continue();
+      });
+      await page.goto('./');
+      await tap(page, startButton(page));
+      await expectTopRoute(page, QIBLA_APP_ROUTE);
+      const wallpapers = topRoute(page).getByRole('button', { name: 'Wallpapers', exact: true });
+      await wallpapers.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      if (code === 'already loaded') {
+        await tap(page, wallpapers);
+        await expect(page.getByTestId('gallery-tile').first()).toBeVisible();
+        await page.goBack();
+        await expectTopRoute(page, QIBLA_APP_ROUTE);
+      }
+
+      const box = await settledBox(page, wallpapers);
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.touchscreen.tap(x, y);
+      await page.touchscreen.tap(x + 6, y + 4);
+      hold!();
+
+      await expectTopRoute(page, routes.wallpapers);
+      await expect(topRoute(page).getByTestId('gallery-tile').first()).toBeVisible();
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const stack = await page
+        .locator('[data-route-kind="page"]')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+      expect(stack).toEqual([START_ROUTE, QIBLA_APP_ROUTE, routes.wallpapers]);
+
+      // A tap after the double tap is the user's next one: it opens the picture under it.
+      await tap(page, topRoute(page).getByTestId('gallery-tile').first());
+      await expect(page.locator('[data-route-kind="page"]')).toHaveCount(4);
     });
   }
 

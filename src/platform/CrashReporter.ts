@@ -98,13 +98,11 @@ export class BrowserCrashReporter implements CrashReporter {
 
   async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.preload();
-    const joined = this.sdk!.then(
-      (sdk) => {
-        sdk.start(options, rollSample);
-        this.join(sdk);
-      },
+    const joined = this.sdk!.then((sdk) => {
+      sdk.start(options, rollSample);
+      this.join(sdk);
+    }).catch((e: unknown) => {
       // Without the crash reporter the app still runs; its reports are dropped.
-    ).catch((e: unknown) => {
       console.error('Crash reporting is unavailable', e);
       this.markReady(null);
     });

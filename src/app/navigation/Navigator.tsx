@@ -1,9 +1,10 @@
-import { startTransition, Suspense, useEffect, useMemo, useState, type CSSProperties } from 'react';
+import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { HistoryBinding } from './HistoryBinding';
 import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
 import { NavigatorContext } from './NavigatorContext';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import { PageBoundary } from './PageBoundary';
+import { SecondTapGuard } from './SecondTapGuard';
 
 export interface NavigatorProps {
   /** The route table: route name to route. */
@@ -82,12 +83,30 @@ export function Navigator({ routes, initialRoute, observers, history, onError }:
     return new NavigatorController({ resolveRoute, initialRoute: initial, observers, history, onError });
   });
   const [entries, setEntries] = useState(controller.entries);
+  const stack = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const unsubscribe = controller.subscribe(() => startTransition(() => setEntries(controller.entries)));
+    const guard = new SecondTapGuard();
+    let topId = controller.top.id;
+    const unsubscribe = controller.subscribe(() => {
+      const top = controller.top;
+      if (top.id > topId && top.spec.kind === 'page') guard.pageOpened();
+      else if (top.id !== topId) guard.pageLeft();
+      topId = top.id;
+      startTransition(() => setEntries(controller.entries));
+    });
+    // Ahead of every handler in the stack, so that a swallowed tap reaches none of them.
+    const onClick = (event: MouseEvent) => {
+      if (guard.tap(event.detail)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const element = stack.current;
+    element?.addEventListener('click', onClick, true);
     controller.start();
     setEntries(controller.entries);
     return () => {
+      element?.removeEventListener('click', onClick, true);
       unsubscribe();
       controller.stop();
     };
@@ -97,7 +116,7 @@ export function Navigator({ routes, initialRoute, observers, history, onError }:
   // One boundary for the whole stack: while a pushed page's code loads, the stack as it was stays on screen
   // (stack changes render as transitions); before the first page is ready nothing covers the launch screen.
   return (
-    <div style={stackStyle}>
+    <div ref={stack} style={stackStyle}>
       <Suspense fallback={null}>
         {entries.map((entry, i) => (
           <RouteLayer

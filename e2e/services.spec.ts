@@ -65,12 +65,12 @@ test.describe('telemetry', () => {
 
     await page.clock.fastForward('30:00');
     await expect.poll(() => service.pings.length).toBe(2);
-    // The client re-arms its timer once the answer is in; hiding the page before that would leave the timer
-    // armed through the pause.
-    await expect.poll(() => lines.filter((l) => l === '{}').length).toBe(2);
 
+    // Hidden at once, whether or not the answer is in yet: nothing is sent while the app is in the background.
     await setVisibility(page, 'hidden');
+    await expect.poll(() => lines.filter((l) => l === '{}').length).toBe(2);
     await page.clock.fastForward(61 * 60 * 1000);
+    expect(service.pings).toHaveLength(2);
     await setVisibility(page, 'visible');
     await expect.poll(() => service.pings.length).toBe(3);
     const flags = service.pings.map((u) => `l=${u.searchParams.get('l')} f=${u.searchParams.get('f')}`);

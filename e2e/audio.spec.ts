@@ -19,7 +19,76 @@ declare global {
       handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
       positions: (MediaPositionState | null)[];
     };
+    __player: {
+      elements: Set<HTMLMediaElement>;
+      errorNotices: number;
+      /** The title and the elapsed-time label at every change of the player screen. */
+      frames: { title: string; elapsed: string }[];
+    };
   }
+}
+
+/**
+ * Records every media element the page loads or plays, how many error notices appeared, and what the title
+ * and the elapsed-time label showed together at each change of the page.
+ */
+async function watchPlayer(page: Page) {
+  await page.addInitScript(() => {
+    const player: Window['__player'] = { elements: new Set(), errorNotices: 0, frames: [] };
+    window.__player = player;
+    for (const name of ['load', 'play'] as const) {
+      const original = HTMLMediaElement.prototype[name] as (this: HTMLMediaElement) => unknown;
+      Object.defineProperty(HTMLMediaElement.prototype, name, {
+        configurable: true,
+        writable: true,
+        value(this: HTMLMediaElement) {
+          player.elements.add(this);
+          return original.call(this);
+        },
+      });
+    }
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const notice of document.querySelectorAll('[data-testid="error-snack-bar"]'))
+        if (!seen.has(notice)) {
+          seen.add(notice);
+          player.errorNotices++;
+        }
+      const title = document.querySelector('[data-testid="track-title"]')?.textContent ?? '';
+      const elapsed = document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? '';
+      const last = player.frames.at(-1);
+      if (last?.title !== title || last?.elapsed !== elapsed) player.frames.push({ title, elapsed });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const mediaElements = (page: Page) =>
+  page.evaluate(() =>
+    [...window.__player.elements].map((e) => ({ paused: e.paused, currentTime: e.currentTime })),
+  );
+
+/**
+ * A touch at the centre of what the locator shows, once it has stopped moving: whatever lies on top there
+ * receives it.
+ */
+async function tap(page: Page, target: Locator) {
+  const box = await stillBox(page, target);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Where the locator shows, once it has kept still for two frames (an opening panel has finished). */
+async function stillBox(page: Page, target: Locator) {
+  await expect(target).toBeVisible();
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const previous = box;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      box = await target.boundingBox();
+      return box !== null && JSON.stringify(box) === JSON.stringify(previous);
+    })
+    .toBe(true);
+  return box!;
 }
 
 /** Records what the page gives the system media controls, so that a test can press them. */
@@ -58,11 +127,16 @@ const session = (page: Page) =>
  * are answered as a web server does, so that the player can seek.
  */
 async function serveTestTracks(page: Page) {
-  const files = { track: readFileSync(TRACK), corrupt: readFileSync(CORRUPT) };
+  const track = readFileSync(TRACK);
+  // The tag's header promises more bytes than the file holds.
+  const files: Record<string, Buffer> = {
+    'corrupt.mp3': readFileSync(CORRUPT),
+    'cut-tag.mp3': track.subarray(0, 20_000),
+  };
   await page.route('**/downloaded_assets/audio_test/*.mp3', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
     if (name === 'missing.mp3') return route.fallback();
-    const body = name === 'corrupt.mp3' ? files.corrupt : files.track;
+    const body = files[name] ?? track;
     const range = /bytes=(\d+)-(\d*)/.exec((await route.request().headerValue('range')) ?? '');
     if (!range)
       return route.fulfill({ body, contentType: 'audio/mpeg', headers: { 'accept-ranges': 'bytes' } });
@@ -104,8 +178,17 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('track-title')).toHaveText('40 Rabbana Dua');
     await expect(screen.getByTestId('track-artist')).toHaveText('Qari Nadim Oresta');
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
-    // Not playing yet: the ring is full and still.
+    // Not playing yet: the ring is full and still, and the disabled controls look disabled.
     await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    for (const name of ['Repeat', 'Previous', 'Next']) {
+      const button = screen.getByRole('button', { name, exact: true });
+      await expect(button).toBeDisabled();
+      const [buttonColour, iconColour] = await button.evaluate((b) => [
+        getComputedStyle(b).color,
+        getComputedStyle(b.querySelector('[data-icon]')!).color,
+      ]);
+      expect(iconColour, name).toBe(buttonColour);
+    }
 
     await playButton(screen).click();
     await expect(pauseButton(screen)).toBeVisible();
@@ -158,6 +241,9 @@ test.describe('audio player', () => {
     await press(page, 'stop');
     await expect(playButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.state)).toBe('none');
+    // Stopped, the system controls offer nothing that would claim to play.
+    expect(await page.evaluate(() => Object.values(window.__media.handlers).filter(Boolean).length)).toBe(0);
+    expect((await session(page)).title).toBeNull();
     // Stopped, the screen no longer follows a playing handler: nothing to show on the seek bar.
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
   });
@@ -168,6 +254,12 @@ test.describe('audio player', () => {
     let screen = await openAudioDuas(page);
     await playButton(screen).click();
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(1);
+    await tap(page, screen.getByRole('button', { name: 'Change playback speed' }));
+    await tap(page, page.getByRole('menuitem', { name: '1.25x' }));
+    // The menu has faded out, not only been closed.
+    await expect(page.locator('[role="menuitem"]')).toHaveCount(0);
+    await tap(page, screen.getByRole('button', { name: 'Repeat' }));
+    await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await page.goBack();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     const leftAt = await page.evaluate(() => window.__media.positions.at(-1)?.position ?? 0);
@@ -180,6 +272,9 @@ test.describe('audio player', () => {
     // Attached: playing without a new press, further along than when the screen was left.
     await expect(pauseButton(screen)).toBeVisible();
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThan(Math.floor(leftAt));
+    // It shows the player's speed and loop mode, as they were left.
+    await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.25x');
+    await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 
     await pauseButton(screen).click();
@@ -207,6 +302,27 @@ test.describe('audio player', () => {
     await expect(pauseButton(screen)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     await expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
+    // The marked row's title takes the row's (on-primary) colour; a disabled button's icon, the disabled one.
+    const colours = await page.evaluate(() => {
+      const colour = (e: Element | null | undefined) => (e ? getComputedStyle(e).color : null);
+      const rows = [...document.querySelectorAll('[data-testid="track-list"] [role="button"]')];
+      const marked = rows.find((r) => r.classList.contains('Mui-selected'));
+      const other = rows.find((r) => !r.classList.contains('Mui-selected'));
+      const next = document.querySelector('button[aria-label="Next"]');
+      const previous = document.querySelector('button[aria-label="Previous"]');
+      return {
+        markedRow: colour(marked),
+        markedTitle: colour(marked?.querySelector('.MuiListItemText-primary')),
+        otherTitle: colour(other?.querySelector('.MuiListItemText-primary')),
+        disabledButton: colour(next),
+        disabledIcon: colour(next?.querySelector('[data-icon]')),
+        enabledIcon: colour(previous?.querySelector('[data-icon]')),
+      };
+    });
+    expect(colours.markedTitle).toBe(colours.markedRow);
+    expect(colours.markedTitle).not.toBe(colours.otherTitle);
+    expect(colours.disabledIcon).toBe(colours.disabledButton);
+    expect(colours.disabledIcon).not.toBe(colours.enabledIcon);
 
     await screen.getByRole('button', { name: 'Track list' }).click();
     await expect(list).toBeHidden();
@@ -259,17 +375,102 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('error-snack-bar')).toHaveText('Error. Something went wrong');
   });
 
-  test('a track that is missing or corrupt ends in the player error, and playback can be stopped', async ({
-    page,
-  }) => {
+  test('a playlist of which no track opens ends in the player error, paused and silent', async ({ page }) => {
+    await watchPlayer(page);
     await serveTestTracks(page);
     const screen = await openAudioDuas(page, harnessURL('audioBroken'));
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(screen.getByTestId('error-snack-bar')).toHaveText(
       'An error has occurred while trying to set Audios Source...',
     );
-    await pauseButton(screen).click();
     await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    expect((await session(page)).state).not.toBe('playing');
+    for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
+    expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
+  });
+
+  test('a track that cannot be opened silences the one before it and leaves a paused player', async ({
+    page,
+  }) => {
+    await watchPlayer(page);
+    await serveTestTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioFailing'));
+    await tap(page, playButton(screen));
+    await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(2);
+
+    // Next onto the missing track.
+    await tap(page, screen.getByRole('button', { name: 'Next' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Missing dua');
+    await expect(screen.getByTestId('error-snack-bar')).toHaveText(
+      'An error has occurred while trying to play audio tack',
+    );
+    await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
+    await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
+    const elements = await mediaElements(page);
+    expect(elements.length).toBeGreaterThan(0);
+    for (const element of elements) expect(element).toEqual({ paused: true, currentTime: 0 });
+    // The new title never showed beside the time of the track before it.
+    const frames = await page.evaluate(() => window.__player.frames);
+    expect(frames.filter((f) => f.title === 'Missing dua' && f.elapsed !== '00:00')).toEqual([]);
+
+    // The track whose tag is cut short, chosen in the track list: silent and paused too, with no second notice.
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await tap(page, screen.getByTestId('track-list').getByRole('button', { name: 'Cut dua - Nobody' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Cut dua');
+    await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
+    for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
+    expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
+  });
+
+  test('repeat on and off after the artwork has loaded keeps the row marked, the rewind and the ringtone track', async ({
+    page,
+  }) => {
+    await serveTestTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    const list = screen.getByTestId('track-list');
+    await tap(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Third dua');
+    await tap(page, playButton(screen));
+    await expect(pauseButton(screen)).toBeVisible();
+    await stillBox(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await expect(list).toBeHidden();
+    await expect(screen.getByTestId('artwork-image')).toBeVisible();
+    // The picture has reached the current item (the system controls show the saved file).
+    await expect.poll(() => session(page).then((s) => s.artwork[0] ?? '')).toMatch(/^blob:/);
+
+    const repeat = screen.getByRole('button', { name: 'Repeat' });
+    await tap(page, repeat);
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, repeat);
+    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    const marked = list.getByRole('button', { name: 'Third dua - Reciter Three' });
+    await expect(marked).toHaveClass(/Mui-selected/);
+    await stillBox(page, marked);
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await expect(list).toBeHidden();
+
+    await tap(page, screen.getByRole('button', { name: 'Set as...' }));
+    await tap(page, page.getByRole('menuitem', { name: 'Set as ringtone' }));
+    await expect(screen.getByText('Ringtone set')).toBeVisible();
+    expect(await page.evaluate(() => window.__ringtoneCalls)).toEqual([
+      { operation: 'ringtoneFromAsset', argument: 'downloaded_assets/audio_test/three.mp3' },
+    ]);
+
+    // The end of the last track rewinds to the start of the first, paused.
+    const duration = await page.evaluate(() => window.__media.positions.at(-1)?.duration ?? 0);
+    await press(page, 'seekto', { seekTime: duration - 1.5 });
+    await expect(screen.getByTestId('track-title')).toHaveText('First dua', { timeout: 15_000 });
+    await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
   });
 
   test('an empty playlist shows its notice, and the retry loads it again', async ({ page }) => {

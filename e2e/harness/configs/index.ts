@@ -1,6 +1,12 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
-import { audioBrokenConfig, audioEmptyConfig, audioPlaylistConfig } from './audio';
+import {
+  audioBrokenConfig,
+  audioEmptyConfig,
+  audioFailingConfig,
+  audioPlaylistConfig,
+  recordingRingtonePlatform,
+} from './audio';
 import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
 import defaultConfig from './default';
 import galleryConfig from './gallery';
@@ -26,6 +32,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   library: libraryConfig,
   audioPlaylist: audioPlaylistConfig,
   audioBroken: audioBrokenConfig,
+  audioFailing: audioFailingConfig,
   audioEmpty: audioEmptyConfig,
   scaleSearch: scaleSearchConfig,
 };
@@ -33,4 +40,5 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */
 export const harnessPlatforms: Record<string, () => Platform> = {
   services: servicesPlatform,
+  audioPlaylist: recordingRingtonePlatform,
 };

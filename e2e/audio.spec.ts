@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
 
@@ -148,6 +149,20 @@ async function serveTestTracks(page: Page) {
       contentType: 'audio/mpeg',
       headers: { 'accept-ranges': 'bytes', 'content-range': `bytes ${start}-${end}/${body.length}` },
     });
+  });
+}
+
+/** Serves the harness's cover tracks: a 4096 x 4096 JPEG cover and a 16000 x 16000 PNG one. */
+async function serveCoverTracks(page: Page) {
+  const audio = audioFrames(readFileSync(TRACK));
+  await page.goto(harnessURL('audioEmpty'));
+  const files: Record<string, Buffer> = {
+    'big-cover.mp3': trackWithCover(await noisyJpeg(page, 4096), 'image/jpeg', audio),
+    'huge-cover.mp3': trackWithCover(blackPng(16000), 'image/png', audio),
+  };
+  await page.route('**/downloaded_assets/audio_test/*.mp3', (route) => {
+    const body = files[new URL(route.request().url()).pathname.split('/').pop()!];
+    return body ? route.fulfill({ body, contentType: 'audio/mpeg' }) : route.fallback();
   });
 }
 
@@ -471,6 +486,44 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('track-title')).toHaveText('First dua', { timeout: 15_000 });
     await expect(playButton(screen)).toBeVisible();
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
+  });
+
+  test('a cover thousands of pixels wide arrives scaled to its box, and a gigantic one is not decoded', async ({
+    page,
+  }) => {
+    await serveCoverTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioCovers'));
+    await tap(page, playButton(screen));
+    const artwork = screen.getByTestId('artwork-image');
+    await expect(artwork).toBeVisible({ timeout: 20_000 });
+    const sizes = await artwork.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = Math.ceil((window.innerWidth / 1.3) * window.devicePixelRatio);
+      return { width: img.naturalWidth, height: img.naturalHeight, box };
+    });
+    expect(sizes.width).toBe(sizes.box);
+    expect(sizes.height).toBe(sizes.box);
+    await expect.poll(() => session(page).then((s) => s.artwork[0] ?? '')).toMatch(/^blob:/);
+    await expect
+      .poll(() =>
+        session(page).then((s) =>
+          page.evaluate(async (src) => {
+            const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+            return [bitmap.width, bitmap.height];
+          }, s.artwork[0]),
+        ),
+      )
+      .toEqual([512, 512]);
+
+    await tap(page, screen.getByRole('button', { name: 'Next' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Huge cover dua');
+    // The old picture goes, the spinner comes and goes: no picture, and the page never stalled on one.
+    await expect
+      .poll(async () => [await artwork.count(), await screen.getByTestId('artwork-loading').count()], {
+        timeout: 20_000,
+      })
+      .toEqual([0, 0]);
+    await expect(pauseButton(screen)).toBeVisible();
   });
 
   test('an empty playlist shows its notice, and the retry loads it again', async ({ page }) => {

@@ -353,10 +353,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     await this.loadDefaultArtwork();
     this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageLoading }));
     // A track that cannot be read gives no picture (not a spinner for ever).
-    const bytes = await this.artworkLoader.loadArtwork(item.id);
-    if (bytes !== null) {
-      await this.artworkLoader.saveArtwork(this, bytes, item.title);
-      this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageChanged, artwork: bytes }));
+    const pictures = await this.artworkLoader.loadArtwork(item.id);
+    if (pictures !== null) {
+      await this.artworkLoader.saveArtwork(this, pictures.session, item.title);
+      this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageChanged, artwork: pictures.page }));
     } else {
       this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageError }));
     }

@@ -68,6 +68,14 @@ export function audioFailingConfig(): AppConfig {
   ]);
 }
 
+/** Tracks whose covers are a 4096 x 4096 JPEG and a 16000 x 16000 PNG (the tests serve them). */
+export function audioCoversConfig(): AppConfig {
+  return withAudioTracks([
+    asset('downloaded_assets/audio_test/big-cover.mp3', 'Big cover dua', 'Reciter One'),
+    asset('downloaded_assets/audio_test/huge-cover.mp3', 'Huge cover dua', 'Reciter Two'),
+  ]);
+}
+
 /** The browser's platform with a ringtone layer that records its calls and answers success. */
 export function recordingRingtonePlatform(): Platform {
   const ringtoneSetter = new FakeRingtoneSetter();

@@ -2,6 +2,7 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
 import {
   audioBrokenConfig,
+  audioCoversConfig,
   audioEmptyConfig,
   audioFailingConfig,
   audioPlaylistConfig,
@@ -33,6 +34,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   audioPlaylist: audioPlaylistConfig,
   audioBroken: audioBrokenConfig,
   audioFailing: audioFailingConfig,
+  audioCovers: audioCoversConfig,
   audioEmpty: audioEmptyConfig,
   scaleSearch: scaleSearchConfig,
 };

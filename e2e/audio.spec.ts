@@ -68,6 +68,14 @@ const mediaElements = (page: Page) =>
     [...window.__player.elements].map((e) => ({ paused: e.paused, currentTime: e.currentTime })),
   );
 
+/** The player failed and says so: a Play button, a still ring, no "playing" system controls, no sound. */
+async function expectSilentAndPaused(page: Page, screen: Locator) {
+  await expect(playButton(screen)).toBeVisible();
+  await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
+  for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
+}
+
 /**
  * A touch at the centre of what the locator shows, once it has stopped moving: whatever lies on top there
  * receives it.
@@ -398,10 +406,7 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('error-snack-bar')).toHaveText(
       'An error has occurred while trying to set Audios Source...',
     );
-    await expect(playButton(screen)).toBeVisible();
-    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
-    expect((await session(page)).state).not.toBe('playing');
-    for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
+    await expectSilentAndPaused(page, screen);
     expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
   });
 
@@ -420,10 +425,8 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('error-snack-bar')).toHaveText(
       'An error has occurred while trying to play audio tack',
     );
-    await expect(playButton(screen)).toBeVisible();
-    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expectSilentAndPaused(page, screen);
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
-    await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
     const elements = await mediaElements(page);
     expect(elements.length).toBeGreaterThan(0);
     for (const element of elements) expect(element).toEqual({ paused: true, currentTime: 0 });
@@ -435,10 +438,7 @@ test.describe('audio player', () => {
     await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await tap(page, screen.getByTestId('track-list').getByRole('button', { name: 'Cut dua - Nobody' }));
     await expect(screen.getByTestId('track-title')).toHaveText('Cut dua');
-    await expect(playButton(screen)).toBeVisible();
-    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
-    await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
-    for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
+    await expectSilentAndPaused(page, screen);
     expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
   });
 

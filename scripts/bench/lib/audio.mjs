@@ -78,7 +78,10 @@ export async function writeCoverBuilds(dist, dir, browser) {
 
 const mib = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
 
-/** The player has read the artwork: its picture shows, or (`shows` false) the worker ran and nothing shows. */
+/**
+ * The player has read the artwork: its picture shows, or (`shows` false, a picture it should refuse) the
+ * worker ran and the spinner has gone, whether a picture came or not.
+ */
 async function artworkDone(page, shows) {
   if (shows) {
     await page.getByTestId('artwork-image').waitFor({ state: 'visible', timeout: 90_000 });
@@ -87,7 +90,7 @@ async function artworkDone(page, shows) {
   await page.waitForFunction(
     () =>
       performance.getEntriesByType('resource').some((e) => /extractPicture\.worker/.test(e.name)) &&
-      !document.querySelector('[data-testid="artwork-loading"], [data-testid="artwork-image"]'),
+      !document.querySelector('[data-testid="artwork-loading"]'),
     null,
     { timeout: 90_000 },
   );
@@ -120,6 +123,7 @@ async function artworkRun(browser, url, shows = true) {
         .map((e) => e.startTime)[0] ?? from,
     pressedAt,
   );
+  const pictureShown = (await page.getByTestId('artwork-image').count()) > 0;
   const tasks = await longTasksBetween(page, extractingAt, settledAt);
   const fromPress = await longTasksBetween(page, pressedAt, settledAt);
   await context.close();
@@ -128,6 +132,7 @@ async function artworkRun(browser, url, shows = true) {
     fromPressMs: shownAt - pressedAt,
     longestTask: longest(tasks),
     longestFromPress: longest(fromPress),
+    pictureShown,
     tasks,
     pressTasks: fromPress,
   };
@@ -142,6 +147,7 @@ export async function measureArtwork({ browser, url, runs, track, shows = true, 
   return {
     track,
     shows,
+    picturesShown: results.filter((r) => r.pictureShown).length,
     extractionMs: summary(results.map((r) => r.ms)),
     fromPressMs: summary(results.map((r) => r.fromPressMs)),
     longestTask: summary(results.map((r) => r.longestTask)),

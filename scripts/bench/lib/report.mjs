@@ -41,8 +41,10 @@ export function checkBudgets(r) {
     add('Scale', 'tile elements bounded by what is on screen plus a margin', d.counts.map((c) => c.inDocument).join(' / '), d.bounded);
   }
   if (r.artwork) add('Audio', 'no main-thread task > 50 ms while extracting the artwork of a 20 MB MP3', ms(r.artwork.longestTask.median), r.artwork.longestTask.median <= 50, `${ms(r.artwork.longestTask.median - 50)} over`);
-  for (const c of r.artworkCovers ?? [])
-    add('Audio', `no main-thread task > 50 ms while reading ${c.label} and showing it`, ms(c.longestTask.median), c.longestTask.median <= 50, `${ms(c.longestTask.median - 50)} over`);
+  for (const c of r.artworkCovers ?? []) {
+    add('Audio', `no main-thread task > 50 ms while reading ${c.label}${c.shows ? ' and showing it' : ''}`, ms(c.longestTask.median), c.longestTask.median <= 50, `${ms(c.longestTask.median - 50)} over`);
+    if (!c.shows) add('Audio', `${c.label} is refused undecoded: no picture in any run`, `${c.picturesShown} of ${r.environment?.runs ?? '?'}`, c.picturesShown === 0, `a picture showed in ${c.picturesShown} runs`);
+  }
   return checks;
 }
 
@@ -171,6 +173,7 @@ function audioSection(a, title = 'Audio artwork') {
     `| Track | ${a.track.path} (${(a.track.bytes / 1024 / 1024).toFixed(1)} MiB) |`,
     `| Extraction (the worker's start until the artwork shows${a.shows === false ? ', or the player gives up on it' : ''}) | ${spread(a.extractionMs, ms)} |`,
     `| Longest main-thread task meanwhile, and in the second after | ${spread(a.longestTask, ms)} |`,
+    ...(a.picturesShown === undefined ? [] : [`| Runs in which a picture showed | ${a.picturesShown} |`]),
     `| Long tasks meanwhile (all runs) | ${list(a.longTasks)} |`,
     `| Play pressed until the artwork shows | ${spread(a.fromPressMs, ms)} |`,
     `| Longest task from the press on (the press itself included) | ${spread(a.longestFromPress, ms)} |`,

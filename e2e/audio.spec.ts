@@ -430,7 +430,8 @@ test.describe('audio player', () => {
     const elements = await mediaElements(page);
     expect(elements.length).toBeGreaterThan(0);
     for (const element of elements) expect(element).toEqual({ paused: true, currentTime: 0 });
-    // The new title never showed beside the time of the track before it.
+    // The new title never showed beside the time of the track before it, here or in the system controls.
+    expect(await page.evaluate(() => window.__media.positions.at(-1))).toBeNull();
     const frames = await page.evaluate(() => window.__player.frames);
     expect(frames.filter((f) => f.title === 'Missing dua' && f.elapsed !== '00:00')).toEqual([]);
 

@@ -94,6 +94,8 @@ class SessionBinding {
         positionSec: Math.min(state.updatePositionMs, duration) / 1000,
         playbackRate: state.speed > 0 ? state.speed : 1,
       });
+    // An item still opening, or one that failed, has no position: not the previous item's.
+    else session.setPositionState(null);
     this.offer(state);
   }
 

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { harnessURL } from './support/harness';
+import { settledBox, tap } from './support/touch';
 import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
 
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -74,30 +75,6 @@ async function expectSilentAndPaused(page: Page, screen: Locator) {
   await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
   await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
   for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
-}
-
-/**
- * A touch at the centre of what the locator shows, once it has stopped moving: whatever lies on top there
- * receives it.
- */
-async function tap(page: Page, target: Locator) {
-  const box = await stillBox(page, target);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
-/** Where the locator shows, once it has kept still for two frames (an opening panel has finished). */
-async function stillBox(page: Page, target: Locator) {
-  await expect(target).toBeVisible();
-  let box = await target.boundingBox();
-  await expect
-    .poll(async () => {
-      const previous = box;
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      box = await target.boundingBox();
-      return box !== null && JSON.stringify(box) === JSON.stringify(previous);
-    })
-    .toBe(true);
-  return box!;
 }
 
 /** Records what the page gives the system media controls, so that a test can press them. */
@@ -454,7 +431,7 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('track-title')).toHaveText('Third dua');
     await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
-    await stillBox(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
+    await settledBox(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
     await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list).toBeHidden();
     await expect(screen.getByTestId('artwork-image')).toBeVisible();
@@ -470,7 +447,7 @@ test.describe('audio player', () => {
     await tap(page, screen.getByRole('button', { name: 'Track list' }));
     const marked = list.getByRole('button', { name: 'Third dua - Reciter Three' });
     await expect(marked).toHaveClass(/Mui-selected/);
-    await stillBox(page, marked);
+    await settledBox(page, marked);
     await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list).toBeHidden();
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { harnessURL } from './support/harness';
-import { settledBox, tap } from './support/touch';
+import { settledBox, tap, tapInView } from './support/touch';
 import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
 
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -153,8 +153,8 @@ async function serveCoverTracks(page: Page) {
 
 async function openAudioDuas(page: Page, url = './'): Promise<Locator> {
   await page.goto(url);
-  await startButton(page).click();
-  await topRoute(page).getByRole('button', { name: 'Audio Duas' }).click();
+  await tap(page, startButton(page));
+  await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas' }));
   await expectTopRoute(page, AUDIO_ROUTE);
   return topRoute(page);
 }
@@ -190,7 +190,7 @@ test.describe('audio player', () => {
       expect(iconColour, name).toBe(buttonColour);
     }
 
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
     await expect(screen.getByTestId('play-ring')).toBeVisible();
     await expect(screen.getByTestId('remaining-time')).toHaveText(/^00:3\d$/);
@@ -204,7 +204,7 @@ test.describe('audio player', () => {
       .getByRole('slider', { name: 'Seek' })
       .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]')
       .boundingBox())!;
-    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(15);
 
     const s = await session(page);
@@ -219,7 +219,7 @@ test.describe('audio player', () => {
   test('the system controls play, pause, skip and seek', async ({ page }) => {
     await serveTestTracks(page);
     const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.title)).toBe('First dua');
 
@@ -252,7 +252,7 @@ test.describe('audio player', () => {
     page,
   }) => {
     let screen = await openAudioDuas(page);
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(1);
     await tap(page, screen.getByRole('button', { name: 'Change playback speed' }));
     await tap(page, page.getByRole('menuitem', { name: '1.25x' }));
@@ -266,7 +266,7 @@ test.describe('audio player', () => {
     await page.waitForTimeout(1500);
     expect((await session(page)).state).toBe('playing');
 
-    await topRoute(page).getByRole('button', { name: 'Audio Duas' }).click();
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas' }));
     await expectTopRoute(page, AUDIO_ROUTE);
     screen = topRoute(page);
     // Attached: playing without a new press, further along than when the screen was left.
@@ -277,7 +277,7 @@ test.describe('audio player', () => {
     await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 
-    await pauseButton(screen).click();
+    await tap(page, pauseButton(screen));
     await expect(playButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.state)).toBe('paused');
   });
@@ -287,16 +287,16 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
     const list = screen.getByTestId('track-list');
     await expect(list).toBeHidden();
-    await screen.getByRole('button', { name: 'Track list' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list.getByRole('button', { name: 'Second dua - Reciter Two' })).toBeVisible();
 
-    await list.getByRole('button', { name: 'Second dua - Reciter Two' }).click();
+    await tap(page, list.getByRole('button', { name: 'Second dua - Reciter Two' }));
     await expect(screen.getByTestId('track-title')).toHaveText('Second dua');
     await expect(playButton(screen)).toBeVisible();
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect.poll(() => session(page).then((s) => s.title)).toBe('Second dua');
 
-    await list.getByRole('button', { name: 'Third dua - Reciter Three' }).click();
+    await tap(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
     await expect(screen.getByTestId('track-title')).toHaveText('Third dua');
     await expect(list.getByRole('button', { name: 'Third dua - Reciter Three' })).toHaveClass(/Mui-selected/);
     await expect(pauseButton(screen)).toBeVisible();
@@ -324,7 +324,7 @@ test.describe('audio player', () => {
     expect(colours.disabledIcon).toBe(colours.disabledButton);
     expect(colours.disabledIcon).not.toBe(colours.enabledIcon);
 
-    await screen.getByRole('button', { name: 'Track list' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list).toBeHidden();
   });
 
@@ -332,10 +332,10 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page);
     const speed = screen.getByRole('button', { name: 'Change playback speed' });
     await expect(speed).toHaveText('1.0x');
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
-    await speed.click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await tap(page, speed);
+    await tap(page, page.getByRole('menuitem', { name: '1.5x' }));
     await expect(speed).toHaveText('1.5x');
     await expect.poll(() => session(page).then((s) => s.rate)).toBe(1.5);
   });
@@ -344,16 +344,16 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page);
     const timer = screen.getByRole('button', { name: 'Sleep timer' });
     await expect(timer).toBeDisabled();
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
 
-    await timer.click();
+    await tap(page, timer);
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await sheet
-      .getByRole('listbox', { name: 'Seconds' })
-      .getByRole('option', { name: '5', exact: true })
-      .click();
-    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await tapInView(
+      page,
+      sheet.getByRole('listbox', { name: 'Seconds' }).getByRole('option', { name: '5', exact: true }),
+    );
+    await tap(page, sheet.getByRole('button', { name: 'Ok' }));
     await expect(sheet).toBeHidden();
     const label = screen.getByTestId('sleep-timer-label');
     await expect(label).toHaveText(/^0 min : [45] sec$/);
@@ -365,13 +365,13 @@ test.describe('audio player', () => {
 
   test('"Set as ringtone" reports that the browser cannot set it', async ({ page }) => {
     const screen = await openAudioDuas(page);
-    await screen.getByRole('button', { name: 'Set as...' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Set as...' }));
     const menu = page.getByRole('menu');
     const items = menu.getByRole('menuitem');
     await expect(items).toHaveCount(3);
     for (const [i, name] of ['Set as ringtone', 'Set as notification', 'Set as alarm'].entries())
       await expect(items.nth(i)).toHaveAccessibleName(name);
-    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await tap(page, menu.getByRole('menuitem', { name: 'Set as ringtone' }));
     await expect(screen.getByTestId('error-snack-bar')).toHaveText('Error. Something went wrong');
   });
 
@@ -511,7 +511,7 @@ test.describe('audio player', () => {
       'No audio tracks have been added yet. Please, contact the developer.',
     );
     await expect(screen.getByRole('button', { name: 'Set as...' })).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Try again' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Try again' }));
     await expect(screen.getByRole('alertdialog')).toContainText('No audio tracks found');
   });
 });

@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { harnessURL } from './support/harness';
+import { settledBox, tap, tapInView } from './support/touch';
 import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
 
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -19,7 +21,60 @@ declare global {
       handlers: Record<string, ((details: MediaSessionActionDetails) => void) | null>;
       positions: (MediaPositionState | null)[];
     };
+    __player: {
+      elements: Set<HTMLMediaElement>;
+      errorNotices: number;
+      /** The title and the elapsed-time label at every change of the player screen. */
+      frames: { title: string; elapsed: string }[];
+    };
   }
+}
+
+/**
+ * Records every media element the page loads or plays, how many error notices appeared, and what the title
+ * and the elapsed-time label showed together at each change of the page.
+ */
+async function watchPlayer(page: Page) {
+  await page.addInitScript(() => {
+    const player: Window['__player'] = { elements: new Set(), errorNotices: 0, frames: [] };
+    window.__player = player;
+    for (const name of ['load', 'play'] as const) {
+      const original = HTMLMediaElement.prototype[name] as (this: HTMLMediaElement) => unknown;
+      Object.defineProperty(HTMLMediaElement.prototype, name, {
+        configurable: true,
+        writable: true,
+        value(this: HTMLMediaElement) {
+          player.elements.add(this);
+          return original.call(this);
+        },
+      });
+    }
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const notice of document.querySelectorAll('[data-testid="error-snack-bar"]'))
+        if (!seen.has(notice)) {
+          seen.add(notice);
+          player.errorNotices++;
+        }
+      const title = document.querySelector('[data-testid="track-title"]')?.textContent ?? '';
+      const elapsed = document.querySelector('[data-testid="elapsed-time"]')?.textContent ?? '';
+      const last = player.frames.at(-1);
+      if (last?.title !== title || last?.elapsed !== elapsed) player.frames.push({ title, elapsed });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+const mediaElements = (page: Page) =>
+  page.evaluate(() =>
+    [...window.__player.elements].map((e) => ({ paused: e.paused, currentTime: e.currentTime })),
+  );
+
+/** The player failed and says so: a Play button, a still ring, no "playing" system controls, no sound. */
+async function expectSilentAndPaused(page: Page, screen: Locator) {
+  await expect(playButton(screen)).toBeVisible();
+  await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  await expect.poll(() => session(page).then((s) => s.state)).not.toBe('playing');
+  for (const element of await mediaElements(page)) expect(element.paused).toBe(true);
 }
 
 /** Records what the page gives the system media controls, so that a test can press them. */
@@ -58,11 +113,16 @@ const session = (page: Page) =>
  * are answered as a web server does, so that the player can seek.
  */
 async function serveTestTracks(page: Page) {
-  const files = { track: readFileSync(TRACK), corrupt: readFileSync(CORRUPT) };
+  const track = readFileSync(TRACK);
+  // The tag's header promises more bytes than the file holds.
+  const files: Record<string, Buffer> = {
+    'corrupt.mp3': readFileSync(CORRUPT),
+    'cut-tag.mp3': track.subarray(0, 20_000),
+  };
   await page.route('**/downloaded_assets/audio_test/*.mp3', async (route) => {
-    const name = new URL(route.request().url()).pathname.split('/').pop();
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
     if (name === 'missing.mp3') return route.fallback();
-    const body = name === 'corrupt.mp3' ? files.corrupt : files.track;
+    const body = files[name] ?? track;
     const range = /bytes=(\d+)-(\d*)/.exec((await route.request().headerValue('range')) ?? '');
     if (!range)
       return route.fulfill({ body, contentType: 'audio/mpeg', headers: { 'accept-ranges': 'bytes' } });
@@ -77,10 +137,24 @@ async function serveTestTracks(page: Page) {
   });
 }
 
+/** Serves the harness's cover tracks: a 4096 x 4096 JPEG cover and a 16000 x 16000 PNG one. */
+async function serveCoverTracks(page: Page) {
+  const audio = audioFrames(readFileSync(TRACK));
+  await page.goto(harnessURL('audioEmpty'));
+  const files: Record<string, Buffer> = {
+    'big-cover.mp3': trackWithCover(await noisyJpeg(page, 4096), 'image/jpeg', audio),
+    'huge-cover.mp3': trackWithCover(blackPng(16000), 'image/png', audio),
+  };
+  await page.route('**/downloaded_assets/audio_test/*.mp3', (route) => {
+    const body = files[new URL(route.request().url()).pathname.split('/').pop()!];
+    return body ? route.fulfill({ body, contentType: 'audio/mpeg' }) : route.fallback();
+  });
+}
+
 async function openAudioDuas(page: Page, url = './'): Promise<Locator> {
   await page.goto(url);
-  await startButton(page).click();
-  await topRoute(page).getByRole('button', { name: 'Audio Duas' }).click();
+  await tap(page, startButton(page));
+  await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas' }));
   await expectTopRoute(page, AUDIO_ROUTE);
   return topRoute(page);
 }
@@ -104,10 +178,19 @@ test.describe('audio player', () => {
     await expect(screen.getByTestId('track-title')).toHaveText('40 Rabbana Dua');
     await expect(screen.getByTestId('track-artist')).toHaveText('Qari Nadim Oresta');
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
-    // Not playing yet: the ring is full and still.
+    // Not playing yet: the ring is full and still, and the disabled controls look disabled.
     await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    for (const name of ['Repeat', 'Previous', 'Next']) {
+      const button = screen.getByRole('button', { name, exact: true });
+      await expect(button).toBeDisabled();
+      const [buttonColour, iconColour] = await button.evaluate((b) => [
+        getComputedStyle(b).color,
+        getComputedStyle(b.querySelector('[data-icon]')!).color,
+      ]);
+      expect(iconColour, name).toBe(buttonColour);
+    }
 
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
     await expect(screen.getByTestId('play-ring')).toBeVisible();
     await expect(screen.getByTestId('remaining-time')).toHaveText(/^00:3\d$/);
@@ -121,7 +204,7 @@ test.describe('audio player', () => {
       .getByRole('slider', { name: 'Seek' })
       .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]')
       .boundingBox())!;
-    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
+    await page.touchscreen.tap(bar.x + bar.width / 2, bar.y + bar.height / 2);
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(15);
 
     const s = await session(page);
@@ -136,7 +219,7 @@ test.describe('audio player', () => {
   test('the system controls play, pause, skip and seek', async ({ page }) => {
     await serveTestTracks(page);
     const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.title)).toBe('First dua');
 
@@ -158,6 +241,9 @@ test.describe('audio player', () => {
     await press(page, 'stop');
     await expect(playButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.state)).toBe('none');
+    // Stopped, the system controls offer nothing that would claim to play.
+    expect(await page.evaluate(() => Object.values(window.__media.handlers).filter(Boolean).length)).toBe(0);
+    expect((await session(page)).title).toBeNull();
     // Stopped, the screen no longer follows a playing handler: nothing to show on the seek bar.
     await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
   });
@@ -166,23 +252,32 @@ test.describe('audio player', () => {
     page,
   }) => {
     let screen = await openAudioDuas(page);
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(1);
+    await tap(page, screen.getByRole('button', { name: 'Change playback speed' }));
+    await tap(page, page.getByRole('menuitem', { name: '1.25x' }));
+    // The menu has faded out, not only been closed.
+    await expect(page.locator('[role="menuitem"]')).toHaveCount(0);
+    await tap(page, screen.getByRole('button', { name: 'Repeat' }));
+    await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await page.goBack();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     const leftAt = await page.evaluate(() => window.__media.positions.at(-1)?.position ?? 0);
     await page.waitForTimeout(1500);
     expect((await session(page)).state).toBe('playing');
 
-    await topRoute(page).getByRole('button', { name: 'Audio Duas' }).click();
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas' }));
     await expectTopRoute(page, AUDIO_ROUTE);
     screen = topRoute(page);
     // Attached: playing without a new press, further along than when the screen was left.
     await expect(pauseButton(screen)).toBeVisible();
     await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThan(Math.floor(leftAt));
+    // It shows the player's speed and loop mode, as they were left.
+    await expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.25x');
+    await expect(screen.getByRole('button', { name: 'Repeat' })).toHaveAttribute('aria-pressed', 'true');
     await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
 
-    await pauseButton(screen).click();
+    await tap(page, pauseButton(screen));
     await expect(playButton(screen)).toBeVisible();
     await expect.poll(() => session(page).then((s) => s.state)).toBe('paused');
   });
@@ -192,23 +287,44 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
     const list = screen.getByTestId('track-list');
     await expect(list).toBeHidden();
-    await screen.getByRole('button', { name: 'Track list' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list.getByRole('button', { name: 'Second dua - Reciter Two' })).toBeVisible();
 
-    await list.getByRole('button', { name: 'Second dua - Reciter Two' }).click();
+    await tap(page, list.getByRole('button', { name: 'Second dua - Reciter Two' }));
     await expect(screen.getByTestId('track-title')).toHaveText('Second dua');
     await expect(playButton(screen)).toBeVisible();
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect.poll(() => session(page).then((s) => s.title)).toBe('Second dua');
 
-    await list.getByRole('button', { name: 'Third dua - Reciter Three' }).click();
+    await tap(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
     await expect(screen.getByTestId('track-title')).toHaveText('Third dua');
     await expect(list.getByRole('button', { name: 'Third dua - Reciter Three' })).toHaveClass(/Mui-selected/);
     await expect(pauseButton(screen)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
     await expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
+    // The marked row's title takes the row's (on-primary) colour; a disabled button's icon, the disabled one.
+    const colours = await page.evaluate(() => {
+      const colour = (e: Element | null | undefined) => (e ? getComputedStyle(e).color : null);
+      const rows = [...document.querySelectorAll('[data-testid="track-list"] [role="button"]')];
+      const marked = rows.find((r) => r.classList.contains('Mui-selected'));
+      const other = rows.find((r) => !r.classList.contains('Mui-selected'));
+      const next = document.querySelector('button[aria-label="Next"]');
+      const previous = document.querySelector('button[aria-label="Previous"]');
+      return {
+        markedRow: colour(marked),
+        markedTitle: colour(marked?.querySelector('.MuiListItemText-primary')),
+        otherTitle: colour(other?.querySelector('.MuiListItemText-primary')),
+        disabledButton: colour(next),
+        disabledIcon: colour(next?.querySelector('[data-icon]')),
+        enabledIcon: colour(previous?.querySelector('[data-icon]')),
+      };
+    });
+    expect(colours.markedTitle).toBe(colours.markedRow);
+    expect(colours.markedTitle).not.toBe(colours.otherTitle);
+    expect(colours.disabledIcon).toBe(colours.disabledButton);
+    expect(colours.disabledIcon).not.toBe(colours.enabledIcon);
 
-    await screen.getByRole('button', { name: 'Track list' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
     await expect(list).toBeHidden();
   });
 
@@ -216,10 +332,10 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page);
     const speed = screen.getByRole('button', { name: 'Change playback speed' });
     await expect(speed).toHaveText('1.0x');
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
-    await speed.click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await tap(page, speed);
+    await tap(page, page.getByRole('menuitem', { name: '1.5x' }));
     await expect(speed).toHaveText('1.5x');
     await expect.poll(() => session(page).then((s) => s.rate)).toBe(1.5);
   });
@@ -228,16 +344,16 @@ test.describe('audio player', () => {
     const screen = await openAudioDuas(page);
     const timer = screen.getByRole('button', { name: 'Sleep timer' });
     await expect(timer).toBeDisabled();
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(pauseButton(screen)).toBeVisible();
 
-    await timer.click();
+    await tap(page, timer);
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
-    await sheet
-      .getByRole('listbox', { name: 'Seconds' })
-      .getByRole('option', { name: '5', exact: true })
-      .click();
-    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await tapInView(
+      page,
+      sheet.getByRole('listbox', { name: 'Seconds' }).getByRole('option', { name: '5', exact: true }),
+    );
+    await tap(page, sheet.getByRole('button', { name: 'Ok' }));
     await expect(sheet).toBeHidden();
     const label = screen.getByTestId('sleep-timer-label');
     await expect(label).toHaveText(/^0 min : [45] sec$/);
@@ -249,27 +365,143 @@ test.describe('audio player', () => {
 
   test('"Set as ringtone" reports that the browser cannot set it', async ({ page }) => {
     const screen = await openAudioDuas(page);
-    await screen.getByRole('button', { name: 'Set as...' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Set as...' }));
     const menu = page.getByRole('menu');
     const items = menu.getByRole('menuitem');
     await expect(items).toHaveCount(3);
     for (const [i, name] of ['Set as ringtone', 'Set as notification', 'Set as alarm'].entries())
       await expect(items.nth(i)).toHaveAccessibleName(name);
-    await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await tap(page, menu.getByRole('menuitem', { name: 'Set as ringtone' }));
     await expect(screen.getByTestId('error-snack-bar')).toHaveText('Error. Something went wrong');
   });
 
-  test('a track that is missing or corrupt ends in the player error, and playback can be stopped', async ({
-    page,
-  }) => {
+  test('a playlist of which no track opens ends in the player error, paused and silent', async ({ page }) => {
+    await watchPlayer(page);
     await serveTestTracks(page);
     const screen = await openAudioDuas(page, harnessURL('audioBroken'));
-    await playButton(screen).click();
+    await tap(page, playButton(screen));
     await expect(screen.getByTestId('error-snack-bar')).toHaveText(
       'An error has occurred while trying to set Audios Source...',
     );
-    await pauseButton(screen).click();
+    await expectSilentAndPaused(page, screen);
+    expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
+  });
+
+  test('a track that cannot be opened silences the one before it and leaves a paused player', async ({
+    page,
+  }) => {
+    await watchPlayer(page);
+    await serveTestTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioFailing'));
+    await tap(page, playButton(screen));
+    await expect.poll(() => seconds(screen.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(2);
+
+    // Next onto the missing track.
+    await tap(page, screen.getByRole('button', { name: 'Next' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Missing dua');
+    await expect(screen.getByTestId('error-snack-bar')).toHaveText(
+      'An error has occurred while trying to play audio tack',
+    );
+    await expectSilentAndPaused(page, screen);
+    await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
+    const elements = await mediaElements(page);
+    expect(elements.length).toBeGreaterThan(0);
+    for (const element of elements) expect(element).toEqual({ paused: true, currentTime: 0 });
+    // The new title never showed beside the time of the track before it, here or in the system controls.
+    expect(await page.evaluate(() => window.__media.positions.at(-1))).toBeNull();
+    const frames = await page.evaluate(() => window.__player.frames);
+    expect(frames.filter((f) => f.title === 'Missing dua' && f.elapsed !== '00:00')).toEqual([]);
+
+    // The track whose tag is cut short, chosen in the track list: silent and paused too, with no second notice.
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await tap(page, screen.getByTestId('track-list').getByRole('button', { name: 'Cut dua - Nobody' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Cut dua');
+    await expectSilentAndPaused(page, screen);
+    expect(await page.evaluate(() => window.__player.errorNotices)).toBe(1);
+  });
+
+  test('repeat on and off after the artwork has loaded keeps the row marked, the rewind and the ringtone track', async ({
+    page,
+  }) => {
+    await serveTestTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioPlaylist'));
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    const list = screen.getByTestId('track-list');
+    await tap(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Third dua');
+    await tap(page, playButton(screen));
+    await expect(pauseButton(screen)).toBeVisible();
+    await settledBox(page, list.getByRole('button', { name: 'Third dua - Reciter Three' }));
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await expect(list).toBeHidden();
+    await expect(screen.getByTestId('artwork-image')).toBeVisible();
+    // The picture has reached the current item (the system controls show the saved file).
+    await expect.poll(() => session(page).then((s) => s.artwork[0] ?? '')).toMatch(/^blob:/);
+
+    const repeat = screen.getByRole('button', { name: 'Repeat' });
+    await tap(page, repeat);
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, repeat);
+    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    const marked = list.getByRole('button', { name: 'Third dua - Reciter Three' });
+    await expect(marked).toHaveClass(/Mui-selected/);
+    await settledBox(page, marked);
+    await tap(page, screen.getByRole('button', { name: 'Track list' }));
+    await expect(list).toBeHidden();
+
+    await tap(page, screen.getByRole('button', { name: 'Set as...' }));
+    await tap(page, page.getByRole('menuitem', { name: 'Set as ringtone' }));
+    await expect(screen.getByText('Ringtone set')).toBeVisible();
+    expect(await page.evaluate(() => window.__ringtoneCalls)).toEqual([
+      { operation: 'ringtoneFromAsset', argument: 'downloaded_assets/audio_test/three.mp3' },
+    ]);
+
+    // The end of the last track rewinds to the start of the first, paused.
+    const duration = await page.evaluate(() => window.__media.positions.at(-1)?.duration ?? 0);
+    await press(page, 'seekto', { seekTime: duration - 1.5 });
+    await expect(screen.getByTestId('track-title')).toHaveText('First dua', { timeout: 15_000 });
     await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('elapsed-time')).toHaveText('00:00');
+  });
+
+  test('a cover thousands of pixels wide arrives scaled to its box, and a gigantic one is not decoded', async ({
+    page,
+  }) => {
+    await serveCoverTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioCovers'));
+    await tap(page, playButton(screen));
+    const artwork = screen.getByTestId('artwork-image');
+    await expect(artwork).toBeVisible({ timeout: 20_000 });
+    const sizes = await artwork.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      const box = Math.ceil((window.innerWidth / 1.3) * window.devicePixelRatio);
+      return { width: img.naturalWidth, height: img.naturalHeight, box };
+    });
+    expect(sizes.width).toBe(sizes.box);
+    expect(sizes.height).toBe(sizes.box);
+    await expect.poll(() => session(page).then((s) => s.artwork[0] ?? '')).toMatch(/^blob:/);
+    await expect
+      .poll(() =>
+        session(page).then((s) =>
+          page.evaluate(async (src) => {
+            const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+            return [bitmap.width, bitmap.height];
+          }, s.artwork[0]),
+        ),
+      )
+      .toEqual([512, 512]);
+
+    await tap(page, screen.getByRole('button', { name: 'Next' }));
+    await expect(screen.getByTestId('track-title')).toHaveText('Huge cover dua');
+    // The old picture goes, the spinner comes and goes: no picture, and the page never stalled on one.
+    await expect
+      .poll(async () => [await artwork.count(), await screen.getByTestId('artwork-loading').count()], {
+        timeout: 20_000,
+      })
+      .toEqual([0, 0]);
+    await expect(pauseButton(screen)).toBeVisible();
   });
 
   test('an empty playlist shows its notice, and the retry loads it again', async ({ page }) => {
@@ -279,7 +511,7 @@ test.describe('audio player', () => {
       'No audio tracks have been added yet. Please, contact the developer.',
     );
     await expect(screen.getByRole('button', { name: 'Set as...' })).toHaveCount(0);
-    await screen.getByRole('button', { name: 'Try again' }).click();
+    await tap(page, screen.getByRole('button', { name: 'Try again' }));
     await expect(screen.getByRole('alertdialog')).toContainText('No audio tracks found');
   });
 });

@@ -7,7 +7,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { measureArtwork, writeBigTrackBuild } from './lib/audio.mjs';
+import { measureArtwork, writeBigTrackBuild, writeCoverBuilds } from './lib/audio.mjs';
 import { measureBook } from './lib/book.mjs';
 import { chromiumPath, launchBrowser } from './lib/browser.mjs';
 import { buildAll } from './lib/build.mjs';
@@ -109,6 +109,16 @@ try {
   if (only.has('artwork')) {
     console.log('artwork ...');
     results.artwork = await measureArtwork({ browser, url: servers.bigTrack.url, runs, track: { path: track.track, bytes: track.bytes } });
+    results.artworkCovers = [];
+    for (const [i, c] of (await writeCoverBuilds(dirs.dist, dirs.bigTrack, browser)).entries()) {
+      const server = await serve(c.dir, port + 4 + i, 4399);
+      try {
+        const r = await measureArtwork({ browser, url: server.url, runs, track: c.track, shows: c.shows, label: c.name });
+        results.artworkCovers.push({ name: c.name, label: c.label, ...r });
+      } finally {
+        await server.close();
+      }
+    }
   }
 } finally {
   await browser.close();

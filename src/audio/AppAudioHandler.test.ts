@@ -276,6 +276,14 @@ describe('system media controls', () => {
     await handler.stop();
     expect(session.metadata).toBeNull();
     expect(session.playbackState).toBe('none');
+    expect(session.position).toBeNull();
+    // Nothing is offered that would claim to play, until the handler plays again (with its item shown).
+    expect([...session.handlers.keys()]).toEqual([]);
+    await handler.play();
+    await settle();
+    expect(session.playbackState).toBe('playing');
+    expect(session.handlers.has('pause')).toBe(true);
+    expect(session.metadata).toMatchObject({ title: 'Track 0' });
   });
 
   it('send their presses to the player', async () => {

@@ -116,6 +116,8 @@ export class AppAudioHandler extends BaseAudioHandler {
       }
     } catch (e) {
       debugPrint(e);
+      // A play asked for while the queue was opening would otherwise stay on, with nothing to play.
+      await this.player.pause();
       this.messages.next(playerErrorMessage());
     }
   }

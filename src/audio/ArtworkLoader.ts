@@ -2,13 +2,37 @@ import { debugPrint } from '@/core/log';
 import { workerTask } from '@/platform/BackgroundWorker';
 import type { Platform } from '@/platform/Platform';
 
-/** Reads the packaged file at the given address and extracts its picture, all in the worker. */
-export const extractPictureTask = workerTask<string, Uint8Array | null>(
+/** The packaged track to read, and the longest sides (pixels) of the pictures wanted from its cover. */
+export interface ArtworkRequest {
+  readonly url: string;
+  readonly sides: readonly number[];
+}
+
+/**
+ * Reads the packaged file at the given address, extracts its picture and scales it to each side asked for,
+ * all in the worker; null when it has no picture or one too large to decode.
+ */
+export const extractPictureTask = workerTask<ArtworkRequest, Uint8Array[] | null>(
   'extractPicture',
   () => new Worker(new URL('./extractPicture.worker.ts', import.meta.url), { type: 'module' }),
 );
 
 export type ArtworkPlatform = Pick<Platform, 'assets' | 'appFiles' | 'backgroundWorker'>;
+
+/** The track's picture as the page shows it and as the system media controls get it. */
+export interface ArtworkPictures {
+  readonly page: Uint8Array;
+  readonly session: Uint8Array;
+}
+
+/** The system media controls show no picture larger than this. */
+export const sessionPictureSide = 512;
+
+/** The artwork box of the player page (a square of a screen width / 1.3) in device pixels. */
+export function pagePictureSide(): number {
+  if (typeof window === 'undefined') return sessionPictureSide;
+  return Math.ceil((window.innerWidth / 1.3) * (window.devicePixelRatio || 1));
+}
 
 /** Where a saved picture is announced (the player screen's state holder). */
 export interface BackgroundImageTarget {
@@ -17,13 +41,20 @@ export interface BackgroundImageTarget {
 
 /** Reads the picture embedded in a packaged track and saves it for the system media controls. */
 export class ArtworkLoader {
-  constructor(private readonly platform: ArtworkPlatform) {}
+  constructor(
+    private readonly platform: ArtworkPlatform,
+    private readonly pageSide: () => number = pagePictureSide,
+  ) {}
 
-  /** The picture of the item with this id, or null (no picture, or a track that cannot be read). */
-  async loadArtwork(id: string): Promise<Uint8Array | null> {
+  /** The pictures of the item with this id, or null (no picture, or a track that cannot be read). */
+  async loadArtwork(id: string): Promise<ArtworkPictures | null> {
     const key = id.replaceAll('asset:///', '');
     try {
-      return await this.platform.backgroundWorker.compute(extractPictureTask, this.platform.assets.url(key));
+      const pictures = await this.platform.backgroundWorker.compute(extractPictureTask, {
+        url: this.platform.assets.url(key),
+        sides: [this.pageSide(), sessionPictureSide],
+      });
+      return pictures === null ? null : { page: pictures[0], session: pictures[1] };
     } catch (e) {
       debugPrint(e);
       return null;

@@ -72,7 +72,7 @@ describe('selectTrack', () => {
       processingState: 'ready',
       speed: 1,
     });
-    expect(cubit.state.currentItem).toBe(handler.queue.value[1]);
+    expect(cubit.state.currentItem?.id).toBe(handler.queue.value[1].id);
   });
 
   it('on an active screen whose player went idle starts a new handler at the current index', async () => {
@@ -131,12 +131,15 @@ describe('commands', () => {
     expect(cubit.state).toMatchObject({ speed: 1.5, playing: false });
   });
 
-  it('a media item equal by id but not the queue entry itself gives index -1', async () => {
+  it('finds a copy of the current item (its picture added) in a queue of the original items by id', async () => {
     const { kit, cubit } = await loadedCubit();
     const { handler } = await play(kit, cubit);
-    handler.mediaItem.next(handler.queue.value[0].copyWith({ title: 'same id' }));
-    expect(cubit.state.currentIndex).toBe(-1);
-    expect(cubit.state.selectedIndex).toBe(-1);
+    const originals = handler.queue.value;
+    await handler.skipToQueueItem(1);
+    handler.mediaItem.next(originals[1].copyWith({ artUri: 'file:///tmp/image.jpg' }));
+    handler.queue.next([...originals]);
+    expect(cubit.state.currentIndex).toBe(1);
+    expect(cubit.state.selectedIndex).toBe(1);
   });
 });
 

@@ -212,7 +212,14 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     this.cancelArtwork();
     void this.loadDefaultArtwork().catch((e) => debugPrint(e));
     await this.subscribePlayerStreams();
-    this.emit(this.state.copyWith({ isActive: true }));
+    // A screen that attaches shows the speed and loop mode the player really has.
+    const player = this.handler?.player;
+    this.emit(
+      this.state.copyWith({
+        isActive: true,
+        ...(player ? { speed: player.speed, loopMode: player.loopMode } : {}),
+      }),
+    );
   }
 
   protected subscribeMediaState(): void {
@@ -224,8 +231,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
       .pipe(map(([mediaItem, queue, playbackState]) => new MediaState(mediaItem, queue, playbackState)))
       .subscribe((ms) => {
         if (ms.mediaItem === null) return;
-        // The very object, not an equal one: a copy of the item is not the queue's entry.
-        const index = ms.queue.indexOf(ms.mediaItem);
+        // By id: the current item may be a copy carrying its picture, and the queue may be republished with
+        // the original items.
+        const current = ms.mediaItem;
+        const index = ms.queue.findIndex((item) => item.equals(current));
         this.emit(
           this.state.copyWith({
             processingState: ms.playbackState.processingState,
@@ -344,10 +353,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     await this.loadDefaultArtwork();
     this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageLoading }));
     // A track that cannot be read gives no picture (not a spinner for ever).
-    const bytes = await this.artworkLoader.loadArtwork(item.id);
-    if (bytes !== null) {
-      await this.artworkLoader.saveArtwork(this, bytes, item.title);
-      this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageChanged, artwork: bytes }));
+    const pictures = await this.artworkLoader.loadArtwork(item.id);
+    if (pictures !== null) {
+      await this.artworkLoader.saveArtwork(this, pictures.session, item.title);
+      this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageChanged, artwork: pictures.page }));
     } else {
       this.emit(this.state.copyWith({ status: ActivePlayerStatus.imageError }));
     }

@@ -38,6 +38,7 @@ class SessionBinding {
   private readonly subscriptions: Subscription[] = [];
   private actions = new Set<MediaSessionAction>();
   private metadataToken = 0;
+  private released = false;
 
   constructor(
     readonly handler: BaseAudioHandler,
@@ -49,6 +50,7 @@ class SessionBinding {
 
   private async showItem(item: MediaItem | null): Promise<void> {
     const token = ++this.metadataToken;
+    if (this.released) return;
     const session = this.deps.mediaSession;
     if (item === null) {
       session.setMetadata(null);
@@ -75,6 +77,12 @@ class SessionBinding {
   }
 
   private showState(state: PlaybackState): void {
+    // Stopped: the system controls offer nothing until this handler plays again.
+    if (this.released) {
+      if (!state.playing) return;
+      this.released = false;
+      void this.showItem(this.handler.mediaItem.value);
+    }
     const session = this.deps.mediaSession;
     session.setPlaybackState(
       state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused',
@@ -86,6 +94,8 @@ class SessionBinding {
         positionSec: Math.min(state.updatePositionMs, duration) / 1000,
         playbackRate: state.speed > 0 ? state.speed : 1,
       });
+    // An item still opening, or one that failed, has no position: not the previous item's.
+    else session.setPositionState(null);
     this.offer(state);
   }
 
@@ -147,16 +157,22 @@ class SessionBinding {
   /** Playback is over: the controls go away until the handler plays again. */
   release(): void {
     this.metadataToken++;
+    this.released = true;
     const session = this.deps.mediaSession;
     session.setMetadata(null);
     session.setPlaybackState('none');
     session.setPositionState(null);
+    this.withdrawActions();
+  }
+
+  private withdrawActions(): void {
+    for (const a of this.actions) this.deps.mediaSession.setActionHandler(a, null);
+    this.actions.clear();
   }
 
   dispose(): void {
     for (const s of this.subscriptions) s.unsubscribe();
-    for (const a of this.actions) this.deps.mediaSession.setActionHandler(a, null);
-    this.actions.clear();
+    this.withdrawActions();
   }
 }
 

@@ -11,11 +11,15 @@ export interface PlayPauseFaceProps {
   state: AudioPlayerState;
 }
 
-/** The ring spins while this playlist loads or buffers; it is full and still otherwise. */
+/**
+ * The ring spins while this playlist loads or buffers, and while it is idle on its way to play; it is full
+ * and still otherwise. A player left idle and paused by a failure loads nothing, so its ring is still.
+ */
 function ringValue(state: AudioPlayerState): number | null {
   if (!state.isActive) return 1;
   const p = state.processingState;
-  return p === 'idle' || p === 'loading' || p === 'buffering' ? null : 1;
+  if (p === 'loading' || p === 'buffering') return null;
+  return p === 'idle' && state.playing ? null : 1;
 }
 
 // MUI draws the ring in a 44-unit box: a 2 px stroke on a 50 px ring.

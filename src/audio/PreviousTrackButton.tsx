@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
 import { canSkip, skipButtonRebuildWhen } from './skipButtonRule';
@@ -9,14 +10,21 @@ function PreviousTrackButton({ size = 26 }: { size?: number }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(skipButtonRebuildWhen);
   const handler = cubit.handler;
+  const disabledColor = useTheme().palette.action.disabled;
+  const enabled = canSkip(state, 'previous', handler !== null);
   return (
     <IconButton
       aria-label="Previous"
-      disabled={!canSkip(state, 'previous', handler !== null)}
+      disabled={!enabled}
       onClick={() => void handler?.skipToPrevious()}
       sx={{ padding: '8px' }}
     >
-      <AppIcon codePoint={58814} fontFamily="MaterialIcons" size={size} />
+      <AppIcon
+        codePoint={58814}
+        fontFamily="MaterialIcons"
+        size={size}
+        color={enabled ? undefined : disabledColor}
+      />
     </IconButton>
   );
 }

@@ -12,8 +12,14 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
 function RepeatToggle() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
-  const scheme = useTheme().shell?.scheme;
+  const theme = useTheme();
+  const scheme = theme.shell?.scheme;
   const off = state.loopMode === 'off';
+  const color = !state.isActive
+    ? theme.palette.action.disabled
+    : off
+      ? scheme?.onBackground
+      : scheme?.primary;
   return (
     <IconButton
       aria-label="Repeat"
@@ -26,8 +32,8 @@ function RepeatToggle() {
         codePoint={58299}
         fontFamily="MaterialIcons"
         size={24}
-        color={off ? scheme?.onBackground : scheme?.primary}
-        opacity={off ? 0.7 : 1}
+        color={color}
+        opacity={off && state.isActive ? 0.7 : 1}
       />
     </IconButton>
   );

@@ -85,7 +85,13 @@ function TrackListPanel({ trackListController }: { trackListController: Animatio
                   },
                 }}
               >
-                <ListItemText primary={trackRowLabel(item)} slotProps={{ primary: { noWrap: true } }} />
+                <ListItemText
+                  primary={trackRowLabel(item)}
+                  // The text style carries its own colour; the marked row's title takes the row's.
+                  slotProps={{
+                    primary: { noWrap: true, sx: i === marked ? { color: 'inherit' } : undefined },
+                  }}
+                />
               </ListItemButton>
             </Fragment>
           ))}

@@ -1,10 +1,12 @@
 import { parseBuffer, type IPicture } from 'music-metadata';
+import { resynchroniseId3 } from './resynchroniseId3';
 
 /**
  * The first attached picture of the file's ID3 version 2 tag, or null when it has no such tag or picture.
  * A file the reader cannot read fails. Heavy on long files: run it in a background worker.
  */
-export async function extractPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
+export async function extractPicture(file: Uint8Array): Promise<Uint8Array | null> {
+  const bytes = resynchroniseId3(file);
   const metadata = await parseBuffer(
     bytes,
     { mimeType: 'audio/mpeg', size: bytes.length },

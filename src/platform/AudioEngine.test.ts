@@ -87,10 +87,42 @@ describe('the engine sequence', () => {
       ]),
     );
     await player.play();
-    player.finish();
+    player.advance(5_000);
+    const positions: number[] = [];
+    player.positionStream.subscribe((p) => positions.push(p));
+    await player.seekToNext();
     await settle();
     expect(errors).toHaveLength(1);
     expect(player.processingState).toBe('idle');
+    // Silent and paused, not the previous item still sounding under the new index.
+    expect(player).toMatchObject({ playing: false, mediaPlaying: false, uri: null, currentIndex: 1 });
+    expect(positions.slice(1).every((p) => p === 0)).toBe(true);
+  });
+
+  it('opens an item at a position asked for while it loads, and opens the item again on play after a stop', async () => {
+    const { player } = await playerOf(2);
+    await player.play();
+    let open!: () => void;
+    player.loadGate = new Promise<void>((r) => (open = r));
+    const loading = player.seek(0, { index: 1 });
+    await settle();
+    expect(player.processingState).toBe('loading');
+    await player.seek(20_000);
+    expect(player.positionMs).toBe(20_000);
+    open();
+    player.loadGate = null;
+    await loading;
+    expect(player).toMatchObject({ processingState: 'ready', positionMs: 20_000, mediaPlaying: true });
+
+    await player.stop();
+    expect(player.processingState).toBe('idle');
+    await player.play();
+    expect(player).toMatchObject({
+      processingState: 'ready',
+      playing: true,
+      mediaPlaying: true,
+      currentIndex: 1,
+    });
   });
 
   it('resolves packaged assets under the base address and leaves other addresses alone', () => {

@@ -171,6 +171,7 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
   private shuffleOn = false;
   private order: number[] = [];
   private loadToken = 0;
+  private loadingPositionMs = 0;
   private disposed = false;
 
   private readonly events$ = new BehaviorSubject<PlaybackEvent>(this.snapshot());
@@ -208,6 +209,8 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
   }
   get positionMs(): number {
     if (this.index === null) return 0;
+    // While an item opens, the medium may still hold the previous one: its time is not this item's.
+    if (this.processing === 'loading') return this.loadingPositionMs;
     if (this.processing === 'completed' && this.duration !== null) return this.duration;
     return this.mediaPositionMs;
   }
@@ -341,10 +344,16 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     return this.duration;
   }
 
-  /** Opens child `i` at `positionMs`; playing goes on when it was on. */
+  /**
+   * Opens child `i` at `positionMs`; playing goes on when it was on. The previous item falls silent at once,
+   * before the new one is fetched. A child that cannot be opened leaves the engine silent and idle; when the
+   * failure is the engine's own (not a source set by the caller, which hears of it), playing stops too.
+   */
   private async loadIndex(i: number, positionMs: number, rethrow: boolean): Promise<void> {
     const token = ++this.loadToken;
     const src = this.source!;
+    this.pauseMedia();
+    this.loadingPositionMs = positionMs;
     this.setIndex(i);
     this.setDuration(null);
     this.setProcessing('loading');
@@ -359,8 +368,11 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
         return;
       }
       const error = e instanceof PlayerException ? e : new PlayerException(0, String(e), i);
+      this.unloadMedia();
       this.setProcessing('idle');
+      if (!rethrow) this.stopPlaying();
       this.publishEvent();
+      this.publishPosition();
       this.errors$.next(error);
       if (rethrow) throw error;
       return;
@@ -371,11 +383,19 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     }
     this.setDuration(duration);
     this.setMediaRate(this.rate);
-    if (positionMs > 0) this.seekMedia(positionMs);
+    const openAt = duration !== null ? Math.min(this.loadingPositionMs, duration) : this.loadingPositionMs;
+    if (openAt > 0) this.seekMedia(openAt);
     this.setProcessing('ready');
     this.publishEvent();
     this.publishPosition();
     if (this.isPlaying) await this.startOrReport();
+  }
+
+  /** A failed player is paused: nothing sounds, and it says so. */
+  private stopPlaying(): void {
+    if (!this.isPlaying) return;
+    this.isPlaying = false;
+    this.playing$.next(false);
   }
 
   private async startOrReport(): Promise<void> {
@@ -384,8 +404,7 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     } catch (e) {
       if (this.disposed) return;
       // The browser refused to start (no user gesture yet, or the medium broke).
-      this.isPlaying = false;
-      this.playing$.next(false);
+      this.stopPlaying();
       this.publishEvent();
       this.errors$.next(e instanceof PlayerException ? e : new PlayerException(0, String(e), this.index));
     }
@@ -424,7 +443,8 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
 
   /** Called by the subclass when the medium played to its end. */
   protected onMediaEnded(): void {
-    if (this.disposed || this.index === null) return;
+    // The end of a medium that another item is replacing is not the end of the current item.
+    if (this.disposed || this.index === null || this.processing === 'loading') return;
     if (this.loop === 'one') {
       this.seekMedia(0);
       this.publishEvent();
@@ -445,7 +465,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
   /** Called by the subclass on a failure of the loaded medium while it plays. */
   protected onMediaError(error: PlayerException): void {
     if (this.disposed) return;
+    this.pauseMedia();
     this.setProcessing('idle');
+    this.stopPlaying();
     this.publishEvent();
     this.errors$.next(error);
   }
@@ -464,6 +486,11 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     if (this.disposed || this.isPlaying) return;
     this.isPlaying = true;
     this.playing$.next(true);
+    // Stopped, or failed: the current item is opened again, so that playing always means sound.
+    if (this.processing === 'idle' && this.index !== null && this.source !== null) {
+      await this.loadIndex(this.index, 0, false);
+      return;
+    }
     if (this.processing === 'completed') {
       this.seekMedia(0);
       this.setProcessing('ready');
@@ -503,6 +530,13 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
       return;
     }
     if (this.index === null) return;
+    // The item is still opening: it opens at the position asked for.
+    if (this.processing === 'loading') {
+      this.loadingPositionMs = target;
+      this.publishEvent();
+      this.publishPosition();
+      return;
+    }
     if (this.processing === 'completed') this.setProcessing('ready');
     this.seekMedia(this.duration !== null ? Math.min(target, this.duration) : target);
     this.publishEvent();

@@ -8,6 +8,14 @@ import {
   AudioTrackInfo,
 } from '@/app/config/AudioPlayerConfig';
 import { activities, buildAppConfig, routes } from '@/app/config/generated';
+import { createBrowserPlatform, type Platform } from '@/platform/Platform';
+import { FakeRingtoneSetter } from '@/platform/RingtoneSetter';
+
+declare global {
+  interface Window {
+    __ringtoneCalls?: FakeRingtoneSetter['calls'];
+  }
+}
 
 /** This build with the Audio Duas screen playing `tracks` instead of its own playlist. */
 function withAudioTracks(tracks: AudioTrack[]): AppConfig {
@@ -41,12 +49,38 @@ export function audioPlaylistConfig(): AppConfig {
   ]);
 }
 
-/** A track that is not packaged, then one the tests serve as corrupt bytes. */
+/** A track that is not packaged, one the tests serve as corrupt bytes, and one whose tag is cut short. */
 export function audioBrokenConfig(): AppConfig {
   return withAudioTracks([
     asset('downloaded_assets/audio_test/missing.mp3', 'Missing dua', 'Nobody'),
     asset('downloaded_assets/audio_test/corrupt.mp3', 'Corrupt dua', 'Nobody'),
+    asset('downloaded_assets/audio_test/cut-tag.mp3', 'Cut dua', 'Nobody'),
   ]);
+}
+
+/** A good track, then a missing one and one whose tag is cut short, then a good one again. */
+export function audioFailingConfig(): AppConfig {
+  return withAudioTracks([
+    asset('downloaded_assets/audio_test/one.mp3', 'First dua', 'Reciter One'),
+    asset('downloaded_assets/audio_test/missing.mp3', 'Missing dua', 'Nobody'),
+    asset('downloaded_assets/audio_test/cut-tag.mp3', 'Cut dua', 'Nobody'),
+    asset('downloaded_assets/audio_test/four.mp3', 'Fourth dua', 'Reciter Four'),
+  ]);
+}
+
+/** Tracks whose covers are a 4096 x 4096 JPEG and a 16000 x 16000 PNG (the tests serve them). */
+export function audioCoversConfig(): AppConfig {
+  return withAudioTracks([
+    asset('downloaded_assets/audio_test/big-cover.mp3', 'Big cover dua', 'Reciter One'),
+    asset('downloaded_assets/audio_test/huge-cover.mp3', 'Huge cover dua', 'Reciter Two'),
+  ]);
+}
+
+/** The browser's platform with a ringtone layer that records its calls and answers success. */
+export function recordingRingtonePlatform(): Platform {
+  const ringtoneSetter = new FakeRingtoneSetter();
+  window.__ringtoneCalls = ringtoneSetter.calls;
+  return { ...createBrowserPlatform(), ringtoneSetter };
 }
 
 /** No tracks at all. */

@@ -1,6 +1,13 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import type { Platform } from '@/platform/Platform';
-import { audioBrokenConfig, audioEmptyConfig, audioPlaylistConfig } from './audio';
+import {
+  audioBrokenConfig,
+  audioCoversConfig,
+  audioEmptyConfig,
+  audioFailingConfig,
+  audioPlaylistConfig,
+  recordingRingtonePlatform,
+} from './audio';
 import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
 import defaultConfig from './default';
 import galleryConfig from './gallery';
@@ -26,6 +33,8 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   library: libraryConfig,
   audioPlaylist: audioPlaylistConfig,
   audioBroken: audioBrokenConfig,
+  audioFailing: audioFailingConfig,
+  audioCovers: audioCoversConfig,
   audioEmpty: audioEmptyConfig,
   scaleSearch: scaleSearchConfig,
 };
@@ -33,4 +42,5 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */
 export const harnessPlatforms: Record<string, () => Platform> = {
   services: servicesPlatform,
+  audioPlaylist: recordingRingtonePlatform,
 };

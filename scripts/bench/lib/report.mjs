@@ -41,6 +41,10 @@ export function checkBudgets(r) {
     add('Scale', 'tile elements bounded by what is on screen plus a margin', d.counts.map((c) => c.inDocument).join(' / '), d.bounded);
   }
   if (r.artwork) add('Audio', 'no main-thread task > 50 ms while extracting the artwork of a 20 MB MP3', ms(r.artwork.longestTask.median), r.artwork.longestTask.median <= 50, `${ms(r.artwork.longestTask.median - 50)} over`);
+  for (const c of r.artworkCovers ?? []) {
+    add('Audio', `no main-thread task > 50 ms while reading ${c.label}${c.shows ? ' and showing it' : ''}`, ms(c.longestTask.median), c.longestTask.median <= 50, `${ms(c.longestTask.median - 50)} over`);
+    if (!c.shows) add('Audio', `${c.label} is refused undecoded: no picture in any run`, `${c.picturesShown} of ${r.environment?.runs ?? '?'}`, c.picturesShown === 0, `a picture showed in ${c.picturesShown} runs`);
+  }
   return checks;
 }
 
@@ -160,15 +164,16 @@ function scaleSection(s, d) {
   return lines;
 }
 
-function audioSection(a) {
+function audioSection(a, title = 'Audio artwork') {
   return [
-    '## Audio artwork',
+    `## ${title}`,
     '',
     '| Figure | Value |',
     '|---|---|',
     `| Track | ${a.track.path} (${(a.track.bytes / 1024 / 1024).toFixed(1)} MiB) |`,
-    `| Extraction (the worker's start until the artwork shows) | ${spread(a.extractionMs, ms)} |`,
-    `| Longest main-thread task meanwhile | ${spread(a.longestTask, ms)} |`,
+    `| Extraction (the worker's start until the artwork shows${a.shows === false ? ', or the player gives up on it' : ''}) | ${spread(a.extractionMs, ms)} |`,
+    `| Longest main-thread task meanwhile, and in the second after | ${spread(a.longestTask, ms)} |`,
+    ...(a.picturesShown === undefined ? [] : [`| Runs in which a picture showed | ${a.picturesShown} |`]),
     `| Long tasks meanwhile (all runs) | ${list(a.longTasks)} |`,
     `| Play pressed until the artwork shows | ${spread(a.fromPressMs, ms)} |`,
     `| Longest task from the press on (the press itself included) | ${spread(a.longestFromPress, ms)} |`,
@@ -223,6 +228,7 @@ export function writeReport(results, { md, json }) {
     ...(results.book ? bookSection(results.book) : []),
     ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),
     ...(results.artwork ? audioSection(results.artwork) : []),
+    ...(results.artworkCovers ?? []).flatMap((c) => audioSection(c, `Audio artwork: ${c.label}`)),
   ];
   writeFileSync(md, `${lines.join('\n')}\n`);
   writeFileSync(json, `${JSON.stringify({ ...results, budgets: checks }, null, 2)}\n`);

@@ -26,9 +26,11 @@ export function playerKit(): PlayerKit {
   const platform = createFakePlatform();
   platform.assets.files.set(placeholderArtworkAsset, placeholderBytes);
   // The worker reads the track by its address; here the address names a file of the fake asset bundle.
-  platform.backgroundWorker.register(extractPictureTask, async (url) => {
+  // Pictures are not scaled here (no canvas): the test pictures are smaller than every side asked for.
+  platform.backgroundWorker.register(extractPictureTask, async ({ url, sides }) => {
     const path = url.replace(/^\/assets-fake\//, '');
-    return extractPicture(new Uint8Array(await platform.assets.load(path)));
+    const picture = await extractPicture(new Uint8Array(await platform.assets.load(path)));
+    return picture === null ? null : sides.map(() => picture);
   });
   return { platform, nowPlaying: new NowPlayingCubit(new FakeOrientation()) };
 }

@@ -15,12 +15,30 @@ export async function settledBox(page: Page, target: Locator): Promise<Box> {
 }
 
 /**
- * A finger's tap at the centre of what the user sees: whatever lies on top at that point gets it, so a layer
- * over the target makes the tap miss, as it would on a phone.
+ * A finger's tap at the centre of what the user sees of the target (the part inside the window and inside
+ * every box that clips it): whatever lies on top at that point gets it, so a layer over the target makes the
+ * tap miss, as it would on a phone.
  */
 export async function tap(page: Page, target: Locator): Promise<void> {
-  const box = await settledBox(page, target);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await settledBox(page, target);
+  const { x, y } = await target.evaluate((el) => {
+    let { left, top, right, bottom } = el.getBoundingClientRect();
+    right = Math.min(right, window.innerWidth);
+    bottom = Math.min(bottom, window.innerHeight);
+    left = Math.max(left, 0);
+    top = Math.max(top, 0);
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const style = getComputedStyle(a);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const r = a.getBoundingClientRect();
+      left = Math.max(left, r.left);
+      top = Math.max(top, r.top);
+      right = Math.min(right, r.right);
+      bottom = Math.min(bottom, r.bottom);
+    }
+    return { x: (left + right) / 2, y: (top + bottom) / 2 };
+  });
+  await page.touchscreen.tap(x, y);
 }
 
 /** A tap on a target that may lie off the screen: the user scrolls it into view first. */

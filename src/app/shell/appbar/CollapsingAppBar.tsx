@@ -58,18 +58,9 @@ export default function CollapsingAppBar(p: CollapsingAppBarProps) {
         />
       </div>
       {p.overlay !== undefined && (
-        <div
-          style={{
-            position: 'absolute',
-            top: p.topPadding,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'flex-end',
-          }}
-        >
-          {p.overlay}
-        </div>
+        // Held by its right edge only: its width is the field's own, so a closed field leaves the toolbar's
+        // buttons free to take taps.
+        <div style={{ position: 'absolute', top: p.topPadding, right: 0, display: 'flex' }}>{p.overlay}</div>
       )}
     </header>
   );

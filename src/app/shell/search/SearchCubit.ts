@@ -20,9 +20,15 @@ export class SearchIdle extends SearchState {}
 export class SearchResults extends SearchState {}
 export class SearchFailed extends SearchState {}
 
-/** The page's search results. Searches are not cancelled: overlapping ones each report in turn. */
+/**
+ * The page's search results. Searches are not cancelled, but only the latest text's answer is shown: a
+ * search that finishes after a later one started, or after the text was emptied (the search closed), says
+ * nothing, so the list never holds the answer to a text no longer in the field.
+ */
 export class SearchCubit extends Cubit<SearchState> {
   lastResults: readonly SearchResult[] = [];
+  /** Counts the texts given; a search answers only while its text is still the latest. */
+  private generation = 0;
 
   constructor(readonly index: SearchIndex) {
     super(new SearchIdle([], false));
@@ -30,19 +36,23 @@ export class SearchCubit extends Cubit<SearchState> {
 
   async search(query: string, app: AppConfig | null): Promise<void> {
     if (query.length === 0) {
+      this.generation++;
       this.emit(new SearchIdle([], false));
       return;
     }
     // A blank typed after a word starts no new search; a lone character (a blank too) is searched.
     if ([...query].length >= 2 && query.endsWith(' ')) return;
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
     try {
       // The previous results stay on screen under a progress bar.
       this.emit(new SearchResults(this.lastResults, true));
       const results = await this.index.search(query, app);
+      if (!current()) return;
       this.emit(new SearchResults(results, false));
       this.lastResults = results;
     } catch {
-      this.emit(new SearchFailed([], false));
+      if (current()) this.emit(new SearchFailed([], false));
     }
   }
 }

@@ -101,21 +101,79 @@ describe('search results state', () => {
     expect(titles(seen.at(-1)!)).toEqual(['Quran']);
   });
 
-  it('lets overlapping searches each report, in the order they finish', async () => {
+  type Step = ['search', string] | ['finish', number, string] | ['fail', number];
+  it.each<[string, Step[], string, string[]]>([
+    [
+      "an earlier text's answer arriving last",
+      [
+        ['search', 'q'],
+        ['search', 'qu'],
+        ['finish', 1, 'QU'],
+        ['finish', 0, 'Q'],
+      ],
+      'SearchResults',
+      ['QU'],
+    ],
+    [
+      "an earlier text's answer arriving first",
+      [
+        ['search', 'q'],
+        ['search', 'qu'],
+        ['finish', 0, 'Q'],
+      ],
+      'SearchResults loading',
+      [],
+    ],
+    [
+      'an answer after the text was emptied',
+      [
+        ['search', 'book'],
+        ['search', ''],
+        ['finish', 0, 'Book'],
+      ],
+      'SearchIdle',
+      [],
+    ],
+    [
+      'a failure after the text was emptied',
+      [
+        ['search', 'book'],
+        ['search', ''],
+        ['fail', 0],
+      ],
+      'SearchIdle',
+      [],
+    ],
+    [
+      "a blank after the word, which keeps the word's answer",
+      [
+        ['search', 'book'],
+        ['search', 'book '],
+        ['finish', 0, 'Book'],
+      ],
+      'SearchResults',
+      ['Book'],
+    ],
+  ])("shows only the latest text's answer: %s", async (_name, steps, state, shown) => {
     const index = new ControlledIndex();
     const cubit = new SearchCubit(index);
-    const seen = record(cubit);
-    const slow = cubit.search('a', app);
-    const fast = cubit.search('ab', app);
-    index.pending[1].finish([new SearchResult(screen('AB', ['ab']))]);
-    await fast;
-    index.pending[0].finish([new SearchResult(screen('A', ['a']))]);
-    await slow;
-    expect(seen.map((s) => [s.constructor.name, s.loading, titles(s)])).toEqual([
-      ['SearchResults', true, []],
-      ['SearchResults', false, ['AB']],
-      ['SearchResults', false, ['A']],
-    ]);
+    // The run of each search that reached the index, by its place among the index's searches.
+    const runs: Promise<void>[] = [];
+    for (const step of steps) {
+      if (step[0] === 'search') {
+        const run = cubit.search(step[1], app);
+        if (index.pending.length > runs.length) runs.push(run);
+        else await run;
+        continue;
+      }
+      const search = index.pending[step[1]];
+      if (step[0] === 'finish') search.finish([new SearchResult(screen(step[2], ['x']))]);
+      else search.fail(new Error('broken'));
+      await runs[step[1]];
+    }
+    const s = cubit.state;
+    expect(`${s.constructor.name}${s.loading ? ' loading' : ''}`).toBe(state);
+    expect(titles(s)).toEqual(shown);
   });
 
   it('shows a failure, and an empty query afterwards goes idle again', async () => {

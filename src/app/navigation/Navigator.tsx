@@ -4,6 +4,7 @@ import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi'
 import { NavigatorContext } from './NavigatorContext';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import { PageBoundary } from './PageBoundary';
+import { PageStorage, PageStorageContext } from './PageStorage';
 import { SecondTapGuard } from './SecondTapGuard';
 
 export interface NavigatorProps {
@@ -51,6 +52,7 @@ function RouteLayer({
   onError: (error: unknown) => void;
 }) {
   const api = useMemo(() => routeView(controller, entry), [controller, entry]);
+  const [storage] = useState(() => new PageStorage());
   const isRoot = controller.entries[0] === entry;
   const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
   return (
@@ -62,9 +64,11 @@ function RouteLayer({
       style={shown ? style : { ...style, ...hiddenStyle }}
     >
       <NavigatorContext.Provider value={api}>
-        <PageBoundary onError={onError} onBack={isRoot ? null : () => controller.pop()}>
-          {entry.spec.build()}
-        </PageBoundary>
+        <PageStorageContext.Provider value={storage}>
+          <PageBoundary onError={onError} onBack={isRoot ? null : () => controller.pop()}>
+            {entry.spec.build()}
+          </PageBoundary>
+        </PageStorageContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );

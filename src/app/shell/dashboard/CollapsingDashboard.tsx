@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { ThemeDescription } from '@/app/config/values';
+import { usePageStorage } from '@/app/navigation/PageStorage';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { useCubitState } from '@/core/useCubit';
 import { appBarActionsFor } from '../appbar/actions';
@@ -22,7 +23,6 @@ import { useSearchCubit, useSearchMode } from '../search/searchContexts';
 import { useAppConfig } from '../useAppConfig';
 import { useSafeAreaTop } from '../useSafeAreaTop';
 import GridBody from './GridBody';
-import { pageStorage } from './pageStorage';
 import '../theme/fonts.css';
 
 export interface CollapsingDashboardProps {
@@ -36,7 +36,8 @@ const fade = `opacity ${crossFadeMs}ms linear`;
 
 /**
  * A dashboard with the scroll-away app bar above its grid; the search results take the grid's place while
- * a search shows. The scroll position is kept for the page, so a rebuilt page comes back where it was.
+ * a search shows. The scroll position is kept for the page, so a rebuilt page comes back where it was; a
+ * dashboard opened anew starts at the top.
  */
 export default function CollapsingDashboard({ config, theme, views }: CollapsingDashboardProps) {
   const navigator = useNavigator();
@@ -47,7 +48,8 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
   const topPadding = useSafeAreaTop();
   const headerHeight = toolbarHeight + topPadding;
   const [scrollTop, setScrollTop] = useState(0);
-  const pendingRestore = useRef<number | null>(pageStorage.read<number>(config.route, storageKey) ?? null);
+  const storage = usePageStorage();
+  const pendingRestore = useRef<number | null>(storage.read<number>(storageKey) ?? null);
   const searchMode = useSearchMode();
   const cubit = useSearchCubit();
   const state = useCubitState(cubit);
@@ -71,7 +73,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
 
   const onScroll = () => {
     const top = scroller.current?.scrollTop ?? 0;
-    if (pendingRestore.current === null && !showResults) pageStorage.write(config.route, storageKey, top);
+    if (pendingRestore.current === null && !showResults) storage.write(storageKey, top);
     // Past the header nothing of it changes any more, so deeper scrolling does not rebuild it.
     setScrollTop(Math.min(top, headerHeight + 1));
   };
@@ -99,7 +101,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
         shrinkOffset={scrollTop}
         overlay={<SearchFieldSlot onSearchChanged={onSearchChanged} height={toolbarHeight} />}
       />
-      <div style={{ position: 'relative' }}>
+      <main style={{ position: 'relative' }}>
         <div
           inert={showResults}
           style={{
@@ -131,7 +133,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
             </Suspense>
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

@@ -8,9 +8,9 @@ import { activities, buildAppConfig, qiblaActivity } from '@/app/config/generate
 import { EdgeInsets, IconData, IconThemeSpec } from '@/app/config/values';
 import { WidgetLink } from '@/app/config/WidgetLink';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
+import { PageStorage } from '@/app/navigation/PageStorage';
 import DashboardPage from '../DashboardPage';
 import { renderPage } from '../testing/shellTestKit';
-import { pageStorage } from './pageStorage';
 // Loaded up front, so that the lazily loaded app bar appears at once.
 import './CollapsingDashboard';
 
@@ -57,7 +57,6 @@ function dashboardApp(collapsingAppBar: boolean, tiles = 3) {
 
 afterEach(() => {
   ActivityNavigator.resetForTests();
-  pageStorage.resetForTests();
 });
 
 describe('dashboard page', () => {
@@ -101,9 +100,13 @@ describe('dashboard page', () => {
     expect(subtitle.style.fontSize).toBe('14px');
   });
 
-  it('keeps the scroll position of its page across a rebuild from scratch', async () => {
+  it.each([
+    ['its own page, rebuilt from scratch, comes back where it was', true, 321],
+    ['a page opened anew starts at the top', false, 0],
+  ])('scroll position: %s', async (_name, samePage, expected) => {
     const { app, config } = dashboardApp(true, 40);
-    const first = renderPage(<DashboardPage config={config} />, { app });
+    const storage = new PageStorage();
+    const first = renderPage(<DashboardPage config={config} />, { app, storage });
     await screen.findByRole('heading', { name: 'Test dashboard' }, { timeout: 5000 });
     const scroller = screen.getByTestId('collapsing-app-bar').parentElement!;
     act(() => {
@@ -111,8 +114,8 @@ describe('dashboard page', () => {
       fireEvent.scroll(scroller);
     });
     first.unmount();
-    renderPage(<DashboardPage config={config} />, { app });
+    renderPage(<DashboardPage config={config} />, { app, storage: samePage ? storage : new PageStorage() });
     await screen.findByRole('heading', { name: 'Test dashboard' }, { timeout: 5000 });
-    expect(screen.getByTestId('collapsing-app-bar').parentElement!.scrollTop).toBe(321);
+    expect(screen.getByTestId('collapsing-app-bar').parentElement!.scrollTop).toBe(expected);
   });
 });

@@ -11,6 +11,7 @@ import { IconData } from '@/app/config/values';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import type { NavigatorApi, RouteSpec } from '@/app/navigation/NavigatorApi';
 import { NavigatorContext } from '@/app/navigation/NavigatorContext';
+import { PageStorage, PageStorageContext } from '@/app/navigation/PageStorage';
 import { createFakePlatform, PlatformContext, type FakePlatform } from '@/platform/Platform';
 
 /** A navigator that records what views ask of it. */
@@ -55,9 +56,16 @@ export interface ShellRender {
 /** Renders a view as a page of the app: configuration, navigator and platform above it. */
 export function renderPage(
   view: ReactNode,
-  options: Partial<{ app: AppConfig; navigator: RecordingNavigator; platform: FakePlatform }> = {},
+  options: Partial<{
+    app: AppConfig;
+    navigator: RecordingNavigator;
+    platform: FakePlatform;
+    /** The page's storage; a new page's when absent. */
+    storage: PageStorage;
+  }> = {},
 ) {
   const app = options.app ?? buildAppConfig();
+  const storage = options.storage ?? new PageStorage();
   const navigator = options.navigator ?? new RecordingNavigator();
   const platform = options.platform ?? createFakePlatform();
   AppInfoHolder.resetForTests();
@@ -65,7 +73,9 @@ export function renderPage(
   const wrap = (v: ReactNode) => (
     <PlatformContext.Provider value={platform}>
       <AppConfigContext.Provider value={app}>
-        <NavigatorContext.Provider value={navigator}>{v}</NavigatorContext.Provider>
+        <NavigatorContext.Provider value={navigator}>
+          <PageStorageContext.Provider value={storage}>{v}</PageStorageContext.Provider>
+        </NavigatorContext.Provider>
       </AppConfigContext.Provider>
     </PlatformContext.Provider>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import Menu from '@mui/material/Menu';
 import { useTheme } from '@mui/material/styles';
+import PopupMenu from '@/app/shell/PopupMenu';
 
 export interface PlayerPopupMenuProps {
   anchor: HTMLElement | null;
@@ -13,7 +13,7 @@ export interface PlayerPopupMenuProps {
 export default function PlayerPopupMenu({ anchor, open, onClose, children }: PlayerPopupMenuProps) {
   const theme = useTheme();
   return (
-    <Menu
+    <PopupMenu
       anchorEl={anchor}
       open={open && anchor !== null}
       onClose={onClose}
@@ -22,6 +22,6 @@ export default function PlayerPopupMenu({ anchor, open, onClose, children }: Pla
       slotProps={{ paper: { sx: { bgcolor: theme.shell?.scheme.background } } }}
     >
       {children}
-    </Menu>
+    </PopupMenu>
   );
 }

@@ -1,8 +1,8 @@
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '@/app/config/AppBarAction';
+import PopupMenu from '../PopupMenu';
 import type { ActionContext, ShellAppBarAction } from './ActionContext';
 
 export interface OverflowMenuProps {
@@ -13,17 +13,22 @@ export interface OverflowMenuProps {
   context: ActionContext;
 }
 
+const menuOffsetY = 50;
+
 /** The overflow menu: one 48-high row per action, labelled with the action's label. */
 export default function OverflowMenu({ anchor, open, onClose, actions, context }: OverflowMenuProps) {
   const theme = useTheme();
   return (
-    <Menu
+    <PopupMenu
       anchorEl={anchor}
       open={open && anchor !== null}
       onClose={onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      // Over its button, 50 lower: the offset is part of the anchor point, so that keeping the menu on the
+      // screen accounts for it, and no edge margin moves the menu off its button.
+      anchorOrigin={{ vertical: menuOffsetY, horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { sx: { marginTop: '50px', bgcolor: theme.shell?.scheme.background } } }}
+      marginThreshold={0}
+      slotProps={{ paper: { sx: { bgcolor: theme.shell?.scheme.background } } }}
     >
       {actions.map((a: ShellAppBarAction) =>
         a.renderMenuEntry ? (
@@ -41,6 +46,6 @@ export default function OverflowMenu({ anchor, open, onClose, actions, context }
           </MenuItem>
         ),
       )}
-    </Menu>
+    </PopupMenu>
   );
 }

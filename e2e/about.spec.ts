@@ -2,12 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { deploymentSettings } from '../src/app/config/generated/settings';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { tapAt } from './support/touch';
 
 async function openAbout(page: Page) {
   await page.goto('/');
-  await startButton(page).click();
+  await tapAt(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
-  await topRoute(page).getByRole('button', { name: 'About' }).click();
+  await tapAt(page, topRoute(page).getByRole('button', { name: 'About' }));
   await expectTopRoute(page, '/about');
 }
 
@@ -44,12 +45,35 @@ test("the developer's page button hands the hub address to the browser", async (
   await expectTopRoute(page, '/about');
 });
 
-test('on a short screen the content scrolls to the button', async ({ page }) => {
+test('on a short screen the content scrolls to the button, and the scroll bar thumb shows throughout', async ({
+  page,
+}) => {
   await page.setViewportSize({ width: 412, height: 220 });
   await openAbout(page);
   const button = topRoute(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  const view = topRoute(page).getByTestId('scroll-view');
+  const thumb = topRoute(page).getByTestId('scrollbar-thumb');
+  /** How far the thumb's ends sit from the scroll view's top and bottom. */
+  const gaps = async () => {
+    const [v, t] = [(await view.boundingBox())!, (await thumb.boundingBox())!];
+    return { top: Math.round(t.y - v.y), bottom: Math.round(v.y + v.height - (t.y + t.height)) };
+  };
   await expect(button).not.toBeInViewport();
+  // The phone's own scroll bars overlay the page and fade away; this thumb is the page's own.
+  await expect(thumb).toBeVisible();
+  await expect.poll(async () => (await gaps()).top).toBe(2);
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeInViewport({ ratio: 1 });
   await expect(topRoute(page).getByRole('banner')).toBeInViewport();
+  // Scrolled to the end, the thumb reaches the bottom.
+  await view.hover();
+  await page.mouse.wheel(0, 1000);
+  await expect.poll(async () => (await gaps()).bottom).toBe(2);
+  await expect(thumb).toBeVisible();
+});
+
+test('a screen tall enough for all of About has nothing to scroll and no thumb', async ({ page }) => {
+  await openAbout(page);
+  await expect(topRoute(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
+  await expect(topRoute(page).getByTestId('scrollbar-thumb')).toBeHidden();
 });

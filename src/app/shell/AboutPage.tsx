@@ -1,5 +1,6 @@
 import type { AboutConfig } from '@/app/config/AboutConfig';
 import AboutContent from './about/AboutContent';
+import AlwaysShownScrollbar from './AlwaysShownScrollbar';
 import ActivityScaffold from './ActivityScaffold';
 
 /** The About screen: over a background picture, a dark veil; the content scrolls when the screen is short. */
@@ -19,13 +20,11 @@ export default function AboutPage({ config }: { config: AboutConfig }) {
             flexDirection: 'column',
           }}
         >
-          <div
-            style={{ flex: 1, minHeight: 0, overflowY: 'scroll', display: 'flex', flexDirection: 'column' }}
-          >
+          <AlwaysShownScrollbar style={{ display: 'flex', flexDirection: 'column' }}>
             <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
               <AboutContent config={config} />
             </div>
-          </div>
+          </AlwaysShownScrollbar>
         </div>
       }
     />

@@ -37,7 +37,8 @@ test('the drawer lists its entries and dividers under the header, with About at 
   page,
 }) => {
   const drawer = await openDrawer(page);
-  await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
+  // The header's title is the drawer's one heading: its rows are not headings.
+  await expect(drawer.getByRole('heading')).toHaveText(['Header Title']);
   const entries = drawer.getByTestId('drawer-entries');
   await expect(entries.locator(':scope > *')).toHaveCount(19);
   await expect(entries.getByRole('separator')).toHaveCount(3);

@@ -34,7 +34,7 @@ ul.links a{display:block;padding:12px 14px;border-radius:10px;background:#B5DAEA
 ul.links a:active{background:#9CCBDF}
 ul.links small{display:block;font-weight:400;color:#2D3142}
 .note{background:#fff;border-radius:10px;padding:12px 14px;margin:0 0 12px}
-footer{margin-top:28px;font-size:.8rem;color:#6B7280;text-align:center}
+footer{margin-top:28px;font-size:.8rem;color:#5B6270;text-align:center}
 button{font:inherit;font-weight:700;border:0;border-radius:10px;padding:12px 18px;background:#206150;color:#fff}
 .counter{display:flex;align-items:center;gap:14px}
 .counter output{font-size:1.6rem;font-weight:700;color:#206150;min-width:2.5em}

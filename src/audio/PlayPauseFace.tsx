@@ -35,6 +35,9 @@ export default function PlayPauseFace({ iconController, onPressed, size = 30, st
         <CircularProgress
           data-testid="play-ring"
           data-spinning={value === null ? 'true' : 'false'}
+          // While the track loads the ring says so; the full ring around the button is only its frame.
+          aria-label={value === null ? 'Loading' : undefined}
+          aria-hidden={value === null ? undefined : true}
           size={50}
           thickness={ringThickness}
           variant={value === null ? 'indeterminate' : 'determinate'}

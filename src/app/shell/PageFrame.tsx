@@ -48,9 +48,9 @@ export default function PageFrame({ config, drawer = null, children }: PageFrame
         <SnackBarScope>{children}</SnackBarScope>
         {drawer !== null && <EdgeSwipe onOpen={() => openDrawer(navigator, drawer, theme, topPadding)} />}
       </div>
-      <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+      <aside aria-label="Advertisement" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         <BannerSlot config={config} />
-      </div>
+      </aside>
     </div>
   );
 }

@@ -10,13 +10,13 @@ export default function DashboardGrid({
   views: readonly DashboardView[];
   columns: number;
 }) {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   return (
-    <div
+    <main
       ref={setScroller}
       style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
     >
       <GridBody views={views} columns={columns} scroller={scroller} />
-    </div>
+    </main>
   );
 }

@@ -27,7 +27,7 @@ export function DrawerRow({
       >
         {icon}
       </ListItemIcon>
-      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', component: 'span' } }} />
     </ListItemButton>
   );
 }

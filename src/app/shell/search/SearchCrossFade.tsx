@@ -44,7 +44,7 @@ export default function SearchCrossFade({
 }) {
   const { phase, resultsOpacity, resultsMounted } = useCrossFade(showResults);
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       <div
         data-testid="scaffold-body"
         inert={showResults}
@@ -68,6 +68,6 @@ export default function SearchCrossFade({
           {results}
         </div>
       )}
-    </div>
+    </main>
   );
 }

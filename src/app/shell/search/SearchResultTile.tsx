@@ -1,4 +1,5 @@
 import { useContext } from 'react';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ShopProductConfig } from '@/app/config/ShopProductConfig';
@@ -25,12 +26,14 @@ export default function SearchResultTile({ result, height }: { result: SearchRes
     void ActivityNavigator.instance.open(config, navigator);
   };
   return (
-    <ListItemButton onClick={open} sx={{ height, minHeight: 56, paddingY: 0 }}>
-      <ListItemText
-        primary={resultTitle(config.title)}
-        secondary={config.description}
-        slotProps={{ secondary: { sx: { minHeight: '1.43em' } } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={open} sx={{ height, minHeight: 56, paddingY: 0 }}>
+        <ListItemText
+          primary={resultTitle(config.title)}
+          secondary={config.description}
+          slotProps={{ secondary: { sx: { minHeight: '1.43em' } } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

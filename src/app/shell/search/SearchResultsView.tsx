@@ -60,12 +60,14 @@ export default function SearchResultsView() {
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
     >
       {placeholder ?? (
-        <List disablePadding sx={{ paddingTop: '8px', paddingBottom: '8px' }}>
+        <div style={{ padding: '8px 0' }}>
           {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          {state.results.map((r) => (
-            <SearchResultTile key={r.config.route} result={r} />
-          ))}
-        </List>
+          <List disablePadding>
+            {state.results.map((r) => (
+              <SearchResultTile key={r.config.route} result={r} />
+            ))}
+          </List>
+        </div>
       )}
     </div>
   );

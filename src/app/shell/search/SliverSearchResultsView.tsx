@@ -24,16 +24,18 @@ export default function SliverSearchResultsView({ minHeight }: { minHeight: numb
       style={{ position: 'relative', minHeight, background: 'transparent' }}
     >
       {placeholder ?? (
-        <List disablePadding>
+        <>
           {state.loading && (
             <div style={{ height: rowHeight }}>
               <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
             </div>
           )}
-          {state.results.map((r) => (
-            <SearchResultTile key={r.config.route} result={r} height={rowHeight} />
-          ))}
-        </List>
+          <List disablePadding>
+            {state.results.map((r) => (
+              <SearchResultTile key={r.config.route} result={r} height={rowHeight} />
+            ))}
+          </List>
+        </>
       )}
     </div>
   );

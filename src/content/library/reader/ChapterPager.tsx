@@ -56,6 +56,8 @@ export default function ChapterPager({
     <div
       ref={ref}
       data-testid="chapter-pager"
+      // Focusable, so that the pages can be scrolled from a keyboard too.
+      tabIndex={0}
       style={{
         display: 'flex',
         height: '100%',

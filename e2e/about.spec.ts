@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { deploymentSettings } from '../src/app/config/generated/settings';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
-import { tapAt } from './support/touch';
+import { tapInView } from './support/touch';
 
 async function openAbout(page: Page) {
   await page.goto('/');
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
-  await tapAt(page, topRoute(page).getByRole('button', { name: 'About' }));
+  await tapInView(page, topRoute(page).getByRole('button', { name: 'About' }));
   await expectTopRoute(page, '/about');
 }
 

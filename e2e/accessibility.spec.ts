@@ -6,7 +6,7 @@ import { libraryURL, serveTestBooks } from './support/library';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { test } from './support/storefront/shopTest';
 import { TelemetryStandIn } from './support/telemetryStandIn';
-import { tapAt } from './support/touch';
+import { tapInView } from './support/touch';
 
 // Every kind of screen, as a user reaches it, checked by axe: no serious or critical violation, and the
 // page's structure holds (a main landmark, lists of list items).
@@ -25,14 +25,14 @@ const button = (page: Page, name: string) => topRoute(page).getByRole('button', 
 
 async function openQiblaApp(page: Page, url = '/') {
   await start(page, url);
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
 }
 
 /** From "Qibla App", the screen behind the tile `tile`. */
 async function openTile(page: Page, tile: string, route: string) {
   await openQiblaApp(page);
-  await tapAt(page, button(page, tile));
+  await tapInView(page, button(page, tile));
   await expectTopRoute(page, route);
 }
 
@@ -89,7 +89,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'search results over a dashboard',
     async (page) => {
       await openQiblaApp(page);
-      await tapAt(page, button(page, 'Search'));
+      await tapInView(page, button(page, 'Search'));
       await topRoute(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('duas');
       return topRoute(page).getByTestId('search-results').getByRole('button', { name: 'Audio Duas' });
     },
@@ -98,7 +98,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'search results over a framed screen',
     async (page) => {
       await start(page, harnessURL('shop', { product: 'mat' }));
-      await tapAt(page, button(page, 'Search'));
+      await tapInView(page, button(page, 'Search'));
       await topRoute(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('quran');
       return topRoute(page).getByTestId('search-results').getByRole('button', { name: 'Quran' });
     },
@@ -107,7 +107,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'the drawer',
     async (page) => {
       await start(page, harnessURL('drawer'));
-      await tapAt(page, page.getByRole('button', { name: 'Open navigation menu' }));
+      await tapInView(page, page.getByRole('button', { name: 'Open navigation menu' }));
       const drawer = page.getByTestId('drawer');
       await expect(drawer).toBeInViewport({ ratio: 1 });
       return drawer.getByRole('button', { name: 'About' });
@@ -117,7 +117,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'About',
     async (page) => {
       await openQiblaApp(page);
-      await tapAt(page, button(page, 'About'));
+      await tapInView(page, button(page, 'About'));
       await expectTopRoute(page, routes.about);
       return button(page, "DEVELOPER'S PAGE (AD)");
     },
@@ -126,7 +126,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'a custom page',
     async (page) => {
       await openTile(page, 'Duas', routes.duas);
-      await tapAt(page, button(page, 'Ramadan Duas'));
+      await tapInView(page, button(page, 'Ramadan Duas'));
       await expectTopRoute(page, routes.ramadanDuas);
       return topRoute(page).frameLocator('iframe').getByRole('heading', { level: 1 });
     },
@@ -151,7 +151,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'the picture viewer',
     async (page) => {
       await openTile(page, 'Wallpapers', routes.wallpapers);
-      await tapAt(page, topRoute(page).getByTestId('gallery-tile').first());
+      await tapInView(page, topRoute(page).getByTestId('gallery-tile').first());
       return topRoute(page)
         .getByTestId('picture-viewer')
         .locator('[data-current] [data-testid="viewer-image"]');

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
-import { tapInView as tapAt } from './support/touch';
+import { tapInView } from './support/touch';
 
 /** The rectangle of the grid cell holding the tile `name`, relative to its grid. */
 async function cellOf(page: Page, name: string) {
@@ -116,14 +116,14 @@ test('the scroll position stays with its page: kept under a pushed page, not for
       .getByTestId('collapsing-app-bar')
       .evaluate((bar) => bar.parentElement!.scrollTop);
   await page.goto('/');
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
   await topRoute(page).getByRole('button', { name: 'Quran', exact: true }).hover();
   await page.mouse.wheel(0, 400);
   await expect.poll(scrolled).toBeGreaterThan(50);
   const kept = await scrolled();
 
-  await tapAt(page, topRoute(page).getByRole('button', { name: 'Audio Duas', exact: true }));
+  await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas', exact: true }));
   await expectTopRoute(page, routes.audioDuas);
   await page.goBack();
   await expectTopRoute(page, routes.qiblaApp);
@@ -131,7 +131,7 @@ test('the scroll position stays with its page: kept under a pushed page, not for
 
   await page.goBack();
   await expectTopRoute(page, routes.startPage);
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
   await expect(topRoute(page).getByRole('heading', { name: 'Qibla App' })).toBeInViewport();
   expect(await scrolled()).toBe(0);

@@ -1,14 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
-import { tapAt } from './support/touch';
+import { tapInView } from './support/touch';
 
 /** From "Qibla App", the screen behind `tile`; resolves with what shows that screen is on top. */
 async function openTile(page: Page, tile: 'Quran' | 'Audio Duas'): Promise<Locator> {
   await page.goto('/');
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
-  await tapAt(page, topRoute(page).getByRole('button', { name: tile, exact: true }));
+  await tapInView(page, topRoute(page).getByRole('button', { name: tile, exact: true }));
   // The library of one book opens the book at once, on a page of its own.
   const shown =
     tile === 'Quran'
@@ -34,7 +34,7 @@ for (const { menu, tile, button, below } of menus) {
     page,
   }) => {
     const shown = await openTile(page, tile);
-    await tapAt(page, topRoute(page).getByRole('button', { name: button }));
+    await tapInView(page, topRoute(page).getByRole('button', { name: button }));
     await expect(page.getByRole('menu')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('menu')).toHaveCount(0);
@@ -48,7 +48,7 @@ test('the overflow menu opens over its button, 50 lower, its right edge on the b
   const shown = await openTile(page, 'Quran');
   const button = topRoute(page).getByRole('banner').getByRole('button', { name: 'Show menu' });
   const at = (await button.boundingBox())!;
-  await tapAt(page, button);
+  await tapInView(page, button);
   const paper = page.locator('.MuiMenu-paper');
   await expect
     .poll(async () => {
@@ -57,7 +57,7 @@ test('the overflow menu opens over its button, 50 lower, its right edge on the b
     })
     .toEqual({ top: Math.round(at.y + 50), right: Math.round(at.x + at.width) });
   // A chosen entry closes the menu and leaves the page as it was.
-  await tapAt(page, page.getByRole('menuitem', { name: 'Share' }));
+  await tapInView(page, page.getByRole('menuitem', { name: 'Share' }));
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(shown).toBeVisible();
 });

@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
-import { tapInView as tapAt } from './support/touch';
+import { tapInView } from './support/touch';
 
 async function openQiblaApp(page: Page, url = '/') {
   await page.goto(url);
-  await tapAt(page, startButton(page));
+  await tapInView(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
 }
 
@@ -95,13 +95,16 @@ test.describe('the search field and the app bar under it, by touch', () => {
 
   /** Ways of closing the search: its two buttons and the phone's back. */
   const closings: [string, (page: Page) => Promise<void>][] = [
-    ['its close button', (page) => tapAt(page, topRoute(page).getByRole('button', { name: 'Close search' }))],
-    ['"Search now"', (page) => tapAt(page, topRoute(page).getByRole('button', { name: 'Search now' }))],
+    [
+      'its close button',
+      (page) => tapInView(page, topRoute(page).getByRole('button', { name: 'Close search' })),
+    ],
+    ['"Search now"', (page) => tapInView(page, topRoute(page).getByRole('button', { name: 'Search now' }))],
     ['the back button', async (page) => void (await page.goBack())],
   ];
 
   async function openAndClose(page: Page, close: (page: Page) => Promise<void>) {
-    await tapAt(page, bar(page).getByRole('button', { name: 'Search', exact: true }));
+    await tapInView(page, bar(page).getByRole('button', { name: 'Search', exact: true }));
     await expect(field(page)).toBeFocused();
     await field(page).pressSequentially('duas');
     await close(page);
@@ -114,19 +117,19 @@ test.describe('the search field and the app bar under it, by touch', () => {
       page,
     }) => {
       await page.goto('/');
-      await tapAt(page, startButton(page));
+      await tapInView(page, startButton(page));
       await expectTopRoute(page, routes.qiblaApp);
       await openAndClose(page, close);
       await openAndClose(page, close);
-      await tapAt(page, bar(page).getByRole('button', { name: 'About' }));
+      await tapInView(page, bar(page).getByRole('button', { name: 'About' }));
       await expectTopRoute(page, routes.about);
       await page.goBack();
       await expectTopRoute(page, routes.qiblaApp);
 
-      await tapAt(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
+      await tapInView(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
       await expectTopRoute(page, routes.duas);
       await openAndClose(page, close);
-      await tapAt(page, bar(page).getByRole('button', { name: 'Back' }));
+      await tapInView(page, bar(page).getByRole('button', { name: 'Back' }));
       await expectTopRoute(page, routes.qiblaApp);
     });
   }
@@ -134,16 +137,16 @@ test.describe('the search field and the app bar under it, by touch', () => {
   test("a framed screen's bar takes taps after the search was opened and closed", async ({ page }) => {
     // A searchable custom page of the search test configuration, opened by a search result.
     await openQiblaApp(page, harnessURL('scaleSearch', { screens: '3' }));
-    await tapAt(page, bar(page).getByRole('button', { name: 'Search', exact: true }));
+    await tapInView(page, bar(page).getByRole('button', { name: 'Search', exact: true }));
     await field(page).pressSequentially('page2');
-    await tapAt(page, topRoute(page).getByTestId('search-results').getByRole('button').first());
+    await tapInView(page, topRoute(page).getByTestId('search-results').getByRole('button').first());
     await expect(topRoute(page)).toHaveAttribute('data-route', /^\/custompage_/);
     await expect(topRoute(page).locator('iframe')).toBeVisible();
     for (const [, close] of closings) await openAndClose(page, close);
-    await tapAt(page, bar(page).getByRole('button', { name: 'About' }));
+    await tapInView(page, bar(page).getByRole('button', { name: 'About' }));
     await expectTopRoute(page, routes.about);
     await page.goBack();
-    await tapAt(page, bar(page).getByRole('button', { name: 'Back' }));
+    await tapInView(page, bar(page).getByRole('button', { name: 'Back' }));
     await expectTopRoute(page, routes.qiblaApp);
   });
 });
@@ -181,7 +184,7 @@ test.describe('answers that come late', () => {
   }) => {
     const matcher = await holdMatcher(page);
     await openQiblaApp(page);
-    await tapAt(page, topRoute(page).getByRole('button', { name: 'Search', exact: true }));
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Search', exact: true }));
     await expect(topRoute(page).getByRole('searchbox', { name: 'Search' })).toBeFocused();
     await page.keyboard.type('quran', { delay: 30 });
     const url = await matcher.url;
@@ -195,9 +198,9 @@ test.describe('answers that come late', () => {
   test('"Search now" and then waiting leaves the page showing and no results', async ({ page }) => {
     const matcher = await holdMatcher(page);
     await openQiblaApp(page);
-    await tapAt(page, topRoute(page).getByRole('button', { name: 'Search', exact: true }));
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Search', exact: true }));
     await topRoute(page).getByRole('searchbox', { name: 'Search' }).pressSequentially('book');
-    await tapAt(page, topRoute(page).getByRole('button', { name: 'Search now' }));
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Search now' }));
     await expect(topRoute(page).getByTestId('search-field')).toHaveAttribute('data-open', 'false');
     const url = await matcher.url;
     matcher.release();

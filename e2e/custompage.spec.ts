@@ -403,6 +403,25 @@ test.describe('pull to refresh and the page storage', () => {
     expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('mirvane-count');
   });
 
+  test('a pull on the error page tries the page that failed again, as the error page says', async ({
+    page,
+  }) => {
+    let failures = 1;
+    await page.route(`**/${folder(routes.page11to15)}/index.html`, (route) =>
+      failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openPage(page, '11-15');
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    await expect(webView(page).getByText('pull down to try again')).toBeVisible();
+    const top = (await topRoute(page).getByTestId('web-view').boundingBox())!.y;
+    await pull(page, top + 40, 300);
+    await expect(heading(page)).toHaveText('Rabbana Duas 11-15');
+    await expect(topRoute(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
+    // The page is the screen's first again: back leaves it.
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+  });
+
   test('a short pull lets go without reloading', async ({ page }) => {
     const loads: string[] = [];
     await page.route(`**/${folder(routes.page36to40)}/index.html`, async (route) => {

@@ -16,7 +16,13 @@ export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicy(),
-    packagedFiles({ extraDir: 'e2e/harness/packaged' }),
+    packagedFiles({
+      extra: [
+        // A hostile custom page, and the library's fixture books at the test library's asset paths.
+        { dir: 'e2e/harness/packaged' },
+        { dir: 'e2e/fixtures/epub', under: 'downloaded_assets/booklibrary_1700000000_00000000aa' },
+      ],
+    }),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -25,18 +25,30 @@ export function filesUnder(dir: string): string[] {
   return found.sort();
 }
 
+/** A folder the build packages beside the public folder's files, under `under` (a path, none for the top). */
+export interface PackagedFolder {
+  dir: string;
+  under?: string;
+}
+
 /**
  * The list of packaged files the asset bundle answers for, made when the app is built: the files the build
- * copies from the public folder, and `extraDir`'s files, which this build packages beside them. The list is
- * the module `virtual:packaged-files` (an array of paths under the app's base address). A file not on it is
- * missing, whatever a server answers for its address.
+ * copies from the public folder, and the files of `extra` folders, which this build packages beside them.
+ * The list is the module `virtual:packaged-files` (an array of paths under the app's base address). A file
+ * not on it is missing, whatever a server answers for its address.
  */
-export function packagedFiles({ extraDir }: { extraDir?: string } = {}): Plugin {
+export function packagedFiles({ extra = [] }: { extra?: readonly PackagedFolder[] } = {}): Plugin {
   let publicDir = '';
-  const extra = extraDir === undefined ? null : resolve(extraDir);
+  const extraFiles = () =>
+    extra.flatMap(({ dir, under }) =>
+      filesUnder(resolve(dir)).map((file) => ({
+        source: join(resolve(dir), file),
+        fileName: under ? `${under.replace(/\/+$/, '')}/${file}` : file,
+      })),
+    );
   const list = () => {
     const files = new Set(publicDir ? filesUnder(publicDir) : []);
-    if (extra !== null) for (const f of filesUnder(extra)) files.add(f);
+    for (const { fileName } of extraFiles()) files.add(fileName);
     return [...files].sort();
   };
   return {
@@ -47,9 +59,8 @@ export function packagedFiles({ extraDir }: { extraDir?: string } = {}): Plugin 
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : null),
     load: (id) => (id === RESOLVED_ID ? `export default ${JSON.stringify(list())};` : null),
     generateBundle() {
-      if (extra === null) return;
-      for (const fileName of filesUnder(extra))
-        this.emitFile({ type: 'asset', fileName, source: readFileSync(join(extra, fileName)) });
+      for (const { source, fileName } of extraFiles())
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(source) });
     },
   };
 }

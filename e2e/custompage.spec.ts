@@ -614,6 +614,7 @@ test.describe("a hostile page's own scripts", () => {
     ['The qibla, followed by script', 'link'],
     ['The qibla by a link made by script', 'button'],
     ['The qibla in a new window, by a link made by script', 'button'],
+    ['The qibla in a new window, its click stopped', 'link'],
     ['Refresh to the qibla', 'button'],
   ] as const) {
     test(`"${name}": the app link still opens its screen`, async ({ page }) => {

@@ -84,7 +84,8 @@
     send({ kind: 'navigate', url: url, via: kind, escaped: escaped });
   }
 
-  function hrefOf(event) {
+  /** The link a click is on, with its address as written; null when it is on none. */
+  function linkOf(event) {
     var path = event.composedPath ? event.composedPath() : [];
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
@@ -94,16 +95,42 @@
       if (href === null && node.namespaceURI === 'http://www.w3.org/2000/svg')
         href = node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
       // An anchor without an address does nothing; an enclosing one may.
-      if (href !== null) return href;
+      if (href !== null) return { node: node, href: href };
     }
     return null;
   }
+  function hrefOf(event) {
+    var link = linkOf(event);
+    return link === null ? null : link.href;
+  }
 
+  // Whether a link is for another window (or the app's), which the page's sandbox refuses to open.
+  function opensElsewhere(node) {
+    var target = node.getAttribute('target');
+    if (target === null) {
+      var base = document.querySelector('base[target]');
+      target = base === null ? '' : base.getAttribute('target');
+    }
+    target = String(target).trim().toLowerCase();
+    return target !== '' && target !== '_self';
+  }
+
+  // The last click the window's own listener saw; one that never reached it was stopped on its way.
+  var followed = null;
   function watchLink(event) {
-    var href = hrefOf(event);
-    if (href !== null) watch(resolve(href), 'link');
+    var link = linkOf(event);
+    if (link === null) return;
+    var url = resolve(link.href);
+    watch(url, 'link');
+    // Stopped on its way, a link for another window would be refused by the sandbox and lost without a
+    // trace; the app's link rules get it instead, as a browser would still open it.
+    if (opensElsewhere(link.node))
+      later(function () {
+        if (followed !== event && !event.defaultPrevented && !isScriptUrl(url)) offer(url, 'open', false);
+      }, 0);
   }
   function followLink(event) {
+    followed = event;
     var href = hrefOf(event);
     if (href === null) return;
     if (event.defaultPrevented) {

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { packagedFiles } from './scripts/packagedFiles';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
@@ -8,8 +10,12 @@ import { securityHeaders } from './scripts/serve.mjs';
 
 export default defineConfig({
   base: './',
+  // Served as a real host serves a folder of files: a missing file is a 404, not the app's index page.
+  appType: 'mpa',
   plugins: [
     react(),
+    contentSecurityPolicy(),
+    packagedFiles(),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
     VitePWA({

@@ -1,5 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { packagedFiles } from './scripts/packagedFiles';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
 
@@ -11,7 +13,18 @@ export default defineConfig({
   root: fileURLToPath(new URL('./e2e/harness', import.meta.url)),
   base: './',
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
-  plugins: [react(), startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx'])],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    packagedFiles({
+      extra: [
+        // A hostile custom page, and the library's fixture books at the test library's asset paths.
+        { dir: 'e2e/harness/packaged' },
+        { dir: 'e2e/fixtures/epub', under: 'downloaded_assets/booklibrary_1700000000_00000000aa' },
+      ],
+    }),
+    startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

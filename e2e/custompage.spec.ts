@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
@@ -40,6 +41,13 @@ const stack = (page: Page) =>
   page
     .locator('[data-route-kind="page"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? 'page'));
+
+/** A finger's tap at the middle of what `target` shows, wherever on the screen that is. */
+async function tap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
 
 test.describe('opening', () => {
   test('"Ramadan Duas" opens from its tile and shows its packaged page, pictures and all', async ({
@@ -395,6 +403,25 @@ test.describe('pull to refresh and the page storage', () => {
     expect(await page.evaluate(() => Object.keys(localStorage))).not.toContain('mirvane-count');
   });
 
+  test('a pull on the error page tries the page that failed again, as the error page says', async ({
+    page,
+  }) => {
+    let failures = 1;
+    await page.route(`**/${folder(routes.page11to15)}/index.html`, (route) =>
+      failures-- > 0 ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openPage(page, '11-15');
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    await expect(webView(page).getByText('pull down to try again')).toBeVisible();
+    const top = (await topRoute(page).getByTestId('web-view').boundingBox())!.y;
+    await pull(page, top + 40, 300);
+    await expect(heading(page)).toHaveText('Rabbana Duas 11-15');
+    await expect(topRoute(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
+    // The page is the screen's first again: back leaves it.
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+  });
+
   test('a short pull lets go without reloading', async ({ page }) => {
     const loads: string[] = [];
     await page.route(`**/${folder(routes.page36to40)}/index.html`, async (route) => {
@@ -408,4 +435,212 @@ test.describe('pull to refresh and the page storage', () => {
     await expect(topRoute(page).getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
     expect(loads).toHaveLength(1);
   });
+});
+
+test.describe('missing pages, whatever the host answers', () => {
+  /** The two links to pages that were never packaged: an app link to a local page, and a plain link. */
+  async function expectBothMissing(page: Page, url: string) {
+    await openPage(page, '1-5', { url });
+    await tap(page, webView(page).getByRole('link', { name: /Archived notes/ }));
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    expect(await stack(page)).toEqual([
+      routes.startPage,
+      routes.qiblaApp,
+      routes.duas,
+      routes.page1to5,
+      'page',
+    ]);
+    await page.goBack();
+    await expect(heading(page)).toHaveText('Rabbana Duas 1-5');
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+    await tap(page, topRoute(page).getByRole('button', { name: '6-10', exact: true }));
+    await expect(heading(page)).toHaveText('Rabbana Duas 6-10');
+    await tap(page, webView(page).getByRole('link', { name: /Monthly reading plan/ }));
+    await expect(heading(page)).toHaveText(ERROR_HEADING);
+    await expectTopRoute(page, routes.page6to10);
+  }
+
+  const missing = [
+    `${folder(routes.page1to5)}/archive.html`,
+    `${folder(routes.page6to10)}/reading-plan.html`,
+  ];
+  const indexPage = readFileSync('dist/index.html', 'utf8');
+  for (const [host, answer] of [
+    ['its index page', { contentType: 'text/html', body: indexPage }],
+    ['a redirect to its index page', { status: 302, headers: { location: '/' } }],
+    ['an empty 200', { status: 200, body: '' }],
+    ['a 200 "Not Found" text', { status: 200, contentType: 'text/plain', body: 'Not Found' }],
+  ] as const) {
+    test(`a host that answers a missing page with ${host} still shows the error page`, async ({ page }) => {
+      for (const path of missing) await page.route(`**/${path}`, (route) => route.fulfill(answer));
+      await expectBothMissing(page, '/');
+    });
+  }
+
+  test.describe('under vite preview, as `npm start` serves the app', () => {
+    let server: PreviewServer;
+    test.beforeAll(async () => {
+      server = await preview({
+        configFile: 'vite.config.ts',
+        logLevel: 'silent',
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      });
+    });
+    test.afterAll(async () => {
+      await server.close();
+    });
+
+    test('a missing file is a 404, and both links show the error page', async ({ page }) => {
+      const base = server.resolvedUrls!.local[0];
+      for (const path of missing)
+        expect((await page.request.get(new URL(path, base).href)).status()).toBe(404);
+      await expectBothMissing(page, base);
+    });
+  });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('after one visit, with the network off, both links show the error page', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/');
+      await expect(startButton(page)).toBeVisible();
+      await page.evaluate(async () => {
+        const worker = (await navigator.serviceWorker.ready).active!;
+        if (worker.state !== 'activated')
+          await new Promise((done) =>
+            worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+          );
+      });
+      await context.setOffline(true);
+      await expectBothMissing(page, '/');
+    });
+  });
+});
+
+test.describe('outside links leave the page as it was', () => {
+  test('"Send us an email" tapped five times: five launches, the same document at the same place', async ({
+    page,
+  }) => {
+    const address = 'mailto:duas@example.com?subject=Rabbana%20duas';
+    const launches: string[] = [];
+    page.on('request', (r) => void (r.url() === address && launches.push(r.url())));
+    const webViewLines: string[] = [];
+    page.on('console', (m) => void (m.text().startsWith('[WebView]') && webViewLines.push(m.text())));
+    await openPage(page, '1-5');
+    const link = webView(page).getByRole('link', { name: /Send us an email/ });
+    await link.scrollIntoViewIfNeeded();
+    const place = () =>
+      webView(page)
+        .locator('body')
+        .evaluate(() => ({
+          scrollY: Math.round(window.scrollY),
+          mark: (window as { mark?: string }).mark ?? null,
+        }));
+    await webView(page)
+      .locator('body')
+      .evaluate(() => void ((window as { mark?: string }).mark = 'the same document'));
+    const before = await place();
+    expect(before.scrollY).toBeGreaterThan(0);
+    for (let i = 1; i <= 5; i++) {
+      await tap(page, link);
+      await expect.poll(() => launches.length).toBe(i);
+    }
+    expect(await place()).toEqual(before);
+    await expect(heading(page)).toHaveText('Rabbana Duas 1-5');
+    expect(webViewLines).toEqual([]);
+  });
+});
+
+test.describe("a hostile page's own scripts", () => {
+  /** "1-5" showing the hostile page; outside addresses are answered, and counted, by a stand-in. */
+  async function openHostile(page: Page) {
+    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ body: 'outside' }));
+    const outside: string[] = [];
+    // Only what the app's page asks for: an address the link rules open outside loads in a page of its own.
+    await page.route('https://evil.example/**', (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<h1>Taken over</h1>' });
+    });
+    const shown: string[] = [];
+    page.on('framenavigated', (f) => shown.push(f.url()));
+    await openPage(page, '1-5', { url: harnessURL('hostilePage') });
+    await expect(heading(page)).toHaveText('Hostile page');
+    return { outside, shown };
+  }
+  const button = (page: Page, name: string) => webView(page).getByRole('button', { name });
+
+  for (const [steps, leavesFor] of [
+    [['Leave for the web by script'], null],
+    [['Refresh to the web'], 'https://evil.example/by-refresh'],
+    [['Write over the page, then follow a web link'], null],
+    [["Catch the bridge's token", 'Leave for the web by script'], null],
+    [["Catch the bridge's token", 'Refresh to the web'], 'https://evil.example/by-refresh'],
+  ] as const) {
+    test(`${steps.join(', then ')}: no outside site loads in the app, and the page's web link still goes outside`, async ({
+      page,
+      context,
+    }) => {
+      await context.route('https://evil.example/**', (route) => route.fulfill({ body: 'outside' }));
+      const { outside, shown } = await openHostile(page);
+      if (steps[0] === "Catch the bridge's token") {
+        await tap(page, button(page, steps[0]));
+        await expect(webView(page).locator('#state')).toHaveText('token setter installed');
+        // With the setter in place, the page's messages still reach the app.
+        const opened = context.waitForEvent('page');
+        await tap(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
+        expect((await opened).url()).toBe('https://www.example.com/mirvane/outside');
+      }
+      const left = leavesFor === null ? null : context.waitForEvent('page');
+      await tap(page, button(page, steps[steps.length - 1]));
+      // A refresh passes the link rules, which open its web address outside the app.
+      if (left !== null) expect((await left).url()).toBe(leavesFor);
+      // The page's own document is put back, fresh.
+      await expect(webView(page).locator('#state')).toHaveText('untouched');
+      await expect(heading(page)).toHaveText('Hostile page');
+      await expectTopRoute(page, routes.page1to5);
+      const opened = context.waitForEvent('page');
+      await tap(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
+      expect((await opened).url()).toBe('https://www.example.com/mirvane/outside');
+      expect(outside).toEqual([]);
+      expect(shown.filter((url) => url.includes('evil.example'))).toEqual([]);
+    });
+  }
+
+  for (const [name, target] of [
+    ['The qibla, followed by script', 'link'],
+    ['The qibla by a link made by script', 'button'],
+    ['The qibla in a new window, by a link made by script', 'button'],
+    ['The qibla in a new window, its click stopped', 'link'],
+    ['Refresh to the qibla', 'button'],
+  ] as const) {
+    test(`"${name}": the app link still opens its screen`, async ({ page }) => {
+      await openHostile(page);
+      await tap(page, webView(page).getByRole(target, { name }));
+      await expectTopRoute(page, routes.qibla);
+    });
+  }
+});
+
+test('what a page keeps lasts into the next run of the app: the counter reads 3 after a reload', async ({
+  page,
+}) => {
+  await openPage(page, '36-40');
+  await expect(heading(page)).toHaveText('Rabbana Duas 36-40');
+  const count = webView(page).locator('output#count');
+  for (let i = 1; i <= 3; i++) {
+    await tap(page, webView(page).getByRole('button', { name: 'Tap to count' }));
+    await expect(count).toHaveText(String(i));
+  }
+  await page.reload();
+  await expect(startButton(page)).toBeVisible();
+  await tap(page, startButton(page));
+  await expectTopRoute(page, routes.qiblaApp);
+  await tap(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
+  await expectTopRoute(page, routes.duas);
+  await tap(page, topRoute(page).getByRole('button', { name: '36-40', exact: true }));
+  await expect(count).toHaveText('3');
 });

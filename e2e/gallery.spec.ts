@@ -275,6 +275,33 @@ test.describe('picture viewer', () => {
     await expect.poll(() => pictureCover(page)).toEqual(fitted);
   });
 
+  test('a zoomed picture pans to its edge, and a swipe on past it turns the page', async ({ page }) => {
+    await openViewer(page, 5);
+    const box = await boxOf(page, pager(page));
+    const touch = await Touch.of(page);
+    const zoom = viewer(page).getByRole('button', { name: 'Zoom' });
+    const zoomBox = await boxOf(page, zoom);
+    await page.touchscreen.tap(zoomBox.x + zoomBox.width / 2, zoomBox.y + zoomBox.height / 2);
+    await expect.poll(() => pictureCover(page)).toMatchObject({ width: true, height: true });
+    const left = () =>
+      pager(page)
+        .locator('[data-current] [data-hero-tag]')
+        .evaluate((e) => e.getBoundingClientRect().left);
+    // Twice as wide as the screen: a short drag only pans the picture.
+    await touch.pinch(box.x + box.width / 2, box.y + box.height / 2, 100, 200);
+    const before = await left();
+    await touch.drag(box.x + box.width / 2, box.y + box.height / 2, -40, 0, 20);
+    await expect.poll(left).toBeLessThan(before - 20);
+    await expect(currentImage(page)).toHaveAttribute('src', new RegExp(`${fileOf(5)}$`));
+    // A long drag reaches the picture's right edge and goes on into the next page.
+    await touch.drag(box.x + box.width - 10, box.y + box.height / 2, -(box.width * 2.5), 0, 40);
+    await expect(currentImage(page)).toHaveAttribute('src', new RegExp(`${fileOf(6)}$`));
+    await expect.poll(() => pager(page).getAttribute('data-page')).toBe('5');
+    // The next picture comes in at its fitting size, settled in place.
+    await expect.poll(() => pictureCover(page)).toMatchObject({ scale: expect.any(Number) });
+    await expect.poll(left).toBeGreaterThanOrEqual(box.x - 1);
+  });
+
   test('a pinch zooms up to twice the covering size; pinching below the fitting size brings the controls back', async ({
     page,
   }) => {

@@ -13,17 +13,42 @@ export class AssetNotFoundError extends Error {
   }
 }
 
+/** A path as the list of packaged files spells it: no leading slash, no dot segments, no escapes. */
+export function packagedPath(path: string): string {
+  let pathname = new URL(path.replace(/^\/+/, ''), 'file:///').pathname.replace(/^\/+/, '');
+  try {
+    pathname = decodeURIComponent(pathname);
+  } catch {
+    // Kept as written; no packaged file is named so.
+  }
+  return pathname;
+}
+
+/**
+ * The packaged files, as on a phone: a fixed set, listed when the app is built. A path that is not on the
+ * list is missing, whatever the server answers for it (a single-page host answers every address with the
+ * app's own index page); one that is on it must come back as a file.
+ */
 export class BrowserAssetBundle implements AssetBundle {
-  constructor(private readonly base: string = import.meta.env.BASE_URL ?? './') {}
+  private readonly packaged: ReadonlySet<string>;
+
+  constructor(
+    packaged: Iterable<string>,
+    private readonly base: string = import.meta.env.BASE_URL ?? './',
+  ) {
+    this.packaged = new Set(packaged);
+  }
 
   url(path: string): string {
     return new URL(path.replace(/^\/+/, ''), new URL(this.base, document.baseURI)).href;
   }
 
   async load(path: string): Promise<ArrayBuffer> {
+    if (!this.packaged.has(packagedPath(path))) throw new AssetNotFoundError(path);
     const res = await fetch(this.url(path));
-    // The dev and preview servers answer unknown paths with the app's index page.
-    if (!res.ok || (res.headers.get('content-type') ?? '').startsWith('text/html') && !/\.html?$/i.test(path))
+    // A host that lost the file may still answer with its index page.
+    const type = res.headers.get('content-type') ?? '';
+    if (!res.ok || res.redirected || (type.startsWith('text/html') && !/\.html?$/i.test(path)))
       throw new AssetNotFoundError(path);
     return res.arrayBuffer();
   }

@@ -59,6 +59,8 @@ interface Shown {
   baseUrl: string | null;
   /** The bridge of this document has reported. */
   hello: boolean;
+  /** The frame has finished loading this document; any later load is another document. */
+  loaded: boolean;
   /** False for the empty document standing in for one that failed: it reports no loading. */
   reports: boolean;
 }
@@ -76,8 +78,10 @@ const isString = (v: unknown, max = MAX_URL_LENGTH): v is string => typeof v ===
 /** The message of the bridge, checked field by field; anything else is dropped. */
 function readMessage(data: unknown, token: string): BridgeMessage | null {
   if (typeof data !== 'object' || data === null) return null;
-  const m = data as Record<string, unknown>;
-  if (m.token !== token) return null;
+  const envelope = data as Record<string, unknown>;
+  if (envelope.token !== token || typeof envelope.message !== 'object' || envelope.message === null)
+    return null;
+  const m = envelope.message as Record<string, unknown>;
   switch (m.kind) {
     case 'hello':
     case 'ready':
@@ -246,7 +250,7 @@ export class IframeWebView implements WebViewController {
     const host = this.host;
     if (host === null) return;
     const token = randomToken();
-    this.shown = { token, url, html, baseUrl, hello: false, reports };
+    this.shown = { token, url, html, baseUrl, hello: false, loaded: false, reports };
     const frame = host.ownerDocument.createElement('iframe');
     // Scripts and forms (the bridge catches their submission), but no same origin (no storage or document
     // of the app), no popups and no navigation of the app.
@@ -307,7 +311,16 @@ export class IframeWebView implements WebViewController {
 
   private onFrameLoad(): void {
     const shown = this.shown;
-    if (shown === null || shown.hello) return;
+    if (shown === null) return;
+    // The web view starts every document in a frame of its own, so a frame loads once. Any later load is a
+    // document the page put there itself (one it navigated to, or one it wrote over the bridge's), and
+    // its own is put back.
+    if (shown.loaded) {
+      this.restore('The frame loaded a document the web view did not start');
+      return;
+    }
+    shown.loaded = true;
+    if (shown.hello) return;
     // The bridge reports as the document starts, so a document without its report is not one of ours.
     if (this.foreignCheck !== null) clearTimeout(this.foreignCheck);
     this.foreignCheck = setTimeout(() => {

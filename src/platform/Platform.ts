@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import packagedFiles from 'virtual:packaged-files';
 import { BrowserAssetBundle, FakeAssetBundle, type AssetBundle } from './AssetBundle';
 import { BrowserCrashReporter, FakeCrashReporter, type CrashReporter } from './CrashReporter';
 import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './Connectivity';
@@ -53,7 +54,7 @@ export interface Platform {
 
 export function createBrowserPlatform(): Platform {
   return {
-    assets: new BrowserAssetBundle(),
+    assets: new BrowserAssetBundle(packagedFiles),
     connectivity: new BrowserConnectivity(),
     crashReporter: new BrowserCrashReporter(),
     shareSheet: new BrowserShareSheet(),

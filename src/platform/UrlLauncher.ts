@@ -5,6 +5,8 @@ export interface UrlLauncher {
 }
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+/** How long the hidden frame that hands an address to the platform is kept. */
+const LAUNCH_FRAME_MS = 10_000;
 
 function schemeOf(url: string): string | null {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
@@ -26,7 +28,15 @@ export class BrowserUrlLauncher implements UrlLauncher {
       const w = window.open(url, '_blank', 'noopener,noreferrer');
       return w !== null || true;
     }
-    window.location.href = url;
+    // Mail, text and phone addresses go to the platform from a hidden frame of their own: assigned to the
+    // app's window, they would unload it (and the frames in it) on their way out.
+    const frame = document.createElement('iframe');
+    frame.hidden = true;
+    frame.setAttribute('aria-hidden', 'true');
+    frame.tabIndex = -1;
+    document.body.append(frame);
+    frame.src = url;
+    setTimeout(() => frame.remove(), LAUNCH_FRAME_MS);
     return true;
   }
 }

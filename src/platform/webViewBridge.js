@@ -1,4 +1,4 @@
-/* global window, document, HTMLFormElement */
+/* global window, document, HTMLFormElement, HTMLElement, Node, MutationObserver */
 // The first script of every document the in-app web view shows. It runs inside the page's sandbox (an
 // opaque origin, which cannot reach the app's storage or document) and is the page's only way to the app:
 // - every navigation the page starts (a link, a form, window.open) is stopped here and offered to the app,
@@ -13,14 +13,20 @@
   'use strict';
   // The page's own scripts find only their own elements.
   if (document.currentScript) document.currentScript.remove();
+  // Everything the bridge relies on later is taken now, before the page's own scripts can replace it. The
+  // envelope is an object literal: its properties are its own, so no setter the page puts on a prototype
+  // sees the token or takes it away.
   var app = window.parent;
   var post = app.postMessage.bind(app);
+  var later = window.setTimeout.bind(window);
+  var token = setup.token;
+  var appOrigin = setup.appOrigin;
   function send(message) {
-    message.token = setup.token;
-    post(message, setup.appOrigin);
+    post({ token: token, message: message }, appOrigin);
   }
 
   var SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
+  var FOLLOW_BY_SCRIPT_MS = 1000;
   // eslint-disable-next-line no-control-regex -- browsers drop these around an address
   var EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 
@@ -66,19 +72,20 @@
 
   // A navigation whose event the page's own handlers may still cancel, or stop before it reaches us.
   var pending = null;
-  function watch(url, kind) {
+  function watch(url, kind, ms) {
     var mine = { url: url, kind: kind };
     pending = mine;
-    setTimeout(function () {
+    later(function () {
       if (pending === mine) pending = null;
-    }, 0);
+    }, ms || 0);
   }
   function offer(url, kind, escaped) {
     pending = null;
     send({ kind: 'navigate', url: url, via: kind, escaped: escaped });
   }
 
-  function hrefOf(event) {
+  /** The link a click is on, with its address as written; null when it is on none. */
+  function linkOf(event) {
     var path = event.composedPath ? event.composedPath() : [];
     for (var i = 0; i < path.length; i++) {
       var node = path[i];
@@ -88,24 +95,48 @@
       if (href === null && node.namespaceURI === 'http://www.w3.org/2000/svg')
         href = node.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
       // An anchor without an address does nothing; an enclosing one may.
-      if (href !== null) return href;
+      if (href !== null) return { node: node, href: href };
     }
     return null;
   }
+  function hrefOf(event) {
+    var link = linkOf(event);
+    return link === null ? null : link.href;
+  }
 
-  window.addEventListener(
-    'click',
-    function (event) {
-      var href = hrefOf(event);
-      if (href !== null) watch(resolve(href), 'link');
-    },
-    true,
-  );
-  window.addEventListener('click', function (event) {
+  // Whether a link is for another window (or the app's), which the page's sandbox refuses to open.
+  function opensElsewhere(node) {
+    var target = node.getAttribute('target');
+    if (target === null) {
+      var base = document.querySelector('base[target]');
+      target = base === null ? '' : base.getAttribute('target');
+    }
+    target = String(target).trim().toLowerCase();
+    return target !== '' && target !== '_self';
+  }
+
+  // The last click the window's own listener saw; one that never reached it was stopped on its way.
+  var followed = null;
+  function watchLink(event) {
+    var link = linkOf(event);
+    if (link === null) return;
+    var url = resolve(link.href);
+    watch(url, 'link');
+    // Stopped on its way, a link for another window would be refused by the sandbox and lost without a
+    // trace; the app's link rules get it instead, as a browser would still open it.
+    if (opensElsewhere(link.node))
+      later(function () {
+        if (followed !== event && !event.defaultPrevented && !isScriptUrl(url)) offer(url, 'open', false);
+      }, 0);
+  }
+  function followLink(event) {
+    followed = event;
     var href = hrefOf(event);
     if (href === null) return;
     if (event.defaultPrevented) {
-      pending = null;
+      // A page that stops its link often follows it by script (`location = link.href`), a moment later: the
+      // address that then leaves is the link's, which the app's link rules must still see.
+      if (pending !== null) watch(pending.url, pending.kind, FOLLOW_BY_SCRIPT_MS);
       return;
     }
     var url = resolve(href);
@@ -121,7 +152,62 @@
       return;
     }
     offer(url, 'link', false);
-  });
+  }
+  window.addEventListener('click', watchLink, true);
+  window.addEventListener('click', followLink);
+
+  // A link that is not in the document (made by script and clicked at once) never reaches the window's
+  // listeners: it gets the same two of its own for the one click.
+  var apply = Reflect.apply;
+  var isConnected = Object.getOwnPropertyDescriptor(Node.prototype, 'isConnected').get;
+  var listen = EventTarget.prototype.addEventListener;
+  var unlisten = EventTarget.prototype.removeEventListener;
+  function clickingDetached(node, original, args) {
+    if (!node || node.nodeType !== 1 || apply(isConnected, node, [])) return apply(original, node, args);
+    apply(listen, node, ['click', watchLink, true]);
+    apply(listen, node, ['click', followLink]);
+    try {
+      return apply(original, node, args);
+    } finally {
+      apply(unlisten, node, ['click', watchLink, true]);
+      apply(unlisten, node, ['click', followLink]);
+    }
+  }
+  var click = HTMLElement.prototype.click;
+  HTMLElement.prototype.click = function () {
+    return clickingDetached(this, click, []);
+  };
+  var dispatch = EventTarget.prototype.dispatchEvent;
+  EventTarget.prototype.dispatchEvent = function (event) {
+    return event && event.type === 'click'
+      ? clickingDetached(this, dispatch, [event])
+      : apply(dispatch, this, [event]);
+  };
+
+  // A refresh declared by the page (in its markup or added by script) is a navigation the browser starts on
+  // its own, after the declared delay; the address it leaves for is the declared one.
+  function refreshOf(node) {
+    if (node.nodeType !== 1 || node.localName !== 'meta') return null;
+    if (String(node.getAttribute('http-equiv') || '').toLowerCase() !== 'refresh') return null;
+    var m = /^\s*(\d+)(?:\.[\d.]*)?\s*(?:[;,]\s*(?:url\s*=\s*)?(.*))?$/i.exec(
+      String(node.getAttribute('content') || ''),
+    );
+    if (!m) return null;
+    var target = (m[2] || '').trim().replace(/^(['"])(.*)\1$/, '$2');
+    return { url: target === '' ? setup.url : resolve(target), seconds: Number(m[1]) };
+  }
+  function watchRefresh(node) {
+    var refresh = refreshOf(node);
+    if (refresh !== null) watch(refresh.url, 'link', refresh.seconds * 1000 + FOLLOW_BY_SCRIPT_MS);
+  }
+  new MutationObserver(function (records) {
+    records.forEach(function (record) {
+      record.addedNodes.forEach(function (node) {
+        watchRefresh(node);
+        if (node.querySelectorAll) node.querySelectorAll('meta').forEach(watchRefresh);
+      });
+    });
+  }).observe(document, { childList: true, subtree: true });
 
   function formUrl(form, submitter) {
     function attribute(name) {

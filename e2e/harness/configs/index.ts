@@ -18,6 +18,7 @@ import manyTilesConfig from './manyTiles';
 import drawerConfig from './drawer';
 import servicesConfig, { servicesPlatform } from './services';
 import scaleSearchConfig from './scaleSearch';
+import hostilePageConfig from './hostilePage';
 
 /** Test configurations by name (`?config=<name>`); one line each. */
 export const harnessConfigs: Record<string, () => AppConfig> = {
@@ -37,6 +38,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   audioCovers: audioCoversConfig,
   audioEmpty: audioEmptyConfig,
   scaleSearch: scaleSearchConfig,
+  hostilePage: hostilePageConfig,
 };
 
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */

@@ -20,6 +20,7 @@ function recordingNavigator(log: string[]): NavigatorApi {
     pushNamed: (name) => void log.push(`push ${name}`),
     push: () => Promise.resolve(undefined),
     pop: () => void log.push('pop'),
+    isShown: () => true,
     canPop: () => true,
     maybePop: () => Promise.resolve(),
     addBackGuard: () => () => undefined,

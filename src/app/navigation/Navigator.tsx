@@ -35,6 +35,10 @@ function routeView(controller: NavigatorController, entry: RouteEntry): Navigato
     push: (route) => controller.push(route),
     pop: (result) => controller.pop(result),
     canPop: () => controller.canPop(),
+    isShown: () => {
+      const i = controller.entries.indexOf(entry);
+      return i >= 0 && controller.entries.slice(i + 1).every((e) => e.spec.kind !== 'page');
+    },
     maybePop: () => controller.maybePop(),
     addBackGuard: (guard) => controller.addBackGuardFor(entry, guard),
   };

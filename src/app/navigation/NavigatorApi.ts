@@ -29,6 +29,11 @@ export interface NavigatorApi {
   pop(result?: unknown): void;
   canPop(): boolean;
   /**
+   * Through `useNavigator()`: whether the calling view's route is still on the stack with no page above it
+   * (a view that finishes something late asks before it pushes). Otherwise always true.
+   */
+  isShown(): boolean;
+  /**
    * What the back button does (the phone's, or an app bar's): asks the top route's back guards and pops it
    * unless one of them handled the press. Does nothing on the root.
    */

@@ -115,6 +115,10 @@ export class NavigatorController implements NavigatorApi {
     this.syncHistory();
   }
 
+  isShown(): boolean {
+    return true;
+  }
+
   addBackGuard(guard: BackGuard): () => void {
     return this.addBackGuardFor(this.top, guard);
   }

@@ -22,6 +22,7 @@ import {
 } from '@/content/source/GalleryState';
 import Spinner from '@/content/source/Spinner';
 import { useEndReached } from '@/content/source/useEndReached';
+import { useRestartOnNewShape } from '@/content/source/useRestartOnNewShape';
 import { useScreenSize } from '@/content/source/useScreenSize';
 import { debugPrint, devLog } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
@@ -107,7 +108,7 @@ function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: Gal
 
 /**
  * The photo gallery: the configured pictures as a grid of square tiles; a tap opens the viewer. Each new
- * frame of the screen (a rotation, a new window size) loads the gallery afresh.
+ * shape of the screen (a rotation, another window width) loads the gallery afresh.
  */
 export default function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
   const platform = usePlatform();
@@ -115,9 +116,6 @@ export default function GalleryScreen({ config }: { config: PhotoGalleryConfig }
     () => new GalleryCubit(new GalleryRepository(config.pictures), { connectivity: platform.connectivity }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
-  const size = useScreenSize();
-  useEffect(() => {
-    void cubit.start(size);
-  }, [cubit, size]);
+  useRestartOnNewShape((size) => void cubit.start(size));
   return <ActivityScaffold config={config} body={<GalleryBody config={config} cubit={cubit} />} />;
 }

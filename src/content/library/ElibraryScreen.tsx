@@ -8,6 +8,7 @@ import ErrorView from '@/app/shell/ErrorView';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import Spinner from '@/content/source/Spinner';
 import { useScreenSize } from '@/content/source/useScreenSize';
+import { useRestartOnNewShape } from '@/content/source/useRestartOnNewShape';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { debugPrint, devLog } from '@/core/log';
 import { usePlatform } from '@/platform/Platform';
@@ -137,14 +138,7 @@ export default function ElibraryScreen({ config }: { config: BookLibraryConfig }
       }),
   );
   useEffect(() => () => cubit.close(), [cubit]);
-  // A new screen shape (a rotation, another window width) restarts the loading from the first page, as a new
-  // frame would. Height alone is left out: a phone browser's address bar changes it on every scroll.
-  const size = useScreenSize();
-  const latest = useRef(size);
-  latest.current = size;
-  const portrait = size.height >= size.width;
-  useEffect(() => {
-    void cubit.start(latest.current);
-  }, [cubit, size.width, portrait]);
+  // A new screen shape restarts the loading from the first page.
+  useRestartOnNewShape((size) => void cubit.start(size));
   return <ActivityScaffold config={config} body={<ElibraryBody config={config} cubit={cubit} />} />;
 }

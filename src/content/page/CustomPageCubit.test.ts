@@ -31,7 +31,7 @@ describe('custom page cubit', () => {
     expect(cubit.state).toBeInstanceOf(CustomPageLoaded);
   });
 
-  it('a pull reloads the web view once it exists and refreshes until the page has loaded', () => {
+  it('a pull reloads the web view once it exists and refreshes until the page has loaded', async () => {
     const cubit = new CustomPageCubit();
     const pull = cubit.pullToRefreshController;
     pull.drag(400);
@@ -44,11 +44,27 @@ describe('custom page cubit', () => {
     cubit.webViewController = controller;
     pull.drag(400);
     pull.release();
-    expect(controller.calls).toEqual(['reload']);
+    await expect.poll(() => controller.calls).toEqual(['reload']);
     cubit.onProgress(60);
     expect(pull.isRefreshing()).toBe(true);
     cubit.onProgress(100);
     expect(pull.isRefreshing()).toBe(false);
+  });
+
+  it.each([
+    [
+      'tries the page that failed again',
+      ['file:///p/index.html', 'file:///p/missing.html', 'file:///assets/webview_error_page.html'],
+      'goBackOrForward -1',
+    ],
+    ['reloads an error page that stands for no page', ['file:///assets/webview_error_page.html'], 'reload'],
+  ])('a pull on the error page %s', async (_name, history, call) => {
+    const cubit = new CustomPageCubit();
+    const controller = new FakeWebViewController(history);
+    cubit.webViewController = controller;
+    cubit.pullToRefreshController.drag(400);
+    cubit.pullToRefreshController.release();
+    await expect.poll(() => controller.calls).toEqual([call]);
   });
 
   it('a short pull does not refresh', () => {

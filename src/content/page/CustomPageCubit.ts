@@ -7,6 +7,7 @@ import {
   CustomPageLoading,
   type CustomPageState,
 } from './CustomPageState';
+import { ERROR_PAGE_NAME } from './errorPage';
 
 /** The state of one custom page: its web view's controller, its pull-to-refresh, and whether it is loading. */
 export class CustomPageCubit extends Cubit<CustomPageState> {
@@ -15,13 +16,26 @@ export class CustomPageCubit extends Cubit<CustomPageState> {
 
   readonly pullToRefreshController = new PullToRefreshController({
     enabled: true,
-    onRefresh: () => {
-      void this.webViewController?.reload();
-    },
+    onRefresh: () => void this.refresh(),
   });
 
   constructor() {
     super(new CustomPageInitial());
+  }
+
+  /**
+   * The pull's action: the page loads again. On the error page that stands in for a page that failed, the
+   * page that failed is tried again (it is the entry before), as the error page says.
+   */
+  private async refresh(): Promise<void> {
+    const controller = this.webViewController;
+    if (controller === null) return;
+    const url = await controller.getUrl();
+    if (url !== null && url.includes(ERROR_PAGE_NAME) && (await controller.canGoBackOrForward(-1))) {
+      await controller.goBackOrForward(-1);
+      return;
+    }
+    await controller.reload();
   }
 
   onProgress(progress: number): void {

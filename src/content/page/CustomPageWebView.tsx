@@ -34,9 +34,16 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
       activities: () => app.activities,
       open: (target) => void ActivityNavigator.instance.open(target, navigator),
       openLocalPage: (pageId, subPath, target) =>
-        void openLocalPage(pageId, subPath, target, platform.assets, (page) => {
-          void navigator.push({ name: null, kind: 'page', build: () => <CustomPageView config={page} /> });
-        }),
+        void openLocalPage(
+          pageId,
+          subPath,
+          target,
+          platform.assets,
+          (page) => {
+            void navigator.push({ name: null, kind: 'page', build: () => <CustomPageView config={page} /> });
+          },
+          () => navigator.isShown(),
+        ),
       // Not waited for: a failure ("Could not launch ...") is an uncaught error, and the page stays.
       openUrl: (url) => void openUrl(url, platform.urlLauncher),
     }),

@@ -12,7 +12,11 @@ describe('further local pages', () => {
 
   it.each([
     ['an existing file opens as a new page', '/more.html', `${folder}/more.html`],
-    ['a missing file opens the error page', '/archive.html', 'assets/webview_error_page.html'],
+    [
+      'a missing file opens too, for its web view to show the error page in its place',
+      '/archive.html',
+      `${folder}/archive.html`,
+    ],
   ])('%s', async (_name, subPath, pagePath) => {
     const pushed: CustomPageConfig[] = [];
     const config = page36to40Config();
@@ -20,5 +24,28 @@ describe('further local pages', () => {
     expect(pushed.map((c) => c.pagePath)).toEqual([pagePath]);
     // The rest of the screen's configuration is carried over.
     expect(pushed[0].equals(config.copyWith({ pagePath }))).toBe(true);
+  });
+
+  it('a file that comes after its page was left opens nothing', async () => {
+    let arrive = () => {};
+    const late = new FakeAssetBundle();
+    late.load = (path) =>
+      new Promise((done) => {
+        arrive = () => done(new TextEncoder().encode(path).buffer as ArrayBuffer);
+      });
+    const pushed: CustomPageConfig[] = [];
+    let shown = true;
+    const opening = openLocalPage(
+      routes.page36to40,
+      '/more.html',
+      page36to40Config(),
+      late,
+      (c) => pushed.push(c),
+      () => shown,
+    );
+    shown = false;
+    arrive();
+    await opening;
+    expect(pushed).toEqual([]);
   });
 });

@@ -1,11 +1,12 @@
 import type { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import type { AssetBundle } from '@/platform/AssetBundle';
-import { ERROR_PAGE_ASSET } from './errorPage';
 
 /**
  * Opens a further local page of a custom page (`pageId` is the page's route, `subPath` the file in its
- * folder) as a new screen on a copy of its configuration; a file that cannot be loaded opens the error
- * page instead. The dispatcher is not involved: no interstitial, no screen view.
+ * folder) as a new screen on a copy of its configuration, once the file has been read. A file that cannot be
+ * read opens as well: its web view shows the error page in its place, so that back leaves the screen at once
+ * and a pull tries the file again, as the error page says. The dispatcher is not involved: no interstitial,
+ * no screen view.
  */
 export async function openLocalPage(
   pageId: string,
@@ -13,13 +14,10 @@ export async function openLocalPage(
   config: CustomPageConfig,
   assets: AssetBundle,
   push: (config: CustomPageConfig) => void,
+  /** Whether the page that asked is still shown; a file that comes after it was left opens nothing. */
+  stillShown: () => boolean = () => true,
 ): Promise<void> {
   const assetPath = `downloaded_assets${pageId}${subPath}`;
-  try {
-    await assets.load(assetPath);
-  } catch {
-    push(config.copyWith({ pagePath: ERROR_PAGE_ASSET }));
-    return;
-  }
-  push(config.copyWith({ pagePath: assetPath }));
+  await assets.load(assetPath).catch(() => undefined);
+  if (stillShown()) push(config.copyWith({ pagePath: assetPath }));
 }

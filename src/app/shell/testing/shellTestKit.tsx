@@ -36,6 +36,12 @@ export class RecordingNavigator implements NavigatorApi {
   canPop(): boolean {
     return this.canPopAnswer;
   }
+
+  /** Whether the view under test is on top. */
+  shown = true;
+  isShown(): boolean {
+    return this.shown;
+  }
   async maybePop(): Promise<void> {
     this.backPresses++;
     for (const g of [...this.guards]) if (await g()) return;

@@ -23,7 +23,8 @@ import {
 export interface PhotoPageHandle {
   /** The zoom factor (1 = the picture fits the view). */
   zoom(): number;
-  panBy(dx: number, dy: number): void;
+  /** Moves the picture within its edges; returns the part of `dx` it could not move, past its edge. */
+  panBy(dx: number, dy: number): number;
   beginPinch(focal: Point): void;
   /** The pinch's spread relative to where it began, around the fingers' midpoint now. */
   pinch(ratio: number, focal: Point): void;
@@ -100,11 +101,12 @@ export default function PhotoPage({
     if (limits !== null && activeRef.current) scaleStateController.report(scaleStateOf(zoom, limits));
   };
 
-  const zoomTo = (zoom: number, offset: Point, animate: boolean) => {
-    if (limits === null) return;
+  const zoomTo = (zoom: number, offset: Point, animate: boolean): Point => {
+    if (limits === null) return { x: 0, y: 0 };
     const at = zoom <= 1 ? { x: 0, y: 0 } : clampOffset(zoom, offset, limits, view);
     apply({ zoom, ...at }, animate);
     report(zoom);
+    return at;
   };
 
   // A new view size (a rotation) fits the picture again.
@@ -121,7 +123,8 @@ export default function PhotoPage({
       zoom: () => transform.current.zoom,
       panBy: (dx, dy) => {
         const t = transform.current;
-        zoomTo(t.zoom, { x: t.x + dx, y: t.y + dy }, false);
+        const at = zoomTo(t.zoom, { x: t.x + dx, y: t.y + dy }, false);
+        return dx - (at.x - t.x);
       },
       beginPinch: (focal) => {
         const t = transform.current;

@@ -35,6 +35,8 @@ const FLING_VELOCITY = 0.3;
 const SETTLE = '300ms cubic-bezier(0.2, 0, 0, 1)';
 /** Pictures are built for the page shown and this many on each side of it. */
 const BUILT_AROUND = 1;
+/** A zoomed picture's drag this far past its edge (px) turns to a page drag. */
+const EDGE_HANDOVER = 0.5;
 /** Past either end the pager follows the finger only this much. */
 const EDGE_RESISTANCE = 1 / 3;
 
@@ -51,7 +53,8 @@ const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /**
  * The viewer's horizontal pager: one picture per page, page by page, stopping at either end. A drag of a
- * picture at its fitting size turns the page; a zoomed picture pans instead. Two fingers pinch the picture,
+ * picture at its fitting size turns the page; a zoomed picture pans instead, and once it is at its edge the
+ * rest of a sideways drag turns the page, as photo viewers do. Two fingers pinch the picture,
  * a double tap zooms it, and a single tap is handed on once it is clear that no second tap follows.
  */
 export default function PhotoPager({
@@ -249,8 +252,14 @@ export default function PhotoPager({
       g.samples.push({ t: e.timeStamp, x: p.x });
       if (g.samples.length > 20) g.samples.shift();
     } else if (g.kind === 'pan') {
-      current()?.panBy(p.x - g.last.x, p.y - g.last.y);
+      const dx = p.x - g.last.x;
+      const dy = p.y - g.last.y;
+      const past = current()?.panBy(dx, dy) ?? 0;
       g.last = p;
+      // At its edge, a sideways drag goes on as a page drag from where the picture stopped.
+      if (Math.abs(past) >= EDGE_HANDOVER && Math.abs(dx) > Math.abs(dy)) {
+        gesture.current = { kind: 'page', x0: p.x - past, samples: [{ t: e.timeStamp, x: p.x }] };
+      }
     } else if (g.kind === 'pinch' && pointers.current.size >= 2) {
       const [a, b] = pinchPoints();
       current()?.pinch(distance(a, b) / g.d0, fromCentre({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }));

@@ -1,6 +1,6 @@
 // In-page measurements for the bench (scripts/bench): the modules are timed here, in the browser.
 import { SearchIndex } from '@/app/shell/search/SearchIndex';
-import { loadChaptersTask, parseEpubTask } from '@/content/library/bookWorkerTasks';
+import { BookSession } from '@/content/library/BookSession';
 import { BrowserBackgroundWorker, workerTask } from '@/platform/BackgroundWorker';
 import scaleSearchConfig, { scaleWords } from './configs/scaleSearch';
 
@@ -68,15 +68,16 @@ async function unzip(url: string): Promise<{ ms: number; entries: number }> {
   return { ms: performance.now() - t, entries };
 }
 
-/** The worker work of opening the book in the reader: the book parsed, then its chapters read, in workers. */
+/** The worker work of opening the book in the reader: the book parsed, then its first page made safe. */
 async function openBookInWorkers(url: string): Promise<{ ms: number; parseMs: number; pages: number }> {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
-  const worker = new BrowserBackgroundWorker();
   const t = performance.now();
-  const book = await worker.compute(parseEpubTask, bytes, [bytes.buffer]);
+  const session = new BookSession(new BrowserBackgroundWorker(), bytes);
+  const { titles } = await session.opened;
   const parsed = performance.now();
-  const [pages] = await worker.compute(loadChaptersTask, book);
-  return { ms: performance.now() - t, parseMs: parsed - t, pages: pages.length };
+  await session.page(0);
+  session.close();
+  return { ms: performance.now() - t, parseMs: parsed - t, pages: titles.length };
 }
 
 Object.assign(globalThis, { bench: { search, unzip, openBookInWorkers, ready: true } });

@@ -16,7 +16,7 @@ export const fixture = (name: string) => readFileSync(FIXTURES + name);
  */
 export async function serveTestBooks(
   page: Page,
-  { missing = [] as string[], network = { down: false } } = {},
+  { missing = [] as string[], network = { down: false }, made = {} as Record<string, Uint8Array> } = {},
 ): Promise<string[]> {
   const asked: string[] = [];
   await page.route(`**/${TEST_BOOK_FOLDER}/*`, async (route) => {
@@ -24,7 +24,12 @@ export async function serveTestBooks(
     asked.push(name);
     if (network.down) await route.abort('internetdisconnected');
     else if (missing.includes(name)) await route.fulfill({ status: 404, body: 'missing' });
-    else await route.fulfill({ status: 200, contentType: 'application/epub+zip', body: fixture(name) });
+    else
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/epub+zip',
+        body: Object.hasOwn(made, name) ? Buffer.from(made[name]) : fixture(name),
+      });
   });
   return asked;
 }
@@ -73,6 +78,21 @@ export async function swipePages(page: Page, count: number, total: number): Prom
       .poll(() => pager.evaluate((e, p) => Math.abs(e.scrollLeft - p * e.clientWidth * 0.99), before))
       .toBeLessThan(1);
   }
+}
+
+/** The longest main-thread task since the page began (0 when none reached 50 ms). */
+export const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+
+/** Records the page's long tasks for {@link longestTask}; call before the page is opened. */
+export async function watchLongTasks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tasks: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
 }
 
 /** Reads a value the app keeps in its preferences store. */

@@ -32,6 +32,43 @@ export class WorkerTaskError extends Error {
 export interface BackgroundWorker {
   /** The argument is copied into the worker unless its buffers are listed in `transfer`. */
   compute<A, R>(task: WorkerTask<A, R>, arg: A, transfer?: Transferable[]): Promise<R>;
+  /** A worker that stays up for many calls (it holds state between them) until the session is closed. */
+  startSession<Api extends SessionApi>(task: SessionTask<Api>): WorkerSession<Api>;
+}
+
+/** The operations a session worker offers: each takes one argument and answers one result. */
+export type SessionApi = { [method: string]: (arg: never) => unknown };
+
+/** A worker module that calls {@link serveSession}; named like a {@link WorkerTask}. */
+export interface SessionTask<Api extends SessionApi> {
+  readonly name: string;
+  create(): Worker;
+  /** Type carrier only. */
+  readonly api?: Api;
+}
+
+export function sessionTask<Api extends SessionApi>(name: string, create: () => Worker): SessionTask<Api> {
+  return { name, create };
+}
+
+export interface CallOptions {
+  transfer?: Transferable[];
+  /**
+   * A call that has not answered by then ends the whole session: the worker may be stuck in work that never
+   * yields, and only ending it frees its memory. The call and every other pending one fail.
+   */
+  timeoutMs?: number;
+}
+
+export interface WorkerSession<Api extends SessionApi> {
+  call<K extends keyof Api & string>(
+    method: K,
+    arg: Parameters<Api[K]>[0],
+    options?: CallOptions,
+  ): Promise<Awaited<ReturnType<Api[K]>>>;
+  /** Ends the worker; pending and later calls fail. */
+  close(): void;
+  readonly closed: boolean;
 }
 
 type Reply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
@@ -65,12 +102,147 @@ export class BrowserBackgroundWorker implements BackgroundWorker {
       worker.postMessage({ arg }, transfer);
     });
   }
+
+  startSession<Api extends SessionApi>(task: SessionTask<Api>): WorkerSession<Api> {
+    return new BrowserWorkerSession(task);
+  }
+}
+
+type SessionReply = { id: number } & Reply;
+
+interface Pending {
+  resolve(value: unknown): void;
+  reject(error: unknown): void;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+class BrowserWorkerSession<Api extends SessionApi> implements WorkerSession<Api> {
+  private worker: Worker | null;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+
+  constructor(private readonly task: SessionTask<Api>) {
+    try {
+      this.worker = task.create();
+    } catch {
+      this.worker = null;
+      return;
+    }
+    this.worker.onmessage = (e: MessageEvent<SessionReply>) => {
+      const r = e.data;
+      const p = this.pending.get(r.id);
+      if (p === undefined) return;
+      this.pending.delete(r.id);
+      if (p.timer !== null) clearTimeout(p.timer);
+      if (r.ok) p.resolve(r.value);
+      else p.reject(new WorkerTaskError(task.name, r.message, r.name));
+    };
+    this.worker.onerror = (e: ErrorEvent) => {
+      e.preventDefault();
+      this.end(new WorkerTaskError(task.name, e.message || 'Worker failed'));
+    };
+    this.worker.onmessageerror = () => this.end(new WorkerTaskError(task.name, 'Result could not be read'));
+  }
+
+  get closed(): boolean {
+    return this.worker === null;
+  }
+
+  call<K extends keyof Api & string>(
+    method: K,
+    arg: Parameters<Api[K]>[0],
+    { transfer = [], timeoutMs }: CallOptions = {},
+  ): Promise<Awaited<ReturnType<Api[K]>>> {
+    const worker = this.worker;
+    if (worker === null) return Promise.reject(new WorkerTaskError(this.task.name, 'The session is closed'));
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      const timer =
+        timeoutMs === undefined
+          ? null
+          : setTimeout(
+              () => this.end(new WorkerTaskError(this.task.name, `${method} took too long`, 'TimeoutError')),
+              timeoutMs,
+            );
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
+      try {
+        worker.postMessage({ id, method, arg }, transfer);
+      } catch (e) {
+        this.pending.delete(id);
+        if (timer !== null) clearTimeout(timer);
+        reject(new WorkerTaskError(this.task.name, e instanceof Error ? e.message : String(e)));
+      }
+    });
+  }
+
+  close(): void {
+    this.end(new WorkerTaskError(this.task.name, 'The session is closed'));
+  }
+
+  private end(error: WorkerTaskError): void {
+    this.worker?.terminate();
+    this.worker = null;
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    for (const p of pending) {
+      if (p.timer !== null) clearTimeout(p.timer);
+      p.reject(error);
+    }
+  }
 }
 
 /** Runs registered functions in-process on a structured copy of the argument, as a worker would see it. */
 export class FakeBackgroundWorker implements BackgroundWorker {
   private readonly functions = new Map<string, (arg: unknown) => unknown>();
   readonly calls: { task: string; arg: unknown }[] = [];
+
+  private readonly sessionFactories = new Map<string, () => SessionApi>();
+  /** Sessions started and not yet closed. */
+  readonly openSessions = new Set<WorkerSession<SessionApi>>();
+
+  /** `create` makes the worker's state for one session, as a new worker would. */
+  registerSession<Api extends SessionApi>(task: SessionTask<Api>, create: () => Api): this {
+    this.sessionFactories.set(task.name, create);
+    return this;
+  }
+
+  startSession<Api extends SessionApi>(task: SessionTask<Api>): WorkerSession<Api> {
+    const create = this.sessionFactories.get(task.name);
+    let api: SessionApi | null = create ? create() : null;
+    const sessions = this.openSessions;
+    const calls = this.calls;
+    const session: WorkerSession<Api> = {
+      get closed() {
+        return api === null;
+      },
+      async call<K extends keyof Api & string>(
+        method: K,
+        arg: Parameters<Api[K]>[0],
+      ): Promise<Awaited<ReturnType<Api[K]>>> {
+        calls.push({ task: `${task.name}.${method}`, arg });
+        await Promise.resolve();
+        if (api === null)
+          throw new WorkerTaskError(task.name, create ? 'The session is closed' : 'No session');
+        const fn = api[method] as ((a: unknown) => unknown) | undefined;
+        if (!fn) throw new WorkerTaskError(task.name, `No method ${method}`);
+        try {
+          return (await fn.call(api, structuredClone(arg))) as Awaited<ReturnType<Api[K]>>;
+        } catch (e) {
+          throw new WorkerTaskError(
+            task.name,
+            e instanceof Error ? e.message : String(e),
+            e instanceof Error ? e.name : 'Error',
+          );
+        }
+      },
+      close() {
+        api = null;
+        sessions.delete(session as WorkerSession<SessionApi>);
+      },
+    };
+    if (api !== null) sessions.add(session as WorkerSession<SessionApi>);
+    return session;
+  }
 
   register<A, R>(task: WorkerTask<A, R> | string, fn: (arg: A) => R | Promise<R>): this {
     this.functions.set(typeof task === 'string' ? task : task.name, fn as (arg: unknown) => unknown);
@@ -114,6 +286,39 @@ export function serveTask<A, R>(
         message: err instanceof Error ? err.message : String(err),
       });
     }
+  };
+}
+
+/**
+ * Worker side of a session: answers each call with the named method's result (or its failure), one call at a
+ * time in the order they came.
+ */
+export function serveSession<Api extends SessionApi>(
+  api: Api,
+  transferOf: (method: string, result: unknown) => Transferable[] = () => [],
+): void {
+  const scope = globalThis as unknown as {
+    onmessage: ((e: MessageEvent<{ id: number; method: string; arg: unknown }>) => void) | null;
+    postMessage(message: SessionReply, transfer?: Transferable[]): void;
+  };
+  let queue: Promise<void> = Promise.resolve();
+  scope.onmessage = (e) => {
+    const { id, method, arg } = e.data;
+    queue = queue.then(async () => {
+      try {
+        const fn = Object.hasOwn(api, method) ? (api[method] as (a: unknown) => unknown) : undefined;
+        if (fn === undefined) throw new Error(`No method ${method}`);
+        const value = await fn.call(api, arg);
+        scope.postMessage({ id, ok: true, value }, transferOf(method, value));
+      } catch (err) {
+        scope.postMessage({
+          id,
+          ok: false,
+          name: err instanceof Error ? err.name : 'Error',
+          message: err instanceof Error ? err.message : String(err),
+        });
+      }
+    });
   };
 }
 

@@ -3,7 +3,8 @@ import { BookAsset, BookAssetList } from '@/app/config/BookLibraryConfig';
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import * as log from '@/core/log';
 import { FakeAssetBundle, type AssetBundle } from '@/platform/AssetBundle';
-import { FakeBackgroundWorker, type BackgroundWorker } from '@/platform/BackgroundWorker';
+import { FakeBackgroundWorker } from '@/platform/BackgroundWorker';
+import { bookSessionTask } from './BookSession';
 import { BookRepository } from './BookRepository';
 import { fixtureBytes, registerBookTasks } from './bookTestSupport';
 
@@ -54,24 +55,20 @@ describe('BookRepository.fetchPage', () => {
       },
     };
     let parsing = 0;
-    const worker: BackgroundWorker = {
-      compute: <A, R>(_task: unknown, arg: A) => {
-        const i = (arg as Uint8Array)[0];
+    const worker = new FakeBackgroundWorker().registerSession(bookSessionTask, () => ({
+      open: (bytes: Uint8Array) => {
+        const i = bytes[0];
         events.push(`parse ${i}`);
         parsing++;
         return parses[i].promise.then(() => {
           events.push(`parsed ${i} (${parsing--} running)`);
-          return {
-            title: `T${i}`,
-            author: null,
-            content: null,
-            chapters: [],
-            coverPath: null,
-            archive: arg,
-          } as R;
+          return { book: { title: `T${i}`, author: null, coverPath: null }, titles: [] };
         });
       },
-    };
+      page: () => [],
+      pictures: () => [],
+      cover: () => Promise.reject(new Error('unused')),
+    }));
     const repository = new BookRepository(
       new BookAssetList([new BookAsset('a/file_0.epub', 'a.epub'), new BookAsset('a/file_1.epub', 'b.epub')]),
       assets,
@@ -81,7 +78,8 @@ describe('BookRepository.fetchPage', () => {
     await Promise.resolve();
     expect(events).toEqual(['load 0']);
     loads[0].resolve(Uint8Array.of(0).buffer);
-    await vi.waitFor(() => expect(events).toEqual(['load 0', 'parse 0', 'load 1']));
+    // The second load starts without waiting for the first book to be parsed.
+    await vi.waitFor(() => expect([...events].sort()).toEqual(['load 0', 'load 1', 'parse 0']));
     loads[1].resolve(Uint8Array.of(1).buffer);
     await vi.waitFor(() => expect(events).toContain('parse 1'));
     parses[1].resolve(null);
@@ -105,7 +103,7 @@ describe('BookRepository.fetchPage', () => {
       const debug = vi.spyOn(log, 'debugPrint');
       const { repository } = library(1, file);
       const [book] = (await repository.fetchPage(new ContentSourceRequest(0, 4))).data;
-      expect(book.epub).toMatchObject({ title: null, author: null, content: null, chapters: [] });
+      expect(book.epub).toEqual({ title: null, author: null, coverPath: null });
       expect([book.assetPath, book.fileName]).toEqual([
         'downloaded_assets/booklibrary_1/file_0.epub',
         'book-0.epub',

@@ -6,9 +6,11 @@ import { debugPrint } from '@/core/log';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import { platform } from '@/platform/Platform';
 import type { BackgroundWorker } from '@/platform/BackgroundWorker';
-import { parseEpubTask } from './bookWorkerTasks';
-import { emptyBookRef } from './epub/EpubBookRef';
+import { BookSession } from './BookSession';
 import { LibraryBook } from './LibraryBook';
+import type { EpubBookInfo } from './openedBook';
+
+const EMPTY_BOOK: EpubBookInfo = { title: null, author: null, coverPath: null };
 
 /** Pages of the configured books, each opened from the packaged EPUB in a worker. */
 export class BookRepository implements PageSource<LibraryBook> {
@@ -32,16 +34,19 @@ export class BookRepository implements PageSource<LibraryBook> {
     return new ContentSourceResponse(await Promise.all(opening));
   }
 
-  /** Never fails: a book that cannot be read is listed as an empty book. */
+  /**
+   * Never fails: a book that cannot be read is listed as an empty book. The worker that parsed the book stays
+   * with it for a while, so that a reader opened at once reads from it without parsing again.
+   */
   async _openBook(bytes: Uint8Array, asset: BookAsset): Promise<LibraryBook> {
-    let epub;
+    // The bytes move to the worker; only what the screens show comes back.
+    const session = new BookSession(this.worker, bytes);
     try {
-      // The bytes move to the worker and come back inside the book.
-      epub = await this.worker.compute(parseEpubTask, bytes, [bytes.buffer as ArrayBuffer]);
+      const { book } = await session.opened;
+      return new LibraryBook(book, asset.assetPath, asset.fileName, this.assets, this.worker, session);
     } catch (e) {
       debugPrint(String(e));
-      epub = emptyBookRef();
+      return new LibraryBook(EMPTY_BOOK, asset.assetPath, asset.fileName, this.assets, this.worker);
     }
-    return new LibraryBook(epub, asset.assetPath, asset.fileName, this.assets);
   }
 }

@@ -3,9 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
-import { usePlatform } from '@/platform/Platform';
 import BookCover from './BookCover';
-import { loadCoverTask } from './bookWorkerTasks';
 import type { LibraryBook } from './LibraryBook';
 import { libraryTexts } from './libraryTexts';
 
@@ -30,10 +28,9 @@ export default function BookTitle({
   book: LibraryBook;
   onOpen: (book: LibraryBook) => void;
 }) {
-  const platform = usePlatform();
   const theme = useTheme();
   // The cover is decoded, scaled and re-encoded off the UI thread, once per book shown.
-  const cover = useMemo(() => platform.backgroundWorker.compute(loadCoverTask, book.epub), [platform, book]);
+  const cover = useMemo(() => book.loadCover(), [book]);
   const title = book.epub.title ? book.epub.title : libraryTexts.noTitle;
   const author = book.epub.author;
   return (

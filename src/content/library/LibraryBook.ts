@@ -1,18 +1,33 @@
 import { valueEquals, valueHash } from '@/core/equality';
 import type { AssetBundle } from '@/platform/AssetBundle';
+import type { BackgroundWorker } from '@/platform/BackgroundWorker';
 import { platform } from '@/platform/Platform';
 import { BookBase } from './BookBase';
-import type { EpubBookRef } from './epub/EpubBookRef';
+import { BookSession } from './BookSession';
+import { libraryTexts } from './libraryTexts';
+import type { EpubBookInfo } from './openedBook';
+
+/**
+ * The worker that opened a book for the list is kept this long for a reader or the cover to take; then it
+ * ends, and a later reader opens the book anew.
+ */
+export const SPARE_SESSION_MS = 3000;
 
 /** A configured book, opened. */
 export class LibraryBook extends BookBase {
+  private spare: BookSession | null;
+
   constructor(
-    epub: EpubBookRef,
+    epub: EpubBookInfo,
     private readonly _assetPath: string,
     private readonly _fileName: string,
     private readonly assets: AssetBundle = platform().assets,
+    private readonly worker: BackgroundWorker = platform().backgroundWorker,
+    spare: BookSession | null = null,
   ) {
     super(epub);
+    this.spare = spare;
+    if (spare !== null) setTimeout(() => this.takeSpare()?.close(), SPARE_SESSION_MS);
   }
 
   get assetPath(): string {
@@ -39,5 +54,27 @@ export class LibraryBook extends BookBase {
   /** The raw bytes of the packaged EPUB. */
   async loadBytes(): Promise<Uint8Array> {
     return new Uint8Array(await this.assets.load(this._assetPath));
+  }
+
+  private takeSpare(): BookSession | null {
+    const spare = this.spare;
+    this.spare = null;
+    return spare !== null && !spare.closed ? spare : null;
+  }
+
+  async openSession(): Promise<BookSession> {
+    return this.takeSpare() ?? new BookSession(this.worker, await this.loadBytes());
+  }
+
+  /** The cover as a PNG 300 high, read by the book's worker, which then ends. */
+  async loadCover(): Promise<Uint8Array> {
+    if (this.epub.coverPath === null) throw new Error(libraryTexts.coverIsNull);
+    const session = await this.openSession();
+    try {
+      await session.opened;
+      return await session.cover();
+    } finally {
+      session.close();
+    }
   }
 }

@@ -1,14 +1,12 @@
-// Test helpers: the EPUB fixtures and the book worker tasks run in-process.
+// Test helpers: the EPUB fixtures, and the book's worker run in-process.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeBackgroundWorker } from '@/platform/BackgroundWorker';
 import { FakeImageCodec, type ImageCodec } from '@/platform/ImageCodec';
-import { loadChaptersTask, loadCoverTask, parseEpubTask, resolveImageTask } from './bookWorkerTasks';
+import { bookSessionTask } from './BookSession';
 import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
-import { loadChapters } from './loadChapters';
-import { loadCover } from './loadCover';
-import { resolveImage } from './resolveImage';
+import { openedBook } from './openedBook';
 
 const FIXTURES = join(__dirname, '../../../e2e/fixtures/epub');
 
@@ -24,9 +22,5 @@ export function registerBookTasks(
   worker: FakeBackgroundWorker,
   codec: ImageCodec = new FakeImageCodec(),
 ): void {
-  worker
-    .register(parseEpubTask, (bytes) => EpubReader.open(bytes))
-    .register(loadChaptersTask, loadChapters)
-    .register(resolveImageTask, resolveImage)
-    .register(loadCoverTask, (book) => loadCover(book, codec));
+  worker.registerSession(bookSessionTask, () => openedBook(codec));
 }

@@ -15,17 +15,20 @@ describe('loadChapters', () => {
       ['The First Garden', 'The Second Garden', 'The Third Garden', 'The Fourth Garden', 'The Fifth Garden'],
     ],
   ])('%s gives the pages %j', (file, titles) => {
-    const [pages, gotTitles] = loadChapters(openFixture(file));
-    expect(gotTitles).toEqual(titles);
-    expect(pages).toHaveLength(titles.length);
+    const plan = loadChapters(openFixture(file));
+    expect(plan.titles).toEqual(titles);
+    expect(plan.files).toHaveLength(titles.length);
   });
 
   it('puts the named chapter first, then the unnamed files in the book order', () => {
-    const [pages] = loadChapters(openFixture('one-chapter-two-unreferenced.epub'));
-    expect(pages.map((p) => /<h1>(.*)<\/h1>/.exec(p)?.[1])).toEqual(['The Chapter', 'Cover Page', 'Notes']);
+    expect(loadChapters(openFixture('one-chapter-two-unreferenced.epub')).files).toEqual([
+      'OEBPS/chapter1.xhtml',
+      'OEBPS/cover.xhtml',
+      'OEBPS/notes.xhtml',
+    ]);
   });
 
   it('gives no pages for the empty book', () => {
-    expect(loadChapters(EpubReader.empty())).toEqual([[], []]);
+    expect(loadChapters(EpubReader.empty())).toEqual({ titles: [], files: [] });
   });
 });

@@ -65,6 +65,9 @@ describe('EpubReader.open', () => {
     expect(EpubReader.readChapter(book, book.chapters[1])).toContain('<p id="a2">');
     const html = openFixture('one-chapter-two-unreferenced.epub').content!.html;
     expect(html.map((f) => f.fileName)).toEqual(['cover.xhtml', 'chapter1.xhtml', 'notes.xhtml']);
+    // A file the manifest lists once per anchor is one file.
+    const listed = openFixture('manifest-anchors.epub').content!.html;
+    expect(listed.map((f) => f.fileName)).toEqual(['opening.xhtml', 'body.xhtml']);
   });
 
   it('reads the cover bytes, or none when the book has no cover', () => {

@@ -21,6 +21,21 @@ function optionalText(s: string | undefined): string | null {
   return s === undefined || s === '' ? null : s;
 }
 
+/**
+ * One archive reader per opened book: its directory is read once, and every later read looks entries up in
+ * its index by name.
+ */
+const archives = new WeakMap<Uint8Array, ZipArchive>();
+
+function archiveOf(book: EpubBookRef): ZipArchive {
+  let zip = archives.get(book.archive);
+  if (zip === undefined) {
+    zip = new ZipArchive(book.archive);
+    archives.set(book.archive, zip);
+  }
+  return zip;
+}
+
 /** The EPUB reader: opens a book reference from the bytes of an EPUB archive and reads its files on demand. */
 export const EpubReader = {
   empty: emptyBookRef,
@@ -28,6 +43,7 @@ export const EpubReader = {
   /** Fails with {@link CorruptArchiveError} (or a parse error) when the archive is not a readable book. */
   open(bytes: Uint8Array): EpubBookRef {
     const zip = new ZipArchive(bytes);
+    archives.set(bytes, zip);
     const container = parseXml(zip.readText('META-INF/container.xml', MAX_XML_BYTES));
     const rootfiles = descendants(container, 'rootfile');
     const rootfile =
@@ -64,7 +80,13 @@ export const EpubReader = {
       archivePath: m.archivePath,
       mediaType: m.mediaType,
     });
-    const present = manifest.filter((m) => zip.has(m.archivePath));
+    // Some books list one file under several items (with anchors); it is still one file.
+    const listed = new Set<string>();
+    const present = manifest.filter((m) => {
+      if (!zip.has(m.archivePath) || listed.has(m.archivePath)) return false;
+      listed.add(m.archivePath);
+      return true;
+    });
     const html = present.filter((m) => HTML_TYPES.has(m.mediaType)).map(fileRef);
     const images = present.filter((m) => m.mediaType.startsWith('image/')).map(fileRef);
 
@@ -94,23 +116,28 @@ export const EpubReader = {
   },
 
   /** Reads a chapter's HTML file as text. */
-  readChapter(book: EpubBookRef, chapter: EpubChapterRef): string {
+  readChapter(book: EpubBookRef, chapter: EpubChapterRef, maxBytes?: number): string {
     if (chapter.archivePath === null) throw new CorruptArchiveError('The chapter has no file');
-    return new ZipArchive(book.archive).readText(chapter.archivePath);
+    return archiveOf(book).readText(chapter.archivePath, maxBytes);
   },
 
-  readText(book: EpubBookRef, file: EpubFileRef): string {
-    return new ZipArchive(book.archive).readText(file.archivePath);
+  /** A file of the book by its archive path; fails beyond `maxBytes`. */
+  readPath(book: EpubBookRef, archivePath: string, maxBytes?: number): Uint8Array {
+    return archiveOf(book).read(archivePath, maxBytes);
   },
 
-  readBytes(book: EpubBookRef, file: EpubFileRef): Uint8Array {
-    return new ZipArchive(book.archive).read(file.archivePath);
+  readText(book: EpubBookRef, file: EpubFileRef, maxBytes?: number): string {
+    return archiveOf(book).readText(file.archivePath, maxBytes);
+  },
+
+  readBytes(book: EpubBookRef, file: EpubFileRef, maxBytes?: number): Uint8Array {
+    return archiveOf(book).read(file.archivePath, maxBytes);
   },
 
   /** The encoded cover image, or null when the book names none. */
-  readCover(book: EpubBookRef): Uint8Array | null {
+  readCover(book: EpubBookRef, maxBytes?: number): Uint8Array | null {
     if (book.coverPath === null) return null;
-    return new ZipArchive(book.archive).read(book.coverPath);
+    return archiveOf(book).read(book.coverPath, maxBytes);
   },
 };
 

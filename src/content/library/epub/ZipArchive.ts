@@ -14,6 +14,11 @@ export const ZIP_LIMITS = {
   maxNameLength: 1024,
   /** Largest entry that is ever inflated (chapters, images). */
   maxEntryBytes: 64 * 1024 * 1024,
+  /**
+   * Largest sum of the entries' sizes. No entry ever inflates beyond its declared size, so this bounds what
+   * the whole book can unpack to, however its files are read.
+   */
+  maxTotalBytes: 1024 * 1024 * 1024,
 };
 
 /** Input is fed to the inflater in slices this small, so one step never produces more than a few MB. */
@@ -70,6 +75,7 @@ export class ZipArchive {
     if (count > ZIP_LIMITS.maxEntries) throw new CorruptArchiveError('Too many entries');
     if (cdOffset + cdSize > eocd) throw new CorruptArchiveError('Central directory out of bounds');
     let p = cdOffset;
+    let total = 0;
     const decoder = new TextDecoder('utf-8', { fatal: false });
     for (let i = 0; i < count; i++) {
       if (p + 46 > eocd || u32(bytes, p) !== CENTRAL_SIGNATURE)
@@ -88,6 +94,8 @@ export class ZipArchive {
       if (!isSafeEntryName(name)) throw new CorruptArchiveError(`Unsafe entry name: ${JSON.stringify(name)}`);
       if (this.entries.has(name)) throw new CorruptArchiveError(`Duplicate entry: ${name}`);
       if (localHeaderOffset >= cdOffset) throw new CorruptArchiveError('Entry out of bounds');
+      total += size;
+      if (total > ZIP_LIMITS.maxTotalBytes) throw new CorruptArchiveError('The archive unpacks to too much');
       this.entries.set(name, { name, method, flags, compressedSize, size, localHeaderOffset });
       p = nameEnd + extraLength + commentLength;
     }

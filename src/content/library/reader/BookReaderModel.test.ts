@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '@/platform/Platform';
-import { registerBookTasks, openFixture } from '../bookTestSupport';
-import { EpubReader } from '../epub/EpubReader';
+import { fixtureBytes, registerBookTasks } from '../bookTestSupport';
 import { LibraryBook } from '../LibraryBook';
 import { BookReaderModel } from './BookReaderModel';
 import { lastVisitKey } from './readerStore';
@@ -9,11 +8,13 @@ import { lastVisitKey } from './readerStore';
 function setUp(file: string | null, stored?: string[]) {
   const platform = createFakePlatform();
   registerBookTasks(platform.backgroundWorker);
+  platform.assets.files.set(`b/${file}`, file ? fixtureBytes(file) : 'not a book');
   const book = new LibraryBook(
-    file ? openFixture(file) : EpubReader.empty(),
+    { title: null, author: null, coverPath: null },
     `b/${file}`,
     'x.epub',
     platform.assets,
+    platform.backgroundWorker,
   );
   if (stored) void platform.preferences.setStringList(lastVisitKey(book.assetPath), stored);
   return { platform, model: new BookReaderModel(book, platform) };
@@ -23,8 +24,16 @@ describe('BookReaderModel._restoreLastVisit', () => {
   it('opens a book for the first time on page 0 at offset 0, with no bookmarks', async () => {
     const { model } = setUp('epub2-basic.epub');
     await model._restoreLastVisit();
-    expect(model.pages).toHaveLength(5);
+    expect(model.pageCount).toBe(5);
     expect(model.titles[0]).toBe('The First Garden');
+    // The page shown and its neighbour are read, made safe, in the book's worker.
+    await vi.waitFor(() => expect([...model.markup.keys()].sort()).toEqual([0, 1]));
+    expect(
+      model.markup
+        .get(0)!
+        .map((s) => s.html)
+        .join(''),
+    ).toContain('<h1>The First Garden</h1>');
     expect([model.pageController.initialPage, model.chapterScroll.offset, model.pageIndex]).toEqual([
       0, 0, 0,
     ]);
@@ -40,10 +49,19 @@ describe('BookReaderModel._restoreLastVisit', () => {
     expect(model.pageController.viewportFraction).toBe(0.99);
   });
 
-  it('publishes no pages for a book without chapters', async () => {
-    const { model } = setUp(null);
+  it('fails, showing the error text, for a book that cannot be opened, and ends its worker', async () => {
+    const { model, platform } = setUp(null);
     await model._restoreLastVisit();
-    expect(model.pages).toEqual([]);
+    expect([model.failed, model.pageCount]).toEqual([true, null]);
+    expect(platform.backgroundWorker.openSessions.size).toBe(0);
+  });
+
+  it('ends the book worker when the reader closes', async () => {
+    const { model, platform } = setUp('epub2-basic.epub');
+    await model._restoreLastVisit();
+    expect(platform.backgroundWorker.openSessions.size).toBe(1);
+    model.dispose();
+    expect(platform.backgroundWorker.openSessions.size).toBe(0);
   });
 
   it('opens at the start when the stored place cannot be read, and reports the failure', async () => {
@@ -51,7 +69,7 @@ describe('BookReaderModel._restoreLastVisit', () => {
     const refused = new DOMException('The operation is insecure.', 'SecurityError');
     platform.preferences.getStringList = () => Promise.reject(refused);
     await expect(model._restoreLastVisit()).rejects.toBe(refused);
-    expect(model.pages).toHaveLength(5);
+    expect(model.pageCount).toBe(5);
     expect([model.pageController.initialPage, model.chapterScroll.offset, model.failed]).toEqual([
       0,
       0,

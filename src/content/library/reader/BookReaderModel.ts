@@ -1,8 +1,10 @@
+import { debugPrint } from '@/core/log';
 import type { BackgroundWorker } from '@/platform/BackgroundWorker';
 import type { Preferences } from '@/platform/Preferences';
 import type { BookBase } from '../BookBase';
-import { loadChaptersTask } from '../bookWorkerTasks';
+import type { BookSession } from '../BookSession';
 import type { Bookmark } from './Bookmark';
+import type { MarkupSlice } from './chapterMarkup';
 import { cubicBezier as cubicCurve, PagerController } from './PagerController';
 import { ReaderStore, type ReadingPosition } from './readerStore';
 import { TrackingScrollController } from './TrackingScrollController';
@@ -18,14 +20,28 @@ export interface ReaderPlatform {
   preferences: Preferences;
 }
 
+/** Pages this far from the current one are read and built; the rest wait as empty slots. */
+export const BUILT_AROUND = 1;
+
+/** A page's markup: its slices, or null when its file cannot be read. */
+export type PageMarkup = readonly MarkupSlice[] | null;
+
 /**
  * The state of an open book: its pages and titles, the pager and the shared scroll position (both created at
  * the restored place), the current page, the bookmarks and the side panel.
  */
 export class BookReaderModel {
-  /** Null until the chapters are loaded. */
-  pages: readonly string[] | null = null;
+  /** Null until the page list is there. */
+  pageCount: number | null = null;
   failed = false;
+  /** The markup of the pages near the current one, as it arrives from the book's worker. */
+  readonly markup = new Map<number, PageMarkup>();
+  private readonly asked = new Set<number>();
+  private session: BookSession | null = null;
+  private disposed = false;
+  /** Blob addresses of the book's pictures, each made once while the reader is open. */
+  private readonly pictures = new Map<string, Promise<string | null>>();
+  private readonly pictureUrls: string[] = [];
   titles: readonly string[] = [];
   bookmarks: readonly Bookmark[] = [];
   chapterScroll = new TrackingScrollController(0);
@@ -64,17 +80,29 @@ export class BookReaderModel {
     for (const l of [...this.listeners]) l();
   }
 
-  /** The opening sequence: chapters, then the last position, then the pages at that position, then bookmarks. */
+  /**
+   * The opening sequence: the page list from the book's worker, then the last position, then the pages at
+   * that position (each read and made safe in the worker when it comes near the screen), then bookmarks.
+   */
   async _restoreLastVisit(): Promise<void> {
-    let pages: string[];
-    let titles: string[];
+    let titles: readonly string[];
     try {
-      [pages, titles] = await this.platform.backgroundWorker.compute(loadChaptersTask, this.book.epub);
+      const session = await this.book.openSession();
+      if (this.disposed) {
+        session.close();
+        return;
+      }
+      this.session = session;
+      ({ titles } = await session.opened);
     } catch (e) {
+      // A book that cannot be opened shows the reader's error text; it is no fault of the app.
+      debugPrint(String(e));
+      if (this.disposed) return;
       this.failed = true;
       this.changed();
-      throw e;
+      return;
     }
+    if (this.disposed) return;
     this.titles = titles;
     let position: ReadingPosition = { page: 0, offset: 0 };
     let positionError: unknown = null;
@@ -84,13 +112,15 @@ export class BookReaderModel {
       // The book still opens, at its start; the storage failure is reported once the pages show.
       positionError = e;
     }
-    const page = Math.max(0, Math.min(position.page, Math.max(0, pages.length - 1)));
+    if (this.disposed) return;
+    const page = Math.max(0, Math.min(position.page, Math.max(0, titles.length - 1)));
     this.pageController = new PagerController(page, CHAPTER_VIEWPORT_FRACTION);
     this.chapterScroll = new TrackingScrollController(position.offset);
     this.pageIndex = page;
     this.stopPageWatch?.();
     this.stopPageWatch = this.pageController.onPageChanged((p) => this.onPageChanged(p));
-    this.pages = pages;
+    this.pageCount = titles.length;
+    this.readAround(page);
     this.changed();
     void this._loadBookmarks();
     if (positionError !== null) throw positionError;
@@ -100,7 +130,64 @@ export class BookReaderModel {
   private onPageChanged(page: number): void {
     this.chapterScroll.jumpTo(0);
     this.pageIndex = page;
+    this.readAround(page);
     this.changed();
+  }
+
+  /** Asks the worker for the pages near `page`, the page itself first, and forgets those far from it. */
+  private readAround(page: number): void {
+    const session = this.session;
+    if (session === null || this.pageCount === null) return;
+    for (const i of [...this.markup.keys()]) {
+      if (Math.abs(i - page) > BUILT_AROUND + 1) {
+        this.markup.delete(i);
+        this.asked.delete(i);
+      }
+    }
+    for (const i of [page, page + 1, page - 1]) {
+      if (i < 0 || i >= this.pageCount || this.asked.has(i)) continue;
+      this.asked.add(i);
+      session.page(i).then(
+        (slices) => this.pageArrived(i, slices),
+        () => this.pageArrived(i, null),
+      );
+    }
+  }
+
+  private pageArrived(index: number, markup: PageMarkup): void {
+    if (this.disposed || !this.asked.has(index)) return;
+    this.markup.set(index, markup);
+    this.changed();
+  }
+
+  /**
+   * Blob addresses of the pictures a page links to (paths with "../" removed), read by the book's worker;
+   * a picture the book does not hold, or one too large to decode, has none.
+   */
+  pictureAddresses(paths: readonly string[]): Promise<Map<string, string>> {
+    const wanted = [...new Set(paths)];
+    const missing = wanted.filter((p) => !this.pictures.has(p));
+    if (missing.length > 0 && this.session !== null) {
+      const read = this.session.pictures(missing).catch(() => []);
+      for (const path of missing) {
+        this.pictures.set(
+          path,
+          read.then((found) => {
+            const picture = found.find((p) => p.path === path);
+            if (picture === undefined || this.disposed) return null;
+            const url = URL.createObjectURL(
+              new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.type }),
+            );
+            this.pictureUrls.push(url);
+            return url;
+          }),
+        );
+      }
+    }
+    return Promise.all(wanted.map(async (p) => [p, await this.pictures.get(p)] as const)).then(
+      (pairs) =>
+        new Map(pairs.filter((pair): pair is readonly [string, string] => typeof pair[1] === 'string')),
+    );
   }
 
   currentPosition(): ReadingPosition {
@@ -145,9 +232,15 @@ export class BookReaderModel {
     this.changed();
   }
 
+  /** Ends the book's worker and lets go of the pictures. */
   dispose(): void {
+    this.disposed = true;
     this.stopPageWatch?.();
     this.stopPageWatch = null;
     this.listeners.clear();
+    this.session?.close();
+    this.session = null;
+    for (const url of this.pictureUrls) URL.revokeObjectURL(url);
+    this.pictureUrls.length = 0;
   }
 }

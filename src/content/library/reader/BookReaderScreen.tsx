@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
@@ -87,27 +87,17 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
   const [, setVersion] = useState(model.version);
-  const shownPages = useRef(model.pages);
-  useEffect(
-    () =>
-      model.subscribe(() => {
-        const version = model.version;
-        // The first page list builds the whole pager: rendered as a transition, in slices that leave input free.
-        if (shownPages.current === null && model.pages !== null) startTransition(() => setVersion(version));
-        else setVersion(version);
-      }),
-    [model],
-  );
-  const pages = model.pages;
-  shownPages.current = pages;
-  if (pages === null && !model.failed) {
+  useEffect(() => model.subscribe(() => setVersion(model.version)), [model]);
+  const count = model.pageCount;
+  const pictures = useCallback((paths: readonly string[]) => model.pictureAddresses(paths), [model]);
+  if (count === null && !model.failed) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Spinner />
       </div>
     );
   }
-  if (pages === null || pages.length === 0) {
+  if (count === null || count === 0) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography variant="h6" sx={{ padding: '50px', textAlign: 'center' }}>
@@ -119,9 +109,10 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
       <ChapterPager
-        pages={pages}
+        count={count}
         current={model.pageIndex}
-        epub={model.book.epub}
+        markup={model.markup}
+        pictures={pictures}
         pageController={model.pageController}
         chapterScroll={model.chapterScroll}
       />

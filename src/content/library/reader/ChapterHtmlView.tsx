@@ -1,60 +1,108 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { usePlatform } from '@/platform/Platform';
-import { resolveImageTask } from '../bookWorkerTasks';
-import type { EpubBookRef } from '../epub/EpubBookRef';
-import { pictureTypeOf } from './chapterSvg';
-import { EPUB_SRC, sanitizeChapterHtml } from './sanitizeChapterHtml';
+import { EPUB_SRC, type MarkupSlice } from './chapterMarkup';
 
 /** The path a chapter's picture link names inside the book: every "../" removed. */
 export function imagePathOf(src: string): string {
   return src.split('../').join('');
 }
 
+/** Slices are added for at most this long in one go, so that a long chapter never holds up input. */
+const SLICE_BUDGET_MS = 8;
+
+/** The element a slice goes into: the last element child, `depth` times down from the root. */
+function insertionPoint(root: Element, depth: number): Element {
+  let target = root;
+  for (let i = 0; i < depth; i++) target = target.lastElementChild ?? target;
+  return target;
+}
+
+export interface ChapterHtmlViewProps {
+  /** The page's safe markup, in slices. */
+  slices: readonly MarkupSlice[];
+  /** Blob addresses of the book's pictures for the paths given. */
+  pictures: (paths: readonly string[]) => Promise<Map<string, string>>;
+  /** Told after each slice, as the page grows. */
+  onGrow?: () => void;
+}
+
 /**
- * One chapter's HTML. Pictures (also those drawn in inline SVG) are read from the book in a worker when the
- * page is shown, and fade in once decoded; one the book does not hold shows nothing. Links do not navigate.
+ * One chapter's HTML, made safe in the book's worker. The first slice is laid out at once and the rest
+ * follow in short tasks. Pictures are read from the book when their slice is added, and fade in once
+ * decoded; one the book does not hold shows nothing. Links do not navigate.
  */
-export default function ChapterHtmlView({ html, epub }: { html: string; epub: EpubBookRef }) {
-  const platform = usePlatform();
+export default function ChapterHtmlView({ slices, pictures, onGrow }: ChapterHtmlViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
-  const clean = useMemo(() => sanitizeChapterHtml(html), [html]);
+  const grow = useRef(onGrow);
+  grow.current = onGrow;
 
   useLayoutEffect(() => {
     const root = ref.current;
     if (root === null) return;
     let alive = true;
-    const urls: string[] = [];
-    for (const img of root.querySelectorAll<HTMLImageElement | SVGImageElement>(`[${EPUB_SRC}]`)) {
-      const inSvg = img instanceof SVGImageElement;
-      // An <img> without its picture would show a broken-picture mark; an SVG picture shows nothing.
-      if (!inSvg) img.style.display = 'none';
-      const path = imagePathOf(img.getAttribute(EPUB_SRC) ?? '');
-      platform.backgroundWorker.compute(resolveImageTask, { path, epub }).then(
-        (bytes) => {
-          if (!alive) return;
-          const url = URL.createObjectURL(
-            new Blob([bytes as Uint8Array<ArrayBuffer>], { type: pictureTypeOf(path) }),
-          );
-          urls.push(url);
-          img.onload = () => {
-            if (!inSvg) img.style.display = 'block';
-            img.style.opacity = '0';
-            img.getBoundingClientRect();
-            img.style.opacity = '1';
-          };
-          if (inSvg) img.setAttribute('href', url);
-          else img.src = url;
-        },
-        () => undefined,
-      );
-    }
+    let next = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const template = document.createElement('template');
+
+    const showPictures = (found: Element[]) => {
+      if (found.length === 0) return;
+      const paths = found.map((e) => imagePathOf(e.getAttribute(EPUB_SRC) ?? ''));
+      for (const e of found) {
+        e.removeAttribute(EPUB_SRC);
+        (e as HTMLElement).style.display = 'none';
+      }
+      void pictures(paths).then((urls) => {
+        if (!alive) return;
+        found.forEach((e, i) => {
+          const url = urls.get(paths[i]);
+          if (url === undefined) return;
+          if (e instanceof HTMLImageElement) {
+            // Shown as an empty box until decoded (only when near the screen), then faded in.
+            e.loading = 'lazy';
+            e.style.opacity = '0';
+            e.style.display = 'block';
+            e.onload = () => {
+              e.style.opacity = '1';
+            };
+            e.onerror = () => {
+              e.style.display = 'none';
+            };
+            e.src = url;
+          } else {
+            e.setAttribute('href', url);
+            (e as HTMLElement).style.display = '';
+          }
+        });
+      });
+    };
+
+    const addSlice = (slice: MarkupSlice) => {
+      template.innerHTML = slice.html;
+      const content = template.content;
+      showPictures([...content.querySelectorAll(`[${EPUB_SRC}]`)]);
+      insertionPoint(root, slice.depth).append(content);
+    };
+
+    const addSome = () => {
+      timer = null;
+      if (!alive) return;
+      const started = performance.now();
+      while (next < slices.length && (next === 0 || performance.now() - started < SLICE_BUDGET_MS)) {
+        addSlice(slices[next++]);
+        if (next === 1) break;
+      }
+      grow.current?.();
+      if (next < slices.length) timer = setTimeout(addSome, 0);
+    };
+
+    root.textContent = '';
+    addSome();
     return () => {
       alive = false;
-      for (const url of urls) URL.revokeObjectURL(url);
+      if (timer !== null) clearTimeout(timer);
     };
-  }, [clean, epub, platform]);
+  }, [slices, pictures]);
 
   return (
     <div
@@ -73,7 +121,6 @@ export default function ChapterHtmlView({ html, epub }: { html: string; epub: Ep
         // Long words and addresses wrap at the page's edge instead of widening it.
         overflowWrap: 'anywhere',
       }}
-      dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
 }

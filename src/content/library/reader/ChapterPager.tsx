@@ -1,23 +1,24 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { EpubBookRef } from '../epub/EpubBookRef';
+import Typography from '@mui/material/Typography';
+import { libraryTexts } from '../libraryTexts';
+import { BUILT_AROUND, type PageMarkup } from './BookReaderModel';
 import ChapterHtmlView from './ChapterHtmlView';
 import type { PagerController } from './PagerController';
 import type { TrackingScrollController } from './TrackingScrollController';
 
-/** Pages this far from the current one are built; the rest wait as empty slots. */
-const BUILT_AROUND = 1;
+type Pictures = (paths: readonly string[]) => Promise<Map<string, string>>;
 
 function ChapterPage({
-  html,
-  epub,
+  markup,
+  pictures,
   chapterScroll,
 }: {
-  html: string;
-  epub: EpubBookRef;
+  markup: PageMarkup;
+  pictures: Pictures;
   chapterScroll: TrackingScrollController;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  // After the chapter is laid out, so that the shared offset can be reached.
+  // After the chapter's first slice is laid out, so that the shared offset can be reached.
   useLayoutEffect(() => chapterScroll.attach(ref.current!), [chapterScroll]);
   return (
     <div
@@ -27,25 +28,39 @@ function ChapterPage({
       style={{ height: '100%', overflow: 'auto', overscrollBehaviorY: 'contain' }}
     >
       <div style={{ paddingBottom: 40 }}>
-        <ChapterHtmlView html={html} epub={epub} />
+        {markup === null ? (
+          // This page's file cannot be read; the other pages still can.
+          <Typography variant="h6" sx={{ padding: '50px', textAlign: 'center' }}>
+            {libraryTexts.openBookError}
+          </Typography>
+        ) : (
+          <ChapterHtmlView
+            slices={markup}
+            pictures={pictures}
+            onGrow={() => ref.current && chapterScroll.contentGrew(ref.current)}
+          />
+        )}
       </div>
     </div>
   );
 }
 
 export interface ChapterPagerProps {
-  pages: readonly string[];
+  count: number;
   current: number;
-  epub: EpubBookRef;
+  /** The markup of the pages near the current one, once it has arrived. */
+  markup: ReadonlyMap<number, PageMarkup>;
+  pictures: Pictures;
   pageController: PagerController;
   chapterScroll: TrackingScrollController;
 }
 
 /** The chapters side by side, one per page, swiped one at a time; each page scrolls on the shared position. */
 export default function ChapterPager({
-  pages,
+  count,
   current,
-  epub,
+  markup,
+  pictures,
   pageController,
   chapterScroll,
 }: ChapterPagerProps) {
@@ -69,7 +84,7 @@ export default function ChapterPager({
       }}
     >
       <div style={edge} />
-      {pages.map((html, i) => (
+      {Array.from({ length: count }, (_, i) => (
         <div
           key={i}
           data-page={i}
@@ -83,8 +98,8 @@ export default function ChapterPager({
             scrollSnapStop: 'always',
           }}
         >
-          {Math.abs(i - current) <= BUILT_AROUND && (
-            <ChapterPage html={html} epub={epub} chapterScroll={chapterScroll} />
+          {Math.abs(i - current) <= BUILT_AROUND && markup.has(i) && (
+            <ChapterPage markup={markup.get(i)!} pictures={pictures} chapterScroll={chapterScroll} />
           )}
         </div>
       ))}

@@ -7,6 +7,8 @@ export class TrackingScrollController {
   /** Views whose next scroll event is one this controller caused. */
   private readonly own = new WeakSet<HTMLElement>();
   private tracked: number | null = null;
+  /** Views whose content was too short for the offset they were set to; they reach it as it grows. */
+  private readonly pending = new Map<HTMLElement, number>();
 
   constructor(readonly initialScrollOffset = 0) {}
 
@@ -21,6 +23,7 @@ export class TrackingScrollController {
         this.own.delete(view);
         return;
       }
+      this.pending.delete(view);
       this.tracked = view.scrollTop;
     };
     view.addEventListener('scroll', onScroll, { passive: true });
@@ -34,6 +37,13 @@ export class TrackingScrollController {
     const onScroll = this.views.get(view);
     if (onScroll) view.removeEventListener('scroll', onScroll);
     this.views.delete(view);
+    this.pending.delete(view);
+  }
+
+  /** The view's content grew: an offset it could not reach before is tried again. */
+  contentGrew(view: HTMLElement): void {
+    const offset = this.pending.get(view);
+    if (offset !== undefined) this.set(view, offset);
   }
 
   jumpTo(offset: number): void {
@@ -42,9 +52,11 @@ export class TrackingScrollController {
   }
 
   private set(view: HTMLElement, offset: number): void {
+    this.pending.delete(view);
     if (view.scrollTop === offset) return;
     this.own.add(view);
     view.scrollTop = offset;
+    if (Math.abs(view.scrollTop - offset) >= 1) this.pending.set(view, offset);
     // Nothing to scroll (too short, or clamped to where it was): no event will come to consume the mark.
     requestAnimationFrame(() => this.own.delete(view));
   }

@@ -74,11 +74,3 @@ export const SVG_PAINTS: readonly string[] = ['fill', 'stroke'];
 export function isUnsafeSvgValue(value: string): boolean {
   return /\\|url\s*\(|image(-set)?\s*\(|src\s*\(|@import/i.test(value);
 }
-
-/**
- * The type a picture's bytes need to be shown: the browser recognises raster pictures by their bytes, but an
- * SVG picture (which, shown as a picture, runs nothing and loads nothing) only by its type.
- */
-export function pictureTypeOf(path: string): string {
-  return /\.svg$/i.test(path) ? 'image/svg+xml' : '';
-}

@@ -1,0 +1,56 @@
+import { sessionTask, type BackgroundWorker, type WorkerSession } from '@/platform/BackgroundWorker';
+import type { BookSessionApi, OpenedBookInfo } from './openedBook';
+import type { MarkupSlice } from './reader/chapterMarkup';
+import type { ChapterPicture } from './resolveImage';
+
+export const bookSessionTask = sessionTask<BookSessionApi>(
+  'bookSession',
+  () =>
+    new Worker(new URL('./bookSession.worker.ts', import.meta.url), { type: 'module', name: 'bookSession' }),
+);
+
+/**
+ * How long one step of a book may take in its worker. A hostile archive that would keep it busy longer ends
+ * the worker, and the step fails as an unreadable book.
+ */
+export const BOOK_STEP_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
+
+/**
+ * One opened book, held by one worker: the archive is sent there once, read there through one archive
+ * reader, and every page, picture and the cover come from there. Closing the session ends the worker.
+ */
+export class BookSession {
+  readonly opened: Promise<OpenedBookInfo>;
+  private readonly session: WorkerSession<BookSessionApi>;
+
+  /** The bytes move to the worker (no copy). */
+  constructor(worker: BackgroundWorker, bytes: Uint8Array) {
+    this.session = worker.startSession(bookSessionTask);
+    this.opened = this.session.call('open', bytes, {
+      transfer: [bytes.buffer as ArrayBuffer],
+      timeoutMs: BOOK_STEP_MS.open,
+    });
+    // A failed opening ends the worker: nothing more can be read from it.
+    this.opened.catch(() => this.close());
+  }
+
+  get closed(): boolean {
+    return this.session.closed;
+  }
+
+  page(index: number): Promise<MarkupSlice[]> {
+    return this.session.call('page', index, { timeoutMs: BOOK_STEP_MS.page });
+  }
+
+  pictures(paths: readonly string[]): Promise<ChapterPicture[]> {
+    return this.session.call('pictures', paths, { timeoutMs: BOOK_STEP_MS.pictures });
+  }
+
+  cover(): Promise<Uint8Array> {
+    return this.session.call('cover', null, { timeoutMs: BOOK_STEP_MS.cover });
+  }
+
+  close(): void {
+    this.session.close();
+  }
+}

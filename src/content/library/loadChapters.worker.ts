@@ -1,4 +1,0 @@
-import { serveTask } from '@/platform/BackgroundWorker';
-import { loadChapters } from './loadChapters';
-
-serveTask(loadChapters);

@@ -1,0 +1,70 @@
+import type { ImageCodec } from '@/platform/ImageCodec';
+import { EpubReader } from './epub/EpubReader';
+import type { EpubBookRef } from './epub/EpubBookRef';
+import { loadChapters, type PagePlan } from './loadChapters';
+import { loadCover } from './loadCover';
+import { chapterMarkup, type MarkupSlice } from './reader/chapterMarkup';
+import { resolvePictures, type ChapterPicture } from './resolveImage';
+
+/** Larger chapter files are refused: no page could lay that much out. */
+export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
+
+/** What the screens know of an opened book; its archive and files stay with the worker that owns it. */
+export type EpubBookInfo = Pick<EpubBookRef, 'title' | 'author' | 'coverPath'>;
+
+export interface OpenedBookInfo {
+  readonly book: EpubBookInfo;
+  /** The reader's page titles; empty when the book has no page it can show. */
+  readonly titles: readonly string[];
+}
+
+/** The operations of the worker that owns one opened book. */
+export interface BookSessionApi {
+  [method: string]: (arg: never) => unknown;
+  /** Opens the book from the bytes of its archive (fails when it is not a readable book). */
+  open(bytes: Uint8Array): OpenedBookInfo | Promise<OpenedBookInfo>;
+  /** Page `index` as safe markup in slices. */
+  page(index: number): MarkupSlice[];
+  /** The pictures of `paths` (links of a page, "../" removed) that the book holds and that may be decoded. */
+  pictures(paths: readonly string[]): ChapterPicture[];
+  /** The cover as a PNG 300 high. */
+  cover(arg: null): Promise<Uint8Array>;
+}
+
+function infoOf(book: EpubBookRef): EpubBookInfo {
+  return { title: book.title, author: book.author, coverPath: book.coverPath };
+}
+
+/** The worker's state: one book, read through one archive reader, for as long as the session lasts. */
+export function openedBook(codec: ImageCodec): BookSessionApi {
+  let book: EpubBookRef | null = null;
+  let plan: PagePlan = { titles: [], files: [] };
+  const opened = () => {
+    if (book === null) throw new Error('No book is open');
+    return book;
+  };
+  return {
+    open(bytes) {
+      book = EpubReader.open(bytes);
+      try {
+        plan = loadChapters(book);
+      } catch {
+        // A book with more pages than the reader takes is listed, and its reader shows its error.
+        plan = { titles: [], files: [] };
+      }
+      return { book: infoOf(book), titles: plan.titles };
+    },
+    page(index) {
+      const file = plan.files[index];
+      if (file === undefined) throw new RangeError(`No page ${index}`);
+      const bytes = EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES);
+      return chapterMarkup(new TextDecoder('utf-8').decode(bytes));
+    },
+    pictures(paths) {
+      return resolvePictures(opened(), paths);
+    },
+    cover() {
+      return loadCover(opened(), codec);
+    },
+  };
+}

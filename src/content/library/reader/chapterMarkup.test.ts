@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { imagePathOf } from './ChapterHtmlView';
+import { chapterMarkup, MARKUP_LIMITS, safeStyle, type MarkupSlice } from './chapterMarkup';
+
+const joined = (slices: MarkupSlice[]) => slices.map((s) => s.html).join('');
+
+/** Puts the slices together as the page does: each at the end of the element its depth names. */
+function assemble(slices: MarkupSlice[]): string {
+  const root = document.createElement('div');
+  for (const s of slices) {
+    let target: Element = root;
+    for (let i = 0; i < s.depth; i++) target = target.lastElementChild ?? target;
+    const t = document.createElement('template');
+    t.innerHTML = s.html;
+    target.append(t.content);
+  }
+  return root.innerHTML;
+}
+
+describe('chapterMarkup', () => {
+  it('keeps the body text and moves picture addresses out of reach of the browser', () => {
+    const out = chapterMarkup(
+      '<?xml version="1.0"?><!DOCTYPE html><html xmlns="http://www.w3.org/1999/xhtml"><head><title>T</title>' +
+        '<link rel="stylesheet" href="a.css"/></head><body><h1>Title</h1><p style="text-align:right">Text &amp; more</p>' +
+        '<img src="../images/a.png" alt="A"/><a id="end"/><p>After</p></body></html>',
+    );
+    expect(joined(out)).toBe(
+      '<h1>Title</h1><p style="text-align:right">Text &amp; more</p>' +
+        '<img alt="A" data-epub-src="../images/a.png"><a id="end"></a><p>After</p>',
+    );
+  });
+
+  it.each([
+    ['scripts', '<p>a</p><script>alert("<p>x</p>")</script>', '<p>a</p>'],
+    ['event handlers', '<p onclick="alert(1)" onmouseover="x">a</p>', '<p>a</p>'],
+    [
+      'script links',
+      '<a href="java\tscript:alert(1)">a</a><a href="#n2">b</a>',
+      '<a>a</a><a href="#n2">b</a>',
+    ],
+    [
+      'frames and forms',
+      '<iframe src="https://example.com"></iframe><form><input><textarea>t</textarea></form>',
+      '',
+    ],
+    ['media', '<video src="https://example.com/v.mp4"><source src="x"></video><audio src="y"></audio>', ''],
+    [
+      'background pictures',
+      '<table background="https://example.com/x.png"><tbody><tr><td>a</td></tr></tbody></table>',
+      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+    ],
+    ['style sheets', '<style>body{background:url(x)}</style><p>a</p>', '<p>a</p>'],
+    [
+      'picture sets',
+      '<img src="a.png" srcset="https://example.com/big.png 2x">',
+      '<img data-epub-src="a.png">',
+    ],
+    [
+      'attribute quotes',
+      '<p title="&quot;><script>x</script>">a</p>',
+      '<p title="&quot;&gt;&lt;script&gt;x&lt;/script&gt;">a</p>',
+    ],
+    [
+      'markup in text',
+      '<p>&lt;img src=x onerror=alert(1)&gt;</p>',
+      '<p>&lt;img src=x onerror=alert(1)&gt;</p>',
+    ],
+  ])('removes %s', (_, html, expected) => {
+    expect(joined(chapterMarkup(html))).toBe(expected);
+  });
+
+  it.each([
+    'background:url(https://example.com/x.png)',
+    'background-image: image-set("https://example.com/x.png" 1x)',
+    'background-image:-webkit-image-set(url(https://example.com/x.png) 1x)',
+    'background:\\75 rl(https://example.com/x.png)',
+    'background:u\\rl(https://example.com/x.png)',
+    'background:u/**/rl(https://example.com/x.png)',
+    'BACKGROUND: URL(https://example.com/x.png)',
+    'list-style: \\69mage-set("https://example.com/x.png" 1x)',
+    'background: cross-fade(url(a.png), url(b.png), 50%)',
+    '@import "https://example.com/x.css"',
+    'position: fixed; top: 0',
+    'width: expression(alert(1))',
+  ])('drops a style that loads from outside or leaves the page: %s', (style) => {
+    expect(safeStyle(style)).toBeNull();
+    expect(joined(chapterMarkup(`<p style="${style.replace(/"/g, '&quot;')}">a</p>`))).toBe('<p>a</p>');
+  });
+
+  it('keeps styles that only lay text out', () => {
+    expect(safeStyle('text-align: center; margin-left: 2em; color: #336')).toBe(
+      'text-align: center; margin-left: 2em; color: #336',
+    );
+  });
+
+  it('flattens nesting beyond its depth in time that grows with the length alone', () => {
+    const depth = 100_000;
+    const started = performance.now();
+    const out = chapterMarkup(`${'<div>'.repeat(depth)}deep${'</div>'.repeat(depth)}<p>after</p>`);
+    expect(performance.now() - started).toBeLessThan(2000);
+    const html = joined(out);
+    expect(html.split('<div>').length - 1).toBe(MARKUP_LIMITS.maxDepth);
+    expect(html).toContain('deep');
+    expect(html.endsWith('<p>after</p>')).toBe(true);
+  });
+
+  it('cuts a long chapter into slices that make up the same page, also inside a wrapper', () => {
+    const paragraphs = Array.from(
+      { length: 600 },
+      (_, i) => `<p id="p${i}">Paragraph ${i} ${'word '.repeat(20)}</p>`,
+    );
+    const html = `<body><div class="chapter"><section><h1>T</h1>${paragraphs.join('')}</section><p>tail</p></div><p>out</p></body>`;
+    const slices = chapterMarkup(html);
+    expect(slices.length).toBeGreaterThan(3);
+    for (const s of slices) expect(s.html.length).toBeLessThan(MARKUP_LIMITS.sliceChars * 2);
+    expect(assemble(slices)).toBe(
+      assemble([{ depth: 0, html: joined([{ depth: 0, html: html.replace(/<\/?body>/g, '') }]) }]),
+    );
+  });
+
+  it('does not cut inside a table or a paragraph', () => {
+    const rows = Array.from({ length: 500 }, (_, i) => `<tr><td>${i} ${'cell '.repeat(10)}</td></tr>`).join(
+      '',
+    );
+    const slices = chapterMarkup(`<div><table><tbody>${rows}</tbody></table></div>`);
+    expect(slices).toHaveLength(1);
+  });
+});
+
+describe('chapterMarkup on inline SVG', () => {
+  const svg = (inner: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 600 900">${inner}</svg>`;
+  const kept = (inner: string) => `<svg viewbox="0 0 600 900">${inner}</svg>`;
+  const markup = (html: string) => joined(chapterMarkup(html));
+
+  it.each([
+    [
+      'a title page picture linked the EPUB 2 way',
+      svg('<image width="600" height="900" xlink:href="../Images/cover.jpg"/>'),
+      kept('<image width="600" height="900" data-epub-src="../Images/cover.jpg"></image>'),
+    ],
+    [
+      'a picture linked the SVG 2 way',
+      svg('<image href="cover.jpg"/>'),
+      kept('<image data-epub-src="cover.jpg"></image>'),
+    ],
+    [
+      'shapes and text',
+      svg('<g transform="scale(2)"><rect width="5" height="5" fill="#123456"/><text x="1">Title</text></g>'),
+      kept(
+        '<g transform="scale(2)"><rect width="5" height="5" fill="#123456"></rect><text x="1">Title</text></g>',
+      ),
+    ],
+  ])('keeps %s', (_, html, expected) => {
+    expect(markup(html)).toBe(expected);
+  });
+
+  it('lays the picture out in the SVG namespace, with its attribute names as SVG spells them', () => {
+    const root = document.createElement('div');
+    root.innerHTML = markup(svg('<image width="600" height="900" xlink:href="cover.jpg"/>'));
+    const image = root.querySelector('image')!;
+    expect([image.namespaceURI, root.querySelector('svg')!.getAttribute('viewBox')]).toEqual([
+      'http://www.w3.org/2000/svg',
+      '0 0 600 900',
+    ]);
+  });
+
+  it.each([
+    ['scripts', svg('<script>alert(1)</script>')],
+    ['references to other documents', svg('<use href="https://example.com/a.svg#x"/>')],
+    ['embedded HTML', svg('<foreignObject><iframe src="https://example.com"></iframe></foreignObject>')],
+    ['animations that rewrite links', svg('<set attributeName="href" to="javascript:alert(1)"/>')],
+    ['filters that load', svg('<filter><feImage href="https://example.com/x.png"/></filter>')],
+    ['style sheets', svg('<style>rect{fill:url(https://example.com/p.svg#p)}</style>')],
+  ])('removes %s', (_, html) => {
+    expect(markup(html)).toBe(kept(''));
+  });
+
+  it('removes event handlers', () => {
+    expect(markup(svg('<rect onload="alert(1)" onclick="alert(1)" width="1"/>'))).toBe(
+      kept('<rect width="1"></rect>'),
+    );
+  });
+
+  it.each([
+    ['url()', 'url(https://example.com/p.svg#p)'],
+    ['an escaped url()', 'u\\72l(https://example.com/p.svg#p)'],
+    ['image-set()', '-webkit-image-set(url(x.png) 1x)'],
+  ])('paints nothing where a paint would load, spelled as %s', (_, paint) => {
+    expect(markup(svg(`<rect fill="${paint}" stroke="${paint}" width="1" transform="${paint}"/>`))).toBe(
+      kept('<rect fill="none" stroke="none" width="1"></rect>'),
+    );
+  });
+
+  it('leaves links of SVG that are not pictures nowhere to go', () => {
+    expect(markup(svg('<a xlink:href="https://example.com"><text>go</text></a>'))).toBe(
+      kept('<a><text>go</text></a>'),
+    );
+  });
+});
+
+describe('imagePathOf', () => {
+  it.each([
+    ['../images/a.png', 'images/a.png'],
+    ['../../images/../a.png', 'images/a.png'],
+    ['images/a.png', 'images/a.png'],
+    ['', ''],
+  ])('%j is looked up as %j', (src, path) => {
+    expect(imagePathOf(src)).toBe(path);
+  });
+});

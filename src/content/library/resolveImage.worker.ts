@@ -1,4 +1,0 @@
-import { serveTask } from '@/platform/BackgroundWorker';
-import { resolveImage } from './resolveImage';
-
-serveTask(resolveImage, (bytes) => [bytes.buffer as ArrayBuffer]);

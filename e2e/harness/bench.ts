@@ -72,7 +72,7 @@ async function unzip(url: string): Promise<{ ms: number; entries: number }> {
 async function openBookInWorkers(url: string): Promise<{ ms: number; parseMs: number; pages: number }> {
   const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
   const t = performance.now();
-  const session = new BookSession(new BrowserBackgroundWorker(), bytes);
+  const session = BookSession.open(new BrowserBackgroundWorker(), bytes);
   const { titles } = await session.opened;
   const parsed = performance.now();
   await session.page(0);

@@ -80,17 +80,26 @@ export async function swipePages(page: Page, count: number, total: number): Prom
   }
 }
 
-/** The longest main-thread task since the page began (0 when none reached 50 ms). */
+/**
+ * The longest main-thread task begun since the first book file was asked for (0 when none reached 50 ms): the
+ * app's own start-up before it is not the book's doing.
+ */
 export const longestTask = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...((window as unknown as { longTasks?: number[] }).longTasks ?? [])));
+  page.evaluate(() => {
+    const asked =
+      performance.getEntriesByType('resource').find((e) => e.name.endsWith('.epub'))?.startTime ?? 0;
+    const tasks =
+      (window as unknown as { longTasks?: { start: number; duration: number }[] }).longTasks ?? [];
+    return Math.max(0, ...tasks.filter((t) => t.start > asked).map((t) => t.duration));
+  });
 
 /** Records the page's long tasks for {@link longestTask}; call before the page is opened. */
 export async function watchLongTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const tasks: number[] = [];
-    (window as unknown as { longTasks: number[] }).longTasks = tasks;
+    const tasks: { start: number; duration: number }[] = [];
+    (window as unknown as { longTasks: typeof tasks }).longTasks = tasks;
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push(e.duration);
+      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   });
 }

@@ -8,6 +8,7 @@ import { cpus, loadavg } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { measureArtwork, writeBigTrackBuild, writeCoverBuilds } from './lib/audio.mjs';
+import { writeBigBookBuild, BIG_BOOK_HARNESS_PATH } from './lib/bigBook.mjs';
 import { measureBook } from './lib/book.mjs';
 import { chromiumPath, launchBrowser } from './lib/browser.mjs';
 import { buildAll } from './lib/build.mjs';
@@ -39,6 +40,7 @@ const dirs = {
   harness: join(tmp, 'harness'),
   reference: join(tmp, 'reference'),
   bigTrack: join(tmp, 'dist-big-track'),
+  bigBook: join(tmp, 'dist-big-book'),
   lighthouse: join(tmp, 'lighthouse'),
 };
 mkdirSync(tmp, { recursive: true });
@@ -53,11 +55,14 @@ const bookPath = (() => {
   throw new Error('The build packages no book');
 })();
 
+const bigBook = only.has('book') ? writeBigBookBuild(dirs.dist, dirs.harness, dirs.bigBook, bookPath) : null;
+
 const servers = {
   app: await serve(dirs.dist, port, 4399),
   reference: await serve(dirs.reference, port + 1, 4399),
   harness: await serve(dirs.harness, port + 2, 4399),
   bigTrack: track ? await serve(dirs.bigTrack, port + 3, 4399) : null,
+  bigBook: bigBook ? await serve(dirs.bigBook, port + 4, 4399) : null,
 };
 
 const version = (cmd, a) => {
@@ -96,7 +101,14 @@ try {
   }
   if (only.has('book')) {
     console.log('book ...');
-    results.book = await measureBook({ browser, appUrl: servers.app.url, harnessUrl: servers.harness.url, bookPath, runs });
+    results.book = await measureBook({
+      browser,
+      appUrl: servers.app.url,
+      harnessUrl: servers.harness.url,
+      bookPath,
+      runs,
+      big: { ...bigBook, appUrl: servers.bigBook.url, harnessPath: BIG_BOOK_HARNESS_PATH },
+    });
   }
   if (only.has('search')) {
     console.log('search ...');

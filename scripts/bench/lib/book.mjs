@@ -1,5 +1,7 @@
 // Book opening: the time from the tap on this build's book until its first chapter shows, against the time
-// a worker started the same way takes only to unzip the same archive with fflate; long tasks meanwhile.
+// a worker started the same way takes only to unzip the same archive with fflate; long tasks meanwhile. The
+// same for a large book (bigBook.mjs) packaged in its place, and the reader's page turns and contents jumps
+// through that book's 60 KB chapters, with the long tasks they cause.
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, innerHeight, requestAnimationFrame */
 import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
@@ -61,8 +63,7 @@ async function openingRun(browser, appUrl) {
         screenCodeLoaded: at(code.length ? Math.max(...code.map((e) => e.responseEnd)) : null),
         bookRequested: at(book?.startTime),
         bookLoaded: at(book?.responseEnd),
-        parseWorkerStarted: at(first(/parseEpub\.worker/)?.startTime),
-        chaptersWorkerStarted: at(first(/loadChapters\.worker/)?.startTime),
+        bookWorkerStarted: at(first(/bookSession\.worker/)?.startTime),
         chapterShown: shown - tap,
       };
     },
@@ -83,12 +84,74 @@ async function benchRun(browser, harnessUrl, bookPath, task) {
   return r;
 }
 
-export async function measureBook({ browser, appUrl, harnessUrl, bookPath, runs }) {
+/** A finger drag across the middle of the pager, as touch events the browser scrolls by itself. */
+async function swipe(page, box, dx, steps = 10) {
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: Math.round(x + (dx * i) / steps), y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const tapMiddle = async (page, locator) => {
+  const b = await locator.boundingBox();
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+};
+
+/** Page turns and contents jumps through the big book; the long tasks from the first turn to the last page shown. */
+async function readerRun(browser, appUrl, titles) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(longTaskObserver);
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: START_BUTTON }).click();
+  const top = () => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
+  await top().getByRole('button', { name: BOOK_TILE, exact: true }).click();
+  const bar = top().getByTestId('reader-page-indicator');
+  const heading = (title) =>
+    top().locator('[data-page]:not([aria-hidden]) [data-testid="chapter-scroll"]').getByRole('heading', { name: title });
+  await heading(titles[0]).waitFor({ timeout: 30_000 });
+  await settle(page, 1000);
+  const from = await page.evaluate(() => performance.now());
+  const pager = await top().getByTestId('chapter-pager').boundingBox();
+  const turns = 6;
+  for (let i = 1; i <= turns; i++) {
+    await swipe(page, pager, -250);
+    await page.waitForFunction(
+      ([el, text]) => el.textContent.includes(text),
+      [await bar.elementHandle(), `${i + 1}/`],
+      { timeout: 10_000 },
+    );
+    await heading(titles[i]).waitFor({ timeout: 10_000 });
+    // Let the page settle on its place before the next turn.
+    await page.waitForTimeout(400);
+  }
+  const jumps = [80, 20, 140, 60];
+  for (const target of jumps) {
+    await tapMiddle(page, top().getByRole('banner').getByRole('button', { name: 'Contents' }));
+    const row = top().getByTestId('reader-panel').getByRole('button', { name: titles[target], exact: true });
+    await row.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(350);
+    await tapMiddle(page, row);
+    await heading(titles[target]).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(400);
+  }
+  const to = await page.evaluate(() => performance.now());
+  const tasks = await longTasksBetween(page, from, to);
+  await context.close();
+  return { longestTask: longest(tasks), tasks, turns, jumps: jumps.length };
+}
+
+/** The opening of one book, `runs` times, each beside a bare unzip of the same archive. */
+async function measureOpening({ browser, appUrl, harnessUrl, bookPath, runs, label }) {
   const opening = [];
   const unzip = [];
   const workers = [];
   for (let i = 0; i < runs; i++) {
-    console.log(`  book run ${i + 1}/${runs}`);
+    console.log(`  ${label} run ${i + 1}/${runs}`);
     opening.push(await openingRun(browser, appUrl));
     unzip.push(await benchRun(browser, harnessUrl, bookPath, 'unzip'));
     workers.push(await benchRun(browser, harnessUrl, bookPath, 'openBookInWorkers'));
@@ -107,5 +170,33 @@ export async function measureBook({ browser, appUrl, harnessUrl, bookPath, runs 
     workersRatio: summary(workers.map((r, i) => ratio(r.ms, unzip[i].ms))),
     longestTask: summary(opening.map((r) => r.longestTask)),
     longTasks: opening.flatMap((r) => r.tasks.map((t) => Math.round(t.duration))),
+  };
+}
+
+export async function measureBook({ browser, appUrl, harnessUrl, bookPath, runs, big = null }) {
+  const packaged = await measureOpening({ browser, appUrl, harnessUrl, bookPath, runs, label: 'book' });
+  if (big === null) return packaged;
+  const bigOpening = await measureOpening({
+    browser,
+    appUrl: big.appUrl,
+    harnessUrl,
+    bookPath: big.harnessPath,
+    runs,
+    label: 'big book',
+  });
+  const reading = [];
+  for (let i = 0; i < runs; i++) {
+    console.log(`  reader run ${i + 1}/${runs}`);
+    reading.push(await readerRun(browser, big.appUrl, big.titles));
+  }
+  return {
+    ...packaged,
+    big: { ...bigOpening, bytes: big.bytes, items: big.items },
+    reader: {
+      turns: reading[0].turns,
+      jumps: reading[0].jumps,
+      longestTask: summary(reading.map((r) => r.longestTask)),
+      longTasks: reading.flatMap((r) => r.tasks.map((t) => Math.round(t.duration))),
+    },
   };
 }

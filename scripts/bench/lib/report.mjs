@@ -33,6 +33,13 @@ export function checkBudgets(r) {
   if (book) {
     add('Book', 'no main-thread task > 50 ms while opening', ms(book.longestTask.median), book.longestTask.median <= 50, `${ms(book.longestTask.median - 50)} over`);
     add('Book', 'opening ≤ 2 × bare unzip', `× ${num(book.ratio.median)}`, book.ratio.median <= 2, `${pct(book.ratio.median, 2)}: ${ms(book.openMs.median)} against the ${ms(2 * book.unzipMs.median)} allowed`);
+    const big = book.big;
+    if (big) {
+      add('Book', `opening a ${(big.bytes / 1048576).toFixed(1)} MB book of ${big.items} items ≤ 2 × bare unzip`, `× ${num(big.ratio.median)}`, big.ratio.median <= 2, `${pct(big.ratio.median, 2)}: ${ms(big.openMs.median)} against the ${ms(2 * big.unzipMs.median)} allowed`);
+      add('Book', 'no main-thread task > 50 ms while opening that book', ms(big.longestTask.median), big.longestTask.median <= 50, `${ms(big.longestTask.median - 50)} over`);
+    }
+    const rd = book.reader;
+    if (rd) add('Reader', `no main-thread task > 50 ms in ${rd.turns} page turns and ${rd.jumps} contents jumps through 60 KB chapters`, ms(rd.longestTask.median), rd.longestTask.median <= 50, `${ms(rd.longestTask.median - 50)} over`);
   }
   if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16, pct(r.search.medianMs.median, 16));
   const d = r.dashboard;
@@ -109,8 +116,7 @@ const phaseLabels = {
   screenCodeLoaded: "the library screen's code is loaded",
   bookRequested: 'the book file is requested',
   bookLoaded: 'the book file is loaded',
-  parseWorkerStarted: 'the parsing worker starts',
-  chaptersWorkerStarted: "the reader's chapter worker starts",
+  bookWorkerStarted: "the book's worker starts",
   chapterShown: 'the first chapter shows',
 };
 
@@ -129,6 +135,22 @@ function bookSection(b) {
     `| Worker work alone against the bare unzip | × ${spread(b.workersRatio, num)} |`,
     ...Object.entries(b.phases).map(([p, s]) => `| After the tap: ${phaseLabels[p] ?? p} | ${spread(s, ms)} |`),
     `| Long tasks seen (all runs) | ${list(b.longTasks)} |`,
+    ...(b.big
+      ? [
+          `| Large book | ${(b.big.bytes / 1048576).toFixed(2)} MB, ${b.big.items} manifest items, ${b.big.entries} entries |`,
+          `| Tap on the large book until its first chapter shows | ${spread(b.big.openMs, ms)} |`,
+          `| Bare unzip of the large book | ${spread(b.big.unzipMs, ms)} |`,
+          `| Ratio (per pair of runs) | × ${spread(b.big.ratio, num)} |`,
+          `| Longest main-thread task while opening it | ${spread(b.big.longestTask, ms)} |`,
+          ...Object.entries(b.big.phases).map(([p, s]) => `| Large book, after the tap: ${phaseLabels[p] ?? p} | ${spread(s, ms)} |`),
+        ]
+      : []),
+    ...(b.reader
+      ? [
+          `| Reader: longest main-thread task in ${b.reader.turns} page turns and ${b.reader.jumps} contents jumps | ${spread(b.reader.longestTask, ms)} |`,
+          `| Reader: long tasks seen (all runs) | ${list(b.reader.longTasks)} |`,
+        ]
+      : []),
     '',
   ];
 }
@@ -193,13 +215,10 @@ function missesSection(r, checks) {
     const p = (name) => ms(b.phases[name]?.median);
     lines.push(
       '',
-      `  Opening the book is a chain: after the tap the library screen's code arrives at ${p('screenCodeLoaded')},`,
-      `  the screen then asks for the book file (${p('bookRequested')}, loaded at ${p('bookLoaded')}), a first`,
-      `  worker parses it (from ${p('parseWorkerStarted')}), the reader opens and a second worker reads the chapters`,
-      `  out of the archive again (from ${p('chaptersWorkerStarted')}), and the first chapter shows at`,
-      `  ${p('chapterShown')}. The two workers alone take ${ms(b.workersMs.median)}, × ${num(b.workersRatio.median)} the`,
-      `  bare unzip (${ms(b.unzipMs.median)}): the budget of × 2 leaves no room for the screen's code, the file and`,
-      '  the second worker, which come one after the other.',
+      `  Opening the packaged book, after the tap: the library screen's code is there at ${p('screenCodeLoaded')}, the`,
+      `  book file is asked for at ${p('bookRequested')} and loaded at ${p('bookLoaded')}, the book's worker starts at`,
+      `  ${p('bookWorkerStarted')}, and the first chapter shows at ${p('chapterShown')}. The worker's work alone (parse,`,
+      `  first page made safe) takes ${ms(b.workersMs.median)}, × ${num(b.workersRatio.median)} the bare unzip (${ms(b.unzipMs.median)}).`,
     );
   }
   lines.push('');

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import type { Activity } from '@/app/config/Activity';
+import { usePlatform } from '@/platform/Platform';
 import { useAppConfig } from './AppConfigContext';
 import type { ActivityPageComponent } from './PageBuilders';
 
@@ -8,11 +10,14 @@ import type { ActivityPageComponent } from './PageBuilders';
  */
 export function ActivityPage({ activity, page: Page }: { activity: Activity; page: ActivityPageComponent }) {
   const app = useAppConfig();
+  const platform = usePlatform();
   const found = app.activities.find((a) => a.config.route === activity.config.route) ?? activity;
   if (found.kind !== activity.kind) {
     throw new TypeError(
       `The configuration of "${activity.config.route}" is a ${found.kind} configuration, not a ${activity.kind} one.`,
     );
   }
+  // Once per opening, before the page's own code may have arrived.
+  useState(() => Page.prepare?.(found.config, platform));
   return <Page config={found.config} />;
 }

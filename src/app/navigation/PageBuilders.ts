@@ -1,12 +1,19 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { ActivityKind } from '@/app/config/Activity';
+import type { Platform } from '@/platform/Platform';
 
 /**
  * A screen kind's page: a component taking its configuration record (usually a lazily loaded one). Each
  * page declares its own configuration class; the registry only knows that it takes one.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each kind's page takes its own config class
-export type ActivityPageComponent = ComponentType<{ config: any }>;
+export type ActivityPageComponent = ComponentType<{ config: any }> & {
+  /**
+   * Starts what the page will need (files, workers) as soon as it opens, while its code is still loading.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+  prepare?: (config: any, platform: Platform) => void;
+};
 
 /** The page of every screen kind; the composition root fills it. */
 export type PageBuilders = Readonly<Record<ActivityKind, ActivityPageComponent>>;

@@ -8,6 +8,7 @@ import { platform } from '@/platform/Platform';
 import type { BackgroundWorker } from '@/platform/BackgroundWorker';
 import { BookSession } from './BookSession';
 import { LibraryBook } from './LibraryBook';
+import { takePreparedBook } from './prepareLibrary';
 import type { EpubBookInfo } from './openedBook';
 
 const EMPTY_BOOK: EpubBookInfo = { title: null, author: null, coverPath: null };
@@ -28,8 +29,10 @@ export class BookRepository implements PageSource<LibraryBook> {
     const assets = start < all.length ? all.slice(start, Math.min(end, all.length)) : [];
     const opening: Promise<LibraryBook>[] = [];
     for (const asset of assets) {
-      const bytes = await this.assets.load(asset.assetPath);
-      opening.push(this._openBook(new Uint8Array(bytes), asset));
+      // A book whose file and worker were started when the screen opened is taken from there.
+      const prepared = takePreparedBook(asset.assetPath);
+      const bytes = await (prepared?.bytes ?? this.assets.load(asset.assetPath));
+      opening.push(this._openBook(new Uint8Array(bytes), asset, prepared?.session));
     }
     return new ContentSourceResponse(await Promise.all(opening));
   }
@@ -38,11 +41,11 @@ export class BookRepository implements PageSource<LibraryBook> {
    * Never fails: a book that cannot be read is listed as an empty book. The worker that parsed the book stays
    * with it for a while, so that a reader opened at once reads from it without parsing again.
    */
-  async _openBook(bytes: Uint8Array, asset: BookAsset): Promise<LibraryBook> {
+  async _openBook(bytes: Uint8Array, asset: BookAsset, started?: BookSession): Promise<LibraryBook> {
     // The bytes move to the worker; only what the screens show comes back.
-    const session = new BookSession(this.worker, bytes);
+    const session = started ?? new BookSession(this.worker);
     try {
-      const { book } = await session.opened;
+      const { book } = await session.open(bytes);
       return new LibraryBook(book, asset.assetPath, asset.fileName, this.assets, this.worker, session);
     } catch (e) {
       debugPrint(String(e));

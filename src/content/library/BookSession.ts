@@ -20,18 +20,35 @@ export const BOOK_STEP_MS = { open: 8000, page: 6000, pictures: 6000, cover: 600
  * reader, and every page, picture and the cover come from there. Closing the session ends the worker.
  */
 export class BookSession {
-  readonly opened: Promise<OpenedBookInfo>;
+  private _opened: Promise<OpenedBookInfo> | null = null;
   private readonly session: WorkerSession<BookSessionApi>;
 
-  /** The bytes move to the worker (no copy). */
-  constructor(worker: BackgroundWorker, bytes: Uint8Array) {
+  /** Starts the worker, which loads its code meanwhile; {@link open} hands it the book. */
+  constructor(worker: BackgroundWorker) {
     this.session = worker.startSession(bookSessionTask);
-    this.opened = this.session.call('open', bytes, {
+  }
+
+  /** A worker with the book of `bytes` opened in it. */
+  static open(worker: BackgroundWorker, bytes: Uint8Array): BookSession {
+    const session = new BookSession(worker);
+    session.open(bytes);
+    return session;
+  }
+
+  /** Opens the book (once); the bytes move to the worker (no copy). */
+  open(bytes: Uint8Array): Promise<OpenedBookInfo> {
+    if (this._opened !== null) return this._opened;
+    this._opened = this.session.call('open', bytes, {
       transfer: [bytes.buffer as ArrayBuffer],
       timeoutMs: BOOK_STEP_MS.open,
     });
     // A failed opening ends the worker: nothing more can be read from it.
-    this.opened.catch(() => this.close());
+    this._opened.catch(() => this.close());
+    return this._opened;
+  }
+
+  get opened(): Promise<OpenedBookInfo> {
+    return this._opened ?? Promise.reject(new Error('No book is open'));
   }
 
   get closed(): boolean {

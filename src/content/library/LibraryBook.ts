@@ -63,7 +63,7 @@ export class LibraryBook extends BookBase {
   }
 
   async openSession(): Promise<BookSession> {
-    return this.takeSpare() ?? new BookSession(this.worker, await this.loadBytes());
+    return this.takeSpare() ?? BookSession.open(this.worker, await this.loadBytes());
   }
 
   /** The cover as a PNG 300 high, read by the book's worker, which then ends. */

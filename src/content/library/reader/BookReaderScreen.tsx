@@ -28,7 +28,8 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
   // The panel's pages are built when it first opens, so that opening the book does not pay for them.
   const [built, setBuilt] = useState(model.panelOpen);
   if (model.panelOpen && !built) setBuilt(true);
-  const close = () => model.closePanel();
+  const close = useCallback(() => model.closePanel(), [model]);
+  const reloadBookmarks = useCallback(() => void model._loadBookmarks(), [model]);
   // minWidth: a title too long for one line fades at the edge instead of widening its page.
   const page = { flex: '0 0 100%', minWidth: 0, height: '100%', scrollSnapAlign: 'start' } as const;
   return (
@@ -65,7 +66,7 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
               bookKey={model.bookKey}
               titles={model.titles}
               bookmarks={model.bookmarks}
-              onChanged={() => void model._loadBookmarks()}
+              onChanged={reloadBookmarks}
               store={model.store}
             />
           )}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -26,7 +26,7 @@ export interface BookmarksScreenProps {
 }
 
 /** The bookmarks of a book: a row opens its place; "Add bookmark" marks the current place. */
-export default function BookmarksScreen(props: BookmarksScreenProps) {
+function BookmarksScreen(props: BookmarksScreenProps) {
   const { pageController, chapterScroll, closePanel, bookKey, titles, bookmarks, onChanged, store } = props;
   // Only used to write the store.
   const own = useRef<Bookmark[]>([]);
@@ -84,3 +84,6 @@ export default function BookmarksScreen(props: BookmarksScreenProps) {
     </ReaderPanel>
   );
 }
+
+// Built again only when its own inputs change, not on every page turn of the reader around it.
+export default memo(BookmarksScreen);

@@ -7,8 +7,36 @@ export function imagePathOf(src: string): string {
   return src.split('../').join('');
 }
 
-/** Slices are added for at most this long in one go, so that a long chapter never holds up input. */
-const SLICE_BUDGET_MS = 8;
+/**
+ * Slices are added in animation frames, for at most this long a frame, so that the layout of what was added
+ * fits in the same frame and a long chapter never holds up input. The pages near the screen share the frames.
+ */
+const FRAME_BUDGET_MS = 4;
+
+/** Adds one slice; answers whether more remain. */
+type SliceJob = () => boolean;
+const jobs: SliceJob[] = [];
+let frame: number | null = null;
+
+function runJobs(): void {
+  frame = null;
+  const started = performance.now();
+  while (jobs.length > 0 && performance.now() - started < FRAME_BUDGET_MS) {
+    if (!jobs[0]()) jobs.shift();
+  }
+  if (jobs.length > 0) frame = requestAnimationFrame(runJobs);
+}
+
+/** `first`: the page on screen, served before its neighbours. */
+function schedule(job: SliceJob, first: boolean): () => void {
+  if (first) jobs.unshift(job);
+  else jobs.push(job);
+  frame ??= requestAnimationFrame(runJobs);
+  return () => {
+    const i = jobs.indexOf(job);
+    if (i >= 0) jobs.splice(i, 1);
+  };
+}
 
 /** The element a slice goes into: the last element child, `depth` times down from the root. */
 function insertionPoint(root: Element, depth: number): Element {
@@ -24,6 +52,8 @@ export interface ChapterHtmlViewProps {
   pictures: (paths: readonly string[]) => Promise<Map<string, string>>;
   /** Told after each slice, as the page grows. */
   onGrow?: () => void;
+  /** The page on screen: its first slice is laid out at once, and its slices come before its neighbours'. */
+  current?: boolean;
 }
 
 /**
@@ -31,7 +61,7 @@ export interface ChapterHtmlViewProps {
  * follow in short tasks. Pictures are read from the book when their slice is added, and fade in once
  * decoded; one the book does not hold shows nothing. Links do not navigate.
  */
-export default function ChapterHtmlView({ slices, pictures, onGrow }: ChapterHtmlViewProps) {
+export default function ChapterHtmlView({ slices, pictures, onGrow, current = true }: ChapterHtmlViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const grow = useRef(onGrow);
@@ -42,7 +72,6 @@ export default function ChapterHtmlView({ slices, pictures, onGrow }: ChapterHtm
     if (root === null) return;
     let alive = true;
     let next = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
     const template = document.createElement('template');
 
     const showPictures = (found: Element[]) => {
@@ -84,24 +113,22 @@ export default function ChapterHtmlView({ slices, pictures, onGrow }: ChapterHtm
       insertionPoint(root, slice.depth).append(content);
     };
 
-    const addSome = () => {
-      timer = null;
-      if (!alive) return;
-      const started = performance.now();
-      while (next < slices.length && (next === 0 || performance.now() - started < SLICE_BUDGET_MS)) {
-        addSlice(slices[next++]);
-        if (next === 1) break;
-      }
+    const addNext: SliceJob = () => {
+      if (!alive || next >= slices.length) return false;
+      addSlice(slices[next++]);
       grow.current?.();
-      if (next < slices.length) timer = setTimeout(addSome, 0);
+      return next < slices.length;
     };
 
     root.textContent = '';
-    addSome();
+    if (current) addNext();
+    const cancel = next < slices.length ? schedule(addNext, current) : () => undefined;
     return () => {
       alive = false;
-      if (timer !== null) clearTimeout(timer);
+      cancel();
     };
+    // Whether the page is current matters only when it is built; a neighbour that becomes current keeps going.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [slices, pictures]);
 
   return (

@@ -12,10 +12,12 @@ function ChapterPage({
   markup,
   pictures,
   chapterScroll,
+  current,
 }: {
   markup: PageMarkup;
   pictures: Pictures;
   chapterScroll: TrackingScrollController;
+  current: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // After the chapter's first slice is laid out, so that the shared offset can be reached.
@@ -37,6 +39,7 @@ function ChapterPage({
           <ChapterHtmlView
             slices={markup}
             pictures={pictures}
+            current={current}
             onGrow={() => ref.current && chapterScroll.contentGrew(ref.current)}
           />
         )}
@@ -99,7 +102,12 @@ export default function ChapterPager({
           }}
         >
           {Math.abs(i - current) <= BUILT_AROUND && markup.has(i) && (
-            <ChapterPage markup={markup.get(i)!} pictures={pictures} chapterScroll={chapterScroll} />
+            <ChapterPage
+              markup={markup.get(i)!}
+              pictures={pictures}
+              chapterScroll={chapterScroll}
+              current={i === current}
+            />
           )}
         </div>
       ))}

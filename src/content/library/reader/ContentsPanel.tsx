@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import { debugPrint } from '@/core/log';
@@ -15,12 +16,7 @@ export interface ContentsPanelProps {
 }
 
 /** The table of contents: one row per page; a row opens its page at the top and closes the panel. */
-export default function ContentsPanel({
-  pageController,
-  chapterScroll,
-  closePanel,
-  titles,
-}: ContentsPanelProps) {
+function ContentsPanel({ pageController, chapterScroll, closePanel, titles }: ContentsPanelProps) {
   const open = (index: number) => {
     try {
       pageController.jumpToPage(index);
@@ -48,3 +44,7 @@ export default function ContentsPanel({
     </ReaderPanel>
   );
 }
+
+// A book may have hundreds of pages: the list is built again only when its own inputs change, not on every
+// page turn of the reader around it.
+export default memo(ContentsPanel);

@@ -1,3 +1,5 @@
+const INPUT_EVENTS = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
+
 /**
  * One vertical scroll position shared by the scroll views of all reader pages: it remembers the offset most
  * recently scrolled to in any of them, and a view that attaches starts there.
@@ -23,19 +25,25 @@ export class TrackingScrollController {
         this.own.delete(view);
         return;
       }
-      this.pending.delete(view);
+      // A view still growing towards its offset is not where the reader is yet.
+      if (this.pending.has(view)) return;
       this.tracked = view.scrollTop;
     };
+    // Only the reader's own hand gives up an offset the view has not reached yet.
+    const onInput = () => this.pending.delete(view);
     view.addEventListener('scroll', onScroll, { passive: true });
-    this.views.set(view, onScroll);
+    for (const type of INPUT_EVENTS) view.addEventListener(type, onInput, { passive: true });
+    this.views.set(view, () => {
+      view.removeEventListener('scroll', onScroll);
+      for (const type of INPUT_EVENTS) view.removeEventListener(type, onInput);
+    });
     // A new view starts at the top; only another offset needs the (layout-forcing) write.
     if (this.offset !== 0) this.set(view, this.offset);
     return () => this.detach(view);
   }
 
   detach(view: HTMLElement): void {
-    const onScroll = this.views.get(view);
-    if (onScroll) view.removeEventListener('scroll', onScroll);
+    this.views.get(view)?.();
     this.views.delete(view);
     this.pending.delete(view);
   }

@@ -8,10 +8,10 @@ export function imagePathOf(src: string): string {
 }
 
 /**
- * Slices are added in animation frames, for at most this long a frame, so that the layout of what was added
- * fits in the same frame and a long chapter never holds up input. The pages near the screen share the frames.
+ * Slices are added in animation frames, each laid out at once, for at most this long a frame (at least one
+ * slice), so that a long chapter never holds up input. The pages near the screen share the frames.
  */
-const FRAME_BUDGET_MS = 4;
+const FRAME_BUDGET_MS = 6;
 
 /** Adds one slice; answers whether more remain. */
 type SliceJob = () => boolean;
@@ -116,6 +116,8 @@ export default function ChapterHtmlView({ slices, pictures, onGrow, current = tr
     const addNext: SliceJob = () => {
       if (!alive || next >= slices.length) return false;
       addSlice(slices[next++]);
+      // Laid out now, so that the frame's budget counts the layout too (the page's slot contains it).
+      root.getBoundingClientRect();
       grow.current?.();
       return next < slices.length;
     };

@@ -99,6 +99,9 @@ export default function ChapterPager({
             height: '100%',
             scrollSnapAlign: 'center',
             scrollSnapStop: 'always',
+            // Each page's size is the pager's alone: what a page lays out (slice by slice) never makes the
+            // browser measure the content of the whole row again.
+            contain: 'strict',
           }}
         >
           {Math.abs(i - current) <= BUILT_AROUND && markup.has(i) && (

@@ -74,16 +74,21 @@ test.describe('Qibla App dashboard', () => {
     expect(Math.round(card!.height)).toBe(w - 25);
   });
 
-  for (const [tile, route, title] of [
-    ['Qibla', routes.qibla, 'Qibla'],
-    ['Quran', routes.quran, 'Quran'],
-    ['Duas', routes.duas, 'Duas'],
-    ['Wallpapers', routes.wallpapers, 'Wallpapers'],
-    ['Audio Duas', routes.audioDuas, 'Audio Duas'],
+  // The library holds one book, so its reader opens over it at once: back leaves the reader first.
+  for (const [tile, route, title, opensOver] of [
+    ['Qibla', routes.qibla, 'Qibla', null],
+    ['Quran', routes.quran, 'Quran', 'The Clear Quran in English'],
+    ['Duas', routes.duas, 'Duas', null],
+    ['Wallpapers', routes.wallpapers, 'Wallpapers', null],
+    ['Audio Duas', routes.audioDuas, 'Audio Duas', null],
   ] as const) {
     test(`the ${tile} tile opens its screen, and back returns to the dashboard`, async ({ page }) => {
       await openQiblaApp(page);
       await topRoute(page).getByRole('button', { name: tile, exact: true }).click();
+      if (opensOver !== null) {
+        await expect(topRoute(page).getByRole('heading', { name: opensOver, exact: true })).toBeVisible();
+        await page.goBack();
+      }
       await expectTopRoute(page, route);
       await expect(topRoute(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
       await page.goBack();

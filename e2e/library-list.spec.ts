@@ -64,7 +64,7 @@ test.describe('a library of several books', () => {
       .locator('..')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await rows(page).nth(4).click();
-    await expect(topRoute(page).getByRole('heading', { name: 'Book' })).toBeVisible();
+    await expect(topRoute(page).getByRole('heading', { name: 'Book', exact: true })).toBeVisible();
     await expect(topRoute(page).getByText('There was an error while trying to open book.')).toBeVisible();
   });
 

@@ -31,7 +31,13 @@ export class BookRepository implements PageSource<LibraryBook> {
     for (const asset of assets) {
       // A book whose file and worker were started when the screen opened is taken from there.
       const prepared = takePreparedBook(asset.assetPath);
-      const bytes = await (prepared?.bytes ?? this.assets.load(asset.assetPath));
+      let bytes: ArrayBuffer;
+      try {
+        bytes = await (prepared?.bytes ?? this.assets.load(asset.assetPath));
+      } catch (e) {
+        prepared?.session.close();
+        throw e;
+      }
       opening.push(this._openBook(new Uint8Array(bytes), asset, prepared?.session));
     }
     return new ContentSourceResponse(await Promise.all(opening));
@@ -49,7 +55,15 @@ export class BookRepository implements PageSource<LibraryBook> {
       return new LibraryBook(book, asset.assetPath, asset.fileName, this.assets, this.worker, session);
     } catch (e) {
       debugPrint(String(e));
-      return new LibraryBook(EMPTY_BOOK, asset.assetPath, asset.fileName, this.assets, this.worker);
+      return new LibraryBook(
+        EMPTY_BOOK,
+        asset.assetPath,
+        asset.fileName,
+        this.assets,
+        this.worker,
+        null,
+        true,
+      );
     }
   }
 }

@@ -24,6 +24,8 @@ export class LibraryBook extends BookBase {
     private readonly assets: AssetBundle = platform().assets,
     private readonly worker: BackgroundWorker = platform().backgroundWorker,
     spare: BookSession | null = null,
+    /** The book could not be opened: a reader fails at once instead of trying again (and waiting again). */
+    private readonly unreadable = false,
   ) {
     super(epub);
     this.spare = spare;
@@ -63,6 +65,7 @@ export class LibraryBook extends BookBase {
   }
 
   async openSession(): Promise<BookSession> {
+    if (this.unreadable) throw new Error('The book cannot be opened');
     return this.takeSpare() ?? BookSession.open(this.worker, await this.loadBytes());
   }
 

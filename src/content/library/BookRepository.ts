@@ -29,16 +29,21 @@ export class BookRepository implements PageSource<LibraryBook> {
     const assets = start < all.length ? all.slice(start, Math.min(end, all.length)) : [];
     const opening: Promise<LibraryBook>[] = [];
     for (const asset of assets) {
-      // A book whose file and worker were started when the screen opened is taken from there.
+      // A book whose file and worker were started when the screen opened is taken from there: its file has
+      // gone on to its worker by itself.
       const prepared = takePreparedBook(asset.assetPath);
-      let bytes: ArrayBuffer;
-      try {
-        bytes = await (prepared?.bytes ?? this.assets.load(asset.assetPath));
-      } catch (e) {
-        prepared?.session.close();
-        throw e;
+      if (prepared !== undefined) {
+        try {
+          await prepared.bytes;
+        } catch (e) {
+          prepared.session.close();
+          throw e;
+        }
+        opening.push(this.listBook(prepared.session, asset));
+        continue;
       }
-      opening.push(this._openBook(new Uint8Array(bytes), asset, prepared?.session));
+      const bytes = await this.assets.load(asset.assetPath);
+      opening.push(this._openBook(new Uint8Array(bytes), asset));
     }
     return new ContentSourceResponse(await Promise.all(opening));
   }
@@ -47,11 +52,14 @@ export class BookRepository implements PageSource<LibraryBook> {
    * Never fails: a book that cannot be read is listed as an empty book. The worker that parsed the book stays
    * with it for a while, so that a reader opened at once reads from it without parsing again.
    */
-  async _openBook(bytes: Uint8Array, asset: BookAsset, started?: BookSession): Promise<LibraryBook> {
+  _openBook(bytes: Uint8Array, asset: BookAsset): Promise<LibraryBook> {
     // The bytes move to the worker; only what the screens show comes back.
-    const session = started ?? new BookSession(this.worker);
+    return this.listBook(BookSession.open(this.worker, bytes), asset);
+  }
+
+  private async listBook(session: BookSession, asset: BookAsset): Promise<LibraryBook> {
     try {
-      const { book } = await session.open(bytes);
+      const { book } = await session.opened;
       return new LibraryBook(book, asset.assetPath, asset.fileName, this.assets, this.worker, session);
     } catch (e) {
       debugPrint(String(e));

@@ -14,8 +14,8 @@ const UNCLAIMED_MS = 10_000;
 const prepared = new Map<string, PreparedBook>();
 
 /**
- * Started when the library opens, while its code is still loading: the first book's file is fetched and its
- * worker started, so that the screen finds both under way.
+ * Started when the library opens, while its code is still loading: the first book's file is fetched, its
+ * worker started and the book opened there, so that the screen finds it all under way or done.
  */
 export function prepareLibrary(
   config: BookLibraryConfig,
@@ -27,6 +27,12 @@ export function prepareLibrary(
   // A failure is the screen's to report when it asks for the book.
   bytes.catch(() => undefined);
   const book = { bytes, session: new BookSession(platform.backgroundWorker) };
+  // The book opens (and its first page is made) as soon as its file is here, before the screen asks; a
+  // failure to open is the screen's to show.
+  void bytes.then(
+    (b) => book.session.open(new Uint8Array(b)).catch(() => undefined),
+    () => undefined,
+  );
   prepared.set(first.assetPath, book);
   setTimeout(() => {
     if (prepared.get(first.assetPath) !== book) return;

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedFiles } from './scripts/packagedFiles';
+import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
@@ -22,6 +23,8 @@ export default defineConfig({
         { dir: 'e2e/harness/packaged' },
         { dir: 'e2e/fixtures/epub', under: 'downloaded_assets/booklibrary_1700000000_00000000aa' },
       ],
+      // Books the browser tests make when they run (large or hostile ones), at the same asset paths.
+      served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
   ],

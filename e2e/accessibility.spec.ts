@@ -168,7 +168,9 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
   [
     'the reader',
     async (page) => {
-      await openTile(page, 'Quran', routes.quran);
+      // The library holds one book: its reader opens over it at once, maybe before the library shows.
+      await openQiblaApp(page);
+      await tapInView(page, button(page, 'Quran'));
       return topRoute(page).getByRole('heading', { name: 'The Clear Quran in English' });
     },
   ],

@@ -37,7 +37,14 @@ export interface PackagedFolder {
  * The list is the module `virtual:packaged-files` (an array of paths under the app's base address). A file
  * not on it is missing, whatever a server answers for its address.
  */
-export function packagedFiles({ extra = [] }: { extra?: readonly PackagedFolder[] } = {}): Plugin {
+export function packagedFiles({
+  extra = [],
+  served = [],
+}: {
+  extra?: readonly PackagedFolder[];
+  /** Paths listed as packaged though the build holds no file for them: the browser tests serve them. */
+  served?: readonly string[];
+} = {}): Plugin {
   let publicDir = '';
   const extraFiles = () =>
     extra.flatMap(({ dir, under }) =>
@@ -49,6 +56,7 @@ export function packagedFiles({ extra = [] }: { extra?: readonly PackagedFolder[
   const list = () => {
     const files = new Set(publicDir ? filesUnder(publicDir) : []);
     for (const { fileName } of extraFiles()) files.add(fileName);
+    for (const path of served) files.add(path);
     return [...files].sort();
   };
   return {

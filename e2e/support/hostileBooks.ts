@@ -1,6 +1,7 @@
 // EPUB archives nobody should trust, made when the tests run: small files whose content is huge, deep, many
 // or reaching outside. Big entries are deflated once and repeated, so that making a book stays quick.
 import { crc32, deflateRawSync, deflateSync } from 'node:zlib';
+import type { MADE_BOOKS } from './madeBooks';
 
 interface Entry {
   name: string;
@@ -151,7 +152,10 @@ function bigChapter(href: string, bytes: number): Entry {
 }
 
 /** The hostile books by name; each opens (showing `opens`) or shows the reader's error text. */
-export const hostileBooks: Record<string, { make: () => Buffer; opens: string | null }> = {
+export const hostileBooks: Record<
+  Exclude<(typeof MADE_BOOKS)[number], 'long.epub'>,
+  { make: () => Buffer; opens: string | null }
+> = {
   'deep-nesting.epub': {
     make: () => {
       const depth = 100_000;

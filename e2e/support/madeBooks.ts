@@ -1,0 +1,15 @@
+/**
+ * The books the browser tests make when they run, by file name. The test harness lists them as packaged
+ * at the test library's asset paths, and the tests serve them (see serveTestBooks).
+ */
+export const MADE_BOOKS = [
+  'long.epub',
+  'deep-nesting.epub',
+  'huge-chapter.epub',
+  'many-chapters.epub',
+  'one-file-named-many-times.epub',
+  'many-huge-chapters.epub',
+  'many-pictures.epub',
+  'huge-picture.epub',
+  'outside-css.epub',
+] as const;

@@ -57,8 +57,8 @@ export interface ChapterHtmlViewProps {
 }
 
 /**
- * One chapter's HTML, made safe in the book's worker. The first slice is laid out at once and the rest
- * follow in short tasks. Pictures are read from the book when their slice is added, and fade in once
+ * One chapter's HTML, made safe in the book's worker. The page on screen lays its first slice out at once;
+ * the rest follow in animation frames. Pictures are read from the book when their slice is added, and fade in once
  * decoded; one the book does not hold shows nothing. Links do not navigate.
  */
 export default function ChapterHtmlView({ slices, pictures, onGrow, current = true }: ChapterHtmlViewProps) {

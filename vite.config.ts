@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { startChunksPreload } from './scripts/startChunksPreload';
 import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
+import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 
 export default defineConfig({
   base: './',
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     contentSecurityPolicy(),
     packagedFiles(),
+    muiWithoutCssVars(),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
     VitePWA({
@@ -67,6 +69,8 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself; the stand-in would only add to the entry chunk.
+    modulePreload: { polyfill: false },
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, headers: securityHeaders },
 });

@@ -4,6 +4,7 @@ import { packagedFiles } from './scripts/packagedFiles';
 import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
+import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { startChunksPreload } from './scripts/startChunksPreload';
 
 /**
@@ -28,6 +29,7 @@ export default defineConfig({
     }),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
   ],
+  plugins: [react(), muiWithoutCssVars(), startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--only startPage,bundle,book,search,dashboard,artwork] [--no-build]
+//   npm run bench -- [--runs 5] [--only startPage,tappable,screens,bundle,book,search,dashboard,artwork] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -18,6 +18,8 @@ import { writeReferencePage } from './lib/reference.mjs';
 import { writeReport } from './lib/report.mjs';
 import { measureDashboard, measureSearch } from './lib/scale.mjs';
 import { serve } from './lib/servers.mjs';
+import { measureScreens } from './lib/screens.mjs';
+import { buildPeerPage, measureTappable } from './lib/tappable.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 process.chdir(root);
@@ -28,7 +30,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const all = ['startPage', 'tappable', 'screens', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // The bench serves from its own block of ports (4300-4399), from BENCH_PORT on.
@@ -41,12 +43,14 @@ const dirs = {
   reference: join(tmp, 'reference'),
   bigTrack: join(tmp, 'dist-big-track'),
   bigBook: join(tmp, 'dist-big-book'),
+  peer: join(tmp, 'peer'),
   lighthouse: join(tmp, 'lighthouse'),
 };
 mkdirSync(tmp, { recursive: true });
 
 if (build) buildAll(dirs);
-writeReferencePage(dirs.dist, dirs.reference);
+const launchPicture = writeReferencePage(dirs.dist, dirs.reference);
+if (only.has('tappable') && build) buildPeerPage(root, dirs.peer, launchPicture, dirs.dist);
 const track = only.has('artwork') ? writeBigTrackBuild(dirs.dist, dirs.bigTrack) : null;
 const bookPath = (() => {
   const base = join(dirs.dist, 'downloaded_assets');
@@ -63,6 +67,9 @@ const servers = {
   harness: await serve(dirs.harness, port + 2, 4399),
   bigTrack: track ? await serve(dirs.bigTrack, port + 3, 4399) : null,
   bigBook: bigBook ? await serve(dirs.bigBook, port + 4, 4399) : null,
+  peer: only.has('tappable') ? await serve(dirs.peer, port + 5, 4399) : null,
+  appPlain: only.has('tappable') ? await serve(dirs.dist, port + 6, 4399, { gzip: false }) : null,
+  peerPlain: only.has('tappable') ? await serve(dirs.peer, port + 7, 4399, { gzip: false }) : null,
 };
 
 const version = (cmd, a) => {
@@ -94,6 +101,24 @@ try {
       runs,
       workDir: dirs.lighthouse,
     });
+  }
+  if (only.has('tappable')) {
+    console.log('tappable start page ...');
+    results.tappable = await measureTappable({
+      browser,
+      runs,
+      urls: {
+        app: servers.app.url,
+        peer: servers.peer.url,
+        reference: servers.reference.url,
+        appPlain: servers.appPlain.url,
+        peerPlain: servers.peerPlain.url,
+      },
+    });
+  }
+  if (only.has('screens')) {
+    console.log('screen kinds ...');
+    results.screens = await measureScreens({ browser, appUrl: servers.app.url, runs });
   }
   if (only.has('bundle')) {
     console.log('bundle ...');

@@ -1,27 +1,28 @@
 import { createContext, useContext } from 'react';
 import packagedFiles from 'virtual:packaged-files';
-import { BrowserAssetBundle, FakeAssetBundle, type AssetBundle } from './AssetBundle';
-import { BrowserCrashReporter, FakeCrashReporter, type CrashReporter } from './CrashReporter';
-import { BrowserConnectivity, FakeConnectivity, type Connectivity } from './Connectivity';
-import { BrowserShareSheet, FakeShareSheet, type ShareSheet } from './ShareSheet';
-import { BrowserDevice, FakeDevice, type Device } from './Device';
-import { BrowserLifecycle, FakeLifecycle, type Lifecycle } from './Lifecycle';
-import { BrowserOrientation, FakeOrientation, type Orientation } from './Orientation';
-import { BrowserPermissions, FakePermissions, type Permissions } from './Permissions';
-import { BrowserPreferences, FakePreferences, type Preferences } from './Preferences';
-import { BrowserUrlLauncher, FakeUrlLauncher, type UrlLauncher } from './UrlLauncher';
-import { BrowserAudioEngine, FakeAudioEngine, type AudioEngine } from './AudioEngine';
-import { BrowserMediaSession, FakeMediaSession, type MediaSession } from './MediaSession';
-import { BrowserAppFiles, FakeAppFiles, type AppFiles } from './AppFiles';
-import { BrowserBackgroundWorker, FakeBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';
-import { BrowserRingtoneSetter, FakeRingtoneSetter, type RingtoneSetter } from './RingtoneSetter';
-import { BrowserAds, FakeAds, type Ads } from './Ads';
-import { BrowserHttp, FakeHttp, type Http } from './Http';
-import { BrowserAnalytics, FakeAnalytics, type Analytics } from './Analytics';
-import { BrowserWallpaperSetter, FakeWallpaperSetter, type WallpaperSetter } from './WallpaperSetter';
-import { BrowserGeolocation, FakeGeolocation, type Geolocation } from './Geolocation';
-import { BrowserCompass, FakeCompass, type Compass } from './Compass';
-import { BrowserWakeLock, FakeWakeLock, type WakeLock } from './WakeLock';
+import { BrowserAssetBundle, type AssetBundle } from './AssetBundle';
+import { BrowserCrashReporter, type CrashReporter } from './CrashReporter';
+import { BrowserDevice, type Device } from './Device';
+import { BrowserLifecycle, type Lifecycle } from './Lifecycle';
+import { BrowserOrientation, type Orientation } from './Orientation';
+import { BrowserPermissions, type Permissions } from './Permissions';
+import { BrowserPreferences, type Preferences } from './Preferences';
+import { BrowserUrlLauncher, type UrlLauncher } from './UrlLauncher';
+import { BrowserAds, type Ads } from './Ads';
+import { BrowserHttp, type Http } from './Http';
+import { BrowserAnalytics, type Analytics } from './Analytics';
+import type { AudioEngine } from './AudioEngine';
+import type { MediaSession } from './MediaSession';
+import type { AppFiles } from './AppFiles';
+import type { BackgroundWorker } from './BackgroundWorker';
+import type { RingtoneSetter } from './RingtoneSetter';
+import type { WallpaperSetter } from './WallpaperSetter';
+import type { Geolocation } from './Geolocation';
+import type { Compass } from './Compass';
+import type { WakeLock } from './WakeLock';
+import type { Connectivity } from './Connectivity';
+import type { ShareSheet } from './ShareSheet';
+import { lateLayer } from './lateLayer';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -52,84 +53,36 @@ export interface Platform {
   wakeLock: WakeLock;
 }
 
+/**
+ * The browser's facilities. Those that only screens beyond the start page use (the audio engine, files,
+ * sensors, location, wake lock, connectivity, sharing, workers) are built from a chunk of their own that
+ * `loadPlatformLayers` fetches before such a screen is shown, so the start page does not wait for them.
+ */
 export function createBrowserPlatform(): Platform {
   return {
     assets: new BrowserAssetBundle(packagedFiles),
-    connectivity: new BrowserConnectivity(),
+    connectivity: lateLayer('connectivity', (m) => new m.BrowserConnectivity()),
     crashReporter: new BrowserCrashReporter(),
-    shareSheet: new BrowserShareSheet(),
+    shareSheet: lateLayer('shareSheet', (m) => new m.BrowserShareSheet()),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
     permissions: new BrowserPermissions(),
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
-    audioEngine: new BrowserAudioEngine(),
-    mediaSession: new BrowserMediaSession(),
-    appFiles: new BrowserAppFiles(),
-    backgroundWorker: new BrowserBackgroundWorker(),
-    ringtoneSetter: new BrowserRingtoneSetter(),
+    audioEngine: lateLayer('audioEngine', (m) => new m.BrowserAudioEngine()),
+    mediaSession: lateLayer('mediaSession', (m) => new m.BrowserMediaSession()),
+    appFiles: lateLayer('appFiles', (m) => new m.BrowserAppFiles()),
+    backgroundWorker: lateLayer('backgroundWorker', (m) => new m.BrowserBackgroundWorker()),
+    ringtoneSetter: lateLayer('ringtoneSetter', (m) => new m.BrowserRingtoneSetter()),
     ads: new BrowserAds(),
     http: new BrowserHttp(),
     analytics: new BrowserAnalytics(),
-    wallpaperSetter: new BrowserWallpaperSetter(),
-    geolocation: new BrowserGeolocation(),
-    compass: new BrowserCompass(),
-    wakeLock: new BrowserWakeLock(),
+    wallpaperSetter: lateLayer('wallpaperSetter', (m) => new m.BrowserWallpaperSetter()),
+    geolocation: lateLayer('geolocation', (m) => new m.BrowserGeolocation()),
+    compass: lateLayer('compass', (m) => new m.BrowserCompass()),
+    wakeLock: lateLayer('wakeLock', (m) => new m.BrowserWakeLock()),
   };
-}
-
-export interface FakePlatform extends Platform {
-  assets: FakeAssetBundle;
-  connectivity: FakeConnectivity;
-  crashReporter: FakeCrashReporter;
-  shareSheet: FakeShareSheet;
-  device: FakeDevice;
-  lifecycle: FakeLifecycle;
-  orientation: FakeOrientation;
-  permissions: FakePermissions;
-  preferences: FakePreferences;
-  urlLauncher: FakeUrlLauncher;
-  audioEngine: FakeAudioEngine;
-  mediaSession: FakeMediaSession;
-  appFiles: FakeAppFiles;
-  backgroundWorker: FakeBackgroundWorker;
-  ringtoneSetter: FakeRingtoneSetter;
-  ads: FakeAds;
-  http: FakeHttp;
-  analytics: FakeAnalytics;
-  wallpaperSetter: FakeWallpaperSetter;
-  geolocation: FakeGeolocation;
-  compass: FakeCompass;
-  wakeLock: FakeWakeLock;
-}
-
-export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
-  return {
-    assets: new FakeAssetBundle(),
-    connectivity: new FakeConnectivity(),
-    crashReporter: new FakeCrashReporter(),
-    shareSheet: new FakeShareSheet(),
-    device: new FakeDevice(),
-    lifecycle: new FakeLifecycle(),
-    orientation: new FakeOrientation(),
-    permissions: new FakePermissions(),
-    preferences: new FakePreferences(),
-    urlLauncher: new FakeUrlLauncher(),
-    audioEngine: new FakeAudioEngine(),
-    mediaSession: new FakeMediaSession(),
-    appFiles: new FakeAppFiles(),
-    backgroundWorker: new FakeBackgroundWorker(),
-    ringtoneSetter: new FakeRingtoneSetter(),
-    ads: new FakeAds(),
-    http: new FakeHttp(),
-    analytics: new FakeAnalytics(),
-    wallpaperSetter: new FakeWallpaperSetter(),
-    geolocation: new FakeGeolocation(),
-    compass: new FakeCompass(),
-    wakeLock: new FakeWakeLock(),
-    ...overrides,
-  } as FakePlatform;
 }
 
 let current: Platform | null = null;

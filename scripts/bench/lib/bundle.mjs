@@ -19,7 +19,7 @@ function gzipSize(dist, file) {
 export function screenKindModules(root) {
   const source = readFileSync(join(root, 'src/app/startup/screenKinds.ts'), 'utf8');
   const kinds = [];
-  for (const m of source.matchAll(/(\w+)\s*:\s*lazy\(\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+  for (const m of source.matchAll(/(\w+)\s*:\s*\w+\(\s*\(\)\s*=>[^\n]*?import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
     const spec = m[2];
     const base = spec.startsWith('@/') ? `src/${spec.slice(2)}` : join('src/app/startup', spec);
     const module = ['.tsx', '.ts', ''].map((e) => base + e).find((p) => existsSync(join(root, p)));

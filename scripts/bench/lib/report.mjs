@@ -1,5 +1,6 @@
 // The budgets, and the report of one bench run against them (bench/report.md and bench/report.json).
 import { writeFileSync } from 'node:fs';
+import { firstUseChecks, screensSection, tappableSection } from './reportFirstUse.mjs';
 
 const kb = (bytes) => (bytes == null ? '–' : `${(bytes / 1024).toFixed(1)} KiB`);
 const ms = (x) => (x == null ? '–' : `${Math.round(x)} ms`);
@@ -21,9 +22,10 @@ export function checkBudgets(r) {
     add('Start page', 'TBT < 200 ms', ms(sp.app.tbt.median), sp.app.tbt.median == null ? null : sp.app.tbt.median < 200, pct(sp.app.tbt.median, 200));
     add('Start page', 'LCP ≤ 1.25 × reference', `× ${num(sp.lcpRatio.median)}`, sp.lcpRatio.median == null ? null : sp.lcpRatio.median <= 1.25, pct(sp.lcpRatio.median, 1.25));
   }
+  firstUseChecks(r, add);
   const b = r.bundle;
   if (b) {
-    add('Bundle', 'JS before the start page answers a tap ≤ 160 KB gzip (1 KB = 1024 bytes)', `${kb(b.beforeTap.js)} (${(b.beforeTap.js / 1000).toFixed(1)} kB)`, b.beforeTap.js <= 160 * 1024, `${kb(b.beforeTap.js - 160 * 1024)} over`);
+    add('Bundle', 'JS before the start page answers a tap ≤ 140 kB gzip (1 kB = 1000 bytes)', `${(b.beforeTap.js / 1000).toFixed(1)} kB (${kb(b.beforeTap.js)})`, b.beforeTap.js <= 140 * 1000, `${((b.beforeTap.js - 140 * 1000) / 1000).toFixed(1)} kB over`);
     add('Bundle', 'that JS in several chunks', `${b.beforeTap.jsChunks} chunks`, b.beforeTap.jsChunks >= 2);
     const lazy = [...b.kinds.filter((k) => k.kind !== 'dashboard'), ...b.shop, ...b.search];
     const own = lazy.filter((k) => k.ownChunk && !k.loadedAtStart && !k.missing);
@@ -243,6 +245,8 @@ export function writeReport(results, { md, json }) {
     '',
     ...missesSection(results, checks),
     ...(results.startPage ? startPageSection(results.startPage) : []),
+    ...(results.tappable ? tappableSection(results.tappable) : []),
+    ...(results.screens ? screensSection(results.screens) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),
     ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),

@@ -15,6 +15,8 @@ export interface NavigatorProps {
   history: HistoryBinding;
   /** Receives what a route cannot handle itself: unknown route names, failing pages and back guards. */
   onError: (error: unknown) => void;
+  /** Called once, when the initial route's page has been committed with its content. */
+  onInitialPageShown?: () => void;
 }
 
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -49,15 +51,19 @@ function RouteLayer({
   entry,
   shown,
   onError,
+  onShown,
 }: {
   controller: NavigatorController;
   entry: RouteEntry;
   shown: boolean;
   onError: (error: unknown) => void;
+  onShown?: () => void;
 }) {
   const api = useMemo(() => routeView(controller, entry), [controller, entry]);
   const [storage] = useState(() => new PageStorage());
   const isRoot = controller.entries[0] === entry;
+  // A layer's effects run only once its page has been committed with content, never for a fallback.
+  useEffect(() => onShown?.(), [onShown]);
   const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
   return (
     <div
@@ -83,7 +89,7 @@ function RouteLayer({
  * (hidden), overlays draw over the route below them. The phone's back button pops the top route after its
  * back guards had their say.
  */
-export function Navigator({ routes, initialRoute, observers, history, onError }: NavigatorProps) {
+export function Navigator({ routes, initialRoute, observers, history, onError, onInitialPageShown }: NavigatorProps) {
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
     const initial = resolveRoute(initialRoute);
@@ -133,6 +139,7 @@ export function Navigator({ routes, initialRoute, observers, history, onError }:
             entry={entry}
             shown={i >= from}
             onError={onError}
+            onShown={i === 0 ? onInitialPageShown : undefined}
           />
         ))}
       </Suspense>

@@ -1,7 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '@/app/config/AppConfig';
-import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import { CrashReportNavigationObserver } from '@/app/navigation/CrashReportNavigationObserver';
 import type { HistoryBinding } from '@/app/navigation/HistoryBinding';
@@ -13,7 +12,6 @@ import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
 import { buildMuiTheme } from '@/app/shell/theme/buildMuiTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
-import { registerShopApiProvider } from '@/shop/shopApiProvider';
 
 export interface AppProps {
   config: AppConfig;
@@ -22,18 +20,16 @@ export interface AppProps {
   history: HistoryBinding;
   /** Where failures of the view tree go (the guarded zone). */
   onError: (error: unknown) => void;
+  /** Called once, when the start page has been committed with its content. */
+  onStartPageShown?: () => void;
 }
 
 /**
  * The root view: provides the configuration, the now-playing state, the platform and the app theme, and runs
  * the navigator over one named route per configured screen, starting at the start dashboard.
  */
-export function App({ config, platform, pages, history, onError }: AppProps) {
-  const [nowPlaying] = useState(() => {
-    AppInfoHolder.instance.storeInfo = config.storeInfo;
-    registerShopApiProvider();
-    return new NowPlayingCubit(platform.orientation);
-  });
+export function App({ config, platform, pages, history, onError, onStartPageShown }: AppProps) {
+  const [nowPlaying] = useState(() => new NowPlayingCubit(platform.orientation));
   const routes = useMemo(() => buildRouteTable(config.activities, pages), [config, pages]);
   const observers = useMemo(
     () => [
@@ -59,6 +55,7 @@ export function App({ config, platform, pages, history, onError }: AppProps) {
                 observers={observers}
                 history={history}
                 onError={onError}
+                onInitialPageShown={onStartPageShown}
               />
             </ThemeProvider>
           </PageBuildersContext.Provider>

@@ -8,7 +8,7 @@ import { ExtraAdRegistry } from '@/app/services/ads/ExtraAdRegistry';
 import { InterstitialManager } from '@/app/services/ads/InterstitialManager';
 import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
 import { FakeDevice, type DevicePlatform } from '@/platform/Device';
-import { createFakePlatform, type FakePlatform } from '@/platform/Platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 import { initServices } from './initServices';
 
 let steps: string[];

@@ -1,24 +1,44 @@
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '@/app/config/AppConfig';
+import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { BrowserHistoryBinding } from '@/app/navigation/HistoryBinding';
+import { markAfterNextPaint } from '@/platform/paintMark';
 import type { Platform } from '@/platform/Platform';
+import { registerShopApiProvider } from '@/shop/shopApiProvider';
 import { App } from './App';
 import type { GuardedZone } from './GuardedZone';
 import { screenKinds } from './screenKinds';
 import { startAnalytics } from './startAnalytics';
 
-/** Starts analytics (without waiting for it) and shows the root view. */
+/** The user-timing mark set once the start page is on screen and answers a tap. */
+export const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
+
+const showStartPage = () => markAfterNextPaint(START_PAGE_TAPPABLE_MARK);
+
+/**
+ * Starts analytics (without waiting for it), sets the store info and shows the root view once the start page's code is here:
+ * rendered before, the start page would suspend and React would hold its content back for a while after
+ * the empty fallback. A failed load renders all the same, and the page then shows its failure.
+ */
 export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZone): void {
   startAnalytics(config);
+  // Once per start, not in a render: React may render the root again before it commits (after an error).
+  AppInfoHolder.instance.storeInfo = config.storeInfo;
+  registerShopApiProvider();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  createRoot(container, { onUncaughtError: (error) => void zone.capture(error) }).render(
-    <App
-      config={config}
-      platform={platform}
-      pages={screenKinds}
-      history={new BrowserHistoryBinding()}
-      onError={zone.capture}
-    />,
-  );
+  const start = config.activities.find((a) => a.config.route === config.initialRoute);
+  const ready = start === undefined ? Promise.resolve() : screenKinds[start.kind].preload();
+  const render = () =>
+    createRoot(container, { onUncaughtError: (error) => void zone.capture(error) }).render(
+      <App
+        config={config}
+        platform={platform}
+        pages={screenKinds}
+        history={new BrowserHistoryBinding()}
+        onError={zone.capture}
+        onStartPageShown={showStartPage}
+      />,
+    );
+  ready.then(render, render);
 }

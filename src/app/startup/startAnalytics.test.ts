@@ -5,7 +5,8 @@ import { AnalyticsSettingsStore } from '@/app/services/analytics/AnalyticsSettin
 import { AnalyticsTracker } from '@/app/services/analytics/AnalyticsTracker';
 import { onDevLog, type DevLogEntry } from '@/core/log';
 import { BrowserAnalytics } from '@/platform/Analytics';
-import { createFakePlatform, setPlatform, type FakePlatform } from '@/platform/Platform';
+import { setPlatform } from '@/platform/Platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 import { startAnalytics } from './startAnalytics';
 
 let platform: FakePlatform;

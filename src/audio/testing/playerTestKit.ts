@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
-import { createFakePlatform, type FakePlatform } from '@/platform/Platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 import { FakeOrientation } from '@/platform/Orientation';
 import { extractPictureTask } from '../ArtworkLoader';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';

@@ -4,7 +4,7 @@ import { BookAsset, BookAssetList, BookLibraryConfig } from '@/app/config/BookLi
 import { IconData } from '@/app/config/values';
 import type { RouteSpec } from '@/app/navigation/NavigatorApi';
 import { RecordingNavigator, renderPage } from '@/app/shell/testing/shellTestKit';
-import { createFakePlatform } from '@/platform/Platform';
+import { createFakePlatform } from '@/platform/FakePlatform';
 import { fixtureBytes, registerBookTasks } from './bookTestSupport';
 import ElibraryScreen from './ElibraryScreen';
 

@@ -5,7 +5,7 @@ import { ColorScheme } from '@/app/config/values';
 import { renderPage, testScreen } from '@/app/shell/testing/shellTestKit';
 import type { GeoPosition } from '@/platform/Geolocation';
 import { PlatformError } from '@/platform/PlatformError';
-import { createFakePlatform, type FakePlatform } from '@/platform/Platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 import { calibrationPreferenceKey } from './QiblaHeadingCubit';
 import QiblaScreen from './QiblaScreen';
 

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { ThemeDescription } from '@/app/config/values';
 import { retryingLazy } from '@/core/retryingLazy';
@@ -19,11 +18,9 @@ export default function DashboardContent({
   const views = config.widgets(useAppConfig());
   if (!config.collapsingAppBar)
     return <DashboardGrid key={listKey(views)} views={views} columns={config.columns} />;
-  return (
-    <Suspense fallback={null}>
-      <CollapsingDashboard key={listKey(views)} config={config} theme={theme} views={views} />
-    </Suspense>
-  );
+  // No boundary of its own: while its code loads, the navigator keeps the previous screen, and the page
+  // then shows whole, instead of an empty page whose content React would hold back after the fallback.
+  return <CollapsingDashboard key={listKey(views)} config={config} theme={theme} views={views} />;
 }
 
 const listKeys = new WeakMap<object, string>();

@@ -12,7 +12,8 @@ import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import type { NavigatorApi, RouteSpec } from '@/app/navigation/NavigatorApi';
 import { NavigatorContext } from '@/app/navigation/NavigatorContext';
 import { PageStorage, PageStorageContext } from '@/app/navigation/PageStorage';
-import { createFakePlatform, PlatformContext, type FakePlatform } from '@/platform/Platform';
+import { PlatformContext } from '@/platform/Platform';
+import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 
 /** A navigator that records what views ask of it. */
 export class RecordingNavigator implements NavigatorApi {

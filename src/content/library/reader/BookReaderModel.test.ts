@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '@/platform/Platform';
+import { createFakePlatform } from '@/platform/FakePlatform';
 import { fixtureBytes, registerBookTasks } from '../bookTestSupport';
 import { LibraryBook } from '../LibraryBook';
 import { BookReaderModel } from './BookReaderModel';

@@ -28,12 +28,17 @@ function TrackListPanel({ trackListController }: { trackListController: Animatio
   const scheme = theme.shell?.scheme;
   const factor = fastOutSlowIn(useAnimationValue(trackListController));
   const scroller = useRef<HTMLDivElement | null>(null);
-  useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
-  }, []);
   const items = state.isActive ? state.queue : state.tracks;
   const marked = state.isActive ? state.currentIndex : state.selectedIndex;
   const closed = factor <= 0;
+  const offsetSet = useRef(false);
+  // Set as the list first opens rather than on the screen's first build: a scroll offset makes the browser
+  // lay the whole page out there and then, a good part of that first build's time.
+  useLayoutEffect(() => {
+    if (closed || offsetSet.current || scroller.current === null) return;
+    offsetSet.current = true;
+    scroller.current.scrollTop = initialScrollOffset;
+  }, [closed]);
   const onTap = (index: number) => {
     if (!state.isActive) void cubit.selectItem(index);
     else void cubit.skipToQueueItem(index).then(() => cubit.resume());

@@ -35,6 +35,8 @@ async function tap(page, name) {
   }
   const target = name === START_BUTTON ? page.getByRole('button', { name }) : topLayer(page).getByRole('button', { name, exact: true }).first();
   await target.waitFor({ state: 'visible' });
+  // A user scrolls a tile below the fold into view before touching it.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
@@ -78,7 +80,7 @@ async function opening(page, name) {
   await tap(page, name);
   await page.waitForFunction(() => window.__benchShownAt !== null, null, { timeout: 30_000 });
   await settle(page, 1000);
-  return page.evaluate(() => {
+  const measured = await page.evaluate(() => {
     const tapAt = window.__benchTaps[window.__benchTaps.length - 1];
     const shownAt = window.__benchShownAt;
     const code = performance
@@ -92,6 +94,7 @@ async function opening(page, name) {
       timers: window.__benchTimers ?? [],
     };
   });
+  return { ...measured, below };
 }
 
 async function kindRun(browser, appUrl, way) {
@@ -131,12 +134,15 @@ async function kindRun(browser, appUrl, way) {
         heldBy: heldBy(o.timers, o.shownAt),
       };
       if (which === 'first') {
-        const top = await routeOnTop(page);
-        await page.goBack();
-        await page.waitForFunction((r) => {
-          const layers = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
-          return layers[layers.length - 1]?.getAttribute('data-route') !== r;
-        }, top);
+        // Back to the screen the tap was made on; a screen may have pushed a page of its own (the reader).
+        for (let i = 0; i < 3 && (await routeOnTop(page)) !== o.below; i++) {
+          const top = await routeOnTop(page);
+          await page.goBack();
+          await page.waitForFunction((r) => {
+            const layers = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+            return layers[layers.length - 1]?.getAttribute('data-route') !== r;
+          }, top);
+        }
       }
     }
     return result;

@@ -8,6 +8,16 @@ import { startChunksPreload } from './scripts/startChunksPreload';
 import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
+import { unreachableChunks } from './scripts/unreachableChunks';
+
+// Code this build never loads: it has no storefront settings (so no product page and no storefront client)
+// and no analytics web options (so the analytics SDK is never started). The precache leaves out what only
+// they reach; a build that configures either must take it off this list.
+const neverLoaded = unreachableChunks([
+  'src/shop/ShopProductScreen.tsx',
+  'src/shop/ShopApiClient.ts',
+  'src/platform/firebaseAnalyticsSdk.ts',
+]);
 
 export default defineConfig({
   base: './',
@@ -18,6 +28,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     packagedFiles(),
     muiWithoutCssVars(),
+    neverLoaded.plugin,
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
     VitePWA({
@@ -43,6 +54,7 @@ export default defineConfig({
         // The whole app and its packaged content work offline after one visit, as a packaged app does.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,ttf,mp3,epub,json,ico}'],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        manifestTransforms: [neverLoaded.manifestTransform],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
         // A new version waits until no page runs the old one, so a running page never mixes old and new files.

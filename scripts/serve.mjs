@@ -83,6 +83,9 @@ export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false }
       let body = await readFile(file);
       const headers = { 'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' };
       if (file.endsWith('sw.js') || file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
+      // The build names every file under assets/ after its content, so a copy never goes stale: the service
+      // worker's install then takes the files the page has just loaded from the browser's cache.
+      else if (file.startsWith(join(base, 'assets') + sep)) headers['cache-control'] = 'public, max-age=31536000, immutable';
       if (gzip && compressible.has(extname(file).toLowerCase())) {
         headers.vary = 'accept-encoding';
         if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

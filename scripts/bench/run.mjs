@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--only startPage,tappable,screens,bundle,book,search,dashboard,artwork] [--no-build]
+//   npm run bench -- [--runs 5] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -18,6 +18,7 @@ import { writeReferencePage } from './lib/reference.mjs';
 import { writeReport } from './lib/report.mjs';
 import { measureDashboard, measureSearch } from './lib/scale.mjs';
 import { serve } from './lib/servers.mjs';
+import { measureFirstVisit } from './lib/firstVisit.mjs';
 import { measureScreens } from './lib/screens.mjs';
 import { buildPeerPage, measureTappable } from './lib/tappable.mjs';
 
@@ -30,7 +31,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'tappable', 'screens', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // The bench serves from its own block of ports (4300-4399), from BENCH_PORT on.
@@ -119,6 +120,10 @@ try {
   if (only.has('screens')) {
     console.log('screen kinds ...');
     results.screens = await measureScreens({ browser, appUrl: servers.app.url, runs });
+  }
+  if (only.has('firstVisit')) {
+    console.log('first visit ...');
+    results.firstVisit = await measureFirstVisit({ browser, appUrl: servers.app.url, runs });
   }
   if (only.has('bundle')) {
     console.log('bundle ...');

@@ -58,16 +58,18 @@ function PlayerScope({ config }: { config: AudioPlayerConfig }) {
   const nowPlaying = useNowPlayingCubit();
   const app = useAppConfig();
   const platform = usePlatform();
-  // Loading starts with the state holder, so that the first build already shows it loading: started from
-  // an effect, its first state would make React build the whole page again at once, right after the first.
-  // The views below still see every later state, and the one they were built with is the current one.
+  // Built already loading: were its first state left to the load, React would build the whole page again
+  // at once, right after its first build, when the load starts below.
   const [cubit] = useState(() => {
     const c = new PlaylistPlayerCubit(config.route, nowPlaying, { platform, applicationId: app.applicationId });
-    void c.loadTracks(config.playlist as AudioPlaylist);
+    c.showTracksLoading();
     return c;
   });
-  // Closing leaves playback running.
-  useEffect(() => () => void cubit.close(), [cubit]);
+  // Started once the views below listen, so that they see every state; closing leaves playback running.
+  useEffect(() => {
+    void cubit.loadTracks(config.playlist as AudioPlaylist);
+    return () => void cubit.close();
+  }, [cubit, config.playlist]);
   const trackListController = useAnimationController(200);
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const frameConfig = useMemo(

@@ -8,8 +8,13 @@ import { isSocketException, isTimeoutException } from './failureKinds';
 
 /** The player state holder of a configured playlist. */
 export class PlaylistPlayerCubit extends AudioPlayerCubit {
-  async loadTracks(playlist: AudioPlaylist): Promise<void> {
+  /** The loading state, which `loadTracks` starts with; a page may show it before it starts loading. */
+  showTracksLoading(): void {
     this.emit(this.state.copyWith({ tracksStatus: TracksStatus.tracksLoading }));
+  }
+
+  async loadTracks(playlist: AudioPlaylist): Promise<void> {
+    this.showTracksLoading();
     try {
       const { data } = await new PlaylistTrackRepository(playlist).fetchTracks();
       if (data.length > 0) {

@@ -1,6 +1,6 @@
 // The budgets, and the report of one bench run against them (bench/report.md and bench/report.json).
 import { writeFileSync } from 'node:fs';
-import { firstUseChecks, screensSection, tappableSection } from './reportFirstUse.mjs';
+import { firstUseChecks, firstVisitSection, screensSection, tappableSection } from './reportFirstUse.mjs';
 
 const kb = (bytes) => (bytes == null ? '–' : `${(bytes / 1024).toFixed(1)} KiB`);
 const ms = (x) => (x == null ? '–' : `${Math.round(x)} ms`);
@@ -247,6 +247,7 @@ export function writeReport(results, { md, json }) {
     ...(results.startPage ? startPageSection(results.startPage) : []),
     ...(results.tappable ? tappableSection(results.tappable) : []),
     ...(results.screens ? screensSection(results.screens) : []),
+    ...(results.firstVisit ? firstVisitSection(results.firstVisit) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),
     ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),

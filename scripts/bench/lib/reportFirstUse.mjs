@@ -3,6 +3,7 @@
 const ms = (x) => (x == null ? '–' : `${Math.round(x)} ms`);
 const num = (x, d = 2) => (x == null ? '–' : x.toFixed(d));
 const spread = (s, f) => (s?.median == null ? '–' : s.runs > 1 ? `${f(s.median)} (${f(s.min)}–${f(s.max)})` : f(s.median));
+const kbOf = (bytes) => (bytes == null ? '–' : `${(bytes / 1000).toFixed(1)} kB`);
 const list = (xs, f = (x) => x) => (xs.length ? xs.map(f).join(', ') : 'none');
 
 /** `add(area, budget, figure, ok, over)` for each budget of this part. */
@@ -12,6 +13,11 @@ export function firstUseChecks(r, add) {
     const m = t.appToPeer.median;
     add('Start page', 'tappable no later than the plain peer (× 1.0, median of per-pair ratios)', `× ${num(m)}`, m == null ? null : m <= 1, `${Math.round((m - 1) * 100)} % later`);
     add('Start page', 'no start-up paint waits on a timer of 100 ms or more', list(t.heldBy, (x) => `${x} ms timer`), t.heldBy.length === 0, `${t.heldBy.length} paints held`);
+  }
+  const v = r.firstVisit;
+  if (v) {
+    const again = v.twice.length ? list(v.twice, (t) => `${t.path} × ${t.times}`) : 'none';
+    add('First visit', 'no file fetched twice (page and service worker together)', `${again}; ${kbOf(v.bytes.median)} in all`, v.twice.length === 0, `${kbOf(v.twice.reduce((n, t) => n + t.bytes, 0))} fetched again`);
   }
   const s = r.screens;
   if (s) {
@@ -63,6 +69,22 @@ export function screensSection(s) {
     ...s.kinds
       .filter((k) => k.kind === 'dashboard')
       .map((k) => `First dashboard after the start page: paints ${spread(k.first.afterCodeMs, ms)} after its code is loaded; timers its paints waited on: ${list(k.heldBy, (x) => `${x} ms`)}.`),
+    '',
+  ];
+}
+
+export function firstVisitSection(v) {
+  return [
+    '## First visit (service worker allowed, until it has installed)',
+    '',
+    '| Figure | Value |',
+    '|---|---|',
+    `| Bytes on the wire, page and worker | ${spread(v.bytes, kbOf)} |`,
+    `| of which the page | ${spread(v.byPage, kbOf)} |`,
+    `| of which the worker's precache | ${spread(v.byWorker, kbOf)} |`,
+    `| Responses taken off the network (median run) | ${v.files} |`,
+    `| Files fetched more than once (median run) | ${list(v.twice, (t) => `${t.path} × ${t.times} (${kbOf(t.bytes)})`)} |`,
+    `| Raw runs (bytes) | ${v.runs.map((r) => r.bytes).join(', ')} |`,
     '',
   ];
 }

@@ -17,6 +17,7 @@ export default defineConfig({
   publicDir: fileURLToPath(new URL('./public', import.meta.url)),
   plugins: [
     react(),
+    muiWithoutCssVars(),
     contentSecurityPolicy(),
     packagedFiles({
       extra: [
@@ -29,7 +30,6 @@ export default defineConfig({
     }),
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
   ],
-  plugins: [react(), muiWithoutCssVars(), startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx'])],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

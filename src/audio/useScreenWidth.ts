@@ -1,15 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useScreenSize } from '@/platform/useScreenSize';
 
-const subscribe = (onChange: () => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
-
-/** The width of the screen (the layout viewport), following rotations and resizes. */
+/**
+ * The width of the screen (the layout viewport), following rotations and resizes. Read from the app's one
+ * measurement of the screen: reading the window's width each time would lay the page out each time React
+ * checks the value, right after the page changed.
+ */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => window.innerWidth,
-    () => 360,
-  );
+  return useScreenSize().width;
 }

@@ -1,5 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import type { ScreenSize } from './PagedContentCubit';
+
+/** The screen's logical size in CSS pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
 
 // Reading the window's size forces a layout, so it is read once and then whenever the window reports a resize
 // (one listener for the whole app, so the value is current even while no screen is listening).

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenSize } from './PagedContentCubit';
-import { useScreenSize } from './useScreenSize';
+import { useScreenSize } from '@/platform/useScreenSize';
 
 /**
  * Calls `start` with the screen size when the screen is first shown and again whenever its shape changes (a

@@ -58,6 +58,8 @@ export function lateLayer<T extends object>(name: string, create: (m: LateLayers
       return Reflect.set(target(), key, value);
     },
     has(_, key) {
+      // An `in` test is a probe too (deep equality asks it of whatever it compares).
+      if (real === null && layers === null) return false;
       return Reflect.has(target(), key);
     },
   });

@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -34,6 +34,8 @@ const runs = Number(option('runs', 5));
 const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
+// --keep: the cases left out by --only keep their figures from the last report.
+const keep = args.includes('--keep');
 // The bench serves from its own block of ports (4300-4399), from BENCH_PORT on.
 const port = Number(process.env.BENCH_PORT ?? 4380);
 
@@ -91,6 +93,13 @@ const results = {
     runs,
   },
 };
+
+if (keep) {
+  const last = JSON.parse(readFileSync(join(root, 'bench/report.json'), 'utf8'));
+  for (const [key, value] of Object.entries(last))
+    if (key !== 'environment' && key !== 'budgets' && !only.has(key)) results[key] = value;
+  results.environment.kept = Object.keys(results).filter((k) => k !== 'environment' && !only.has(k));
+}
 
 const browser = await launchBrowser();
 try {

@@ -235,6 +235,7 @@ export function writeReport(results, { md, json }) {
     '',
     `Run ${e.date} on ${e.cpus} CPUs (load ${e.load.join(', ')}), ${e.chromium}, Lighthouse ${e.lighthouse}, commit ${e.commit}.`,
     `Each figure is the median of ${e.runs} runs (range in brackets); ratios are taken per pair of runs made side by side.`,
+    ...(e.kept?.length ? [`Kept from the previous report (not run again): ${e.kept.join(', ')}.`] : []),
     'Long tasks are those the browser reports (50 ms or more); "0 ms" means none.',
     '',
     '## Budgets',

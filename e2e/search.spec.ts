@@ -27,6 +27,11 @@ test.describe('search on a dashboard', () => {
     await expect(results.getByRole('button', { name: 'Quran' })).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: 'Qibla', exact: true })).not.toBeVisible();
     await results.getByRole('button', { name: 'Quran' }).click();
+    // The library holds one book, so its reader opens over it at once: back shows the library under it.
+    await expect(
+      topRoute(page).getByRole('heading', { name: 'The Clear Quran in English', exact: true }),
+    ).toBeVisible();
+    await page.goBack();
     await expectTopRoute(page, routes.quran);
   });
 

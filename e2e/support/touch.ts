@@ -2,26 +2,33 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 type Box = { x: number; y: number; width: number; height: number };
 
+const nextFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/** How long a target's box must stay put to count as still: longer than the pause before a panel or menu
+ * starts to move, shorter than anyone's reaction to what they see. */
+const STILL_MS = 150;
+
 /** The target's box once it has stopped moving (a panel sliding in, a menu growing), as a user waits for. */
 export async function settledBox(page: Page, target: Locator): Promise<Box> {
   await expect(target).toBeVisible();
   let last: Box | null = null;
+  let since = Date.now();
   for (;;) {
     const box = await target.boundingBox();
-    if (box && last && JSON.stringify(box) === JSON.stringify(last)) return box;
-    last = box;
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    if (box === null || last === null || JSON.stringify(box) !== JSON.stringify(last)) {
+      last = box;
+      since = Date.now();
+    } else if (Date.now() - since >= STILL_MS) {
+      return box;
+    }
+    await nextFrames(page);
   }
 }
 
-/**
- * A finger's tap at the centre of what the user sees of the target (the part inside the window and inside
- * every box that clips it): whatever lies on top at that point gets it, so a layer over the target makes the
- * tap miss, as it would on a phone.
- */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await settledBox(page, target);
-  const { x, y } = await target.evaluate((el) => {
+/** The centre of what shows of the target: the part inside the window and inside every box that clips it. */
+function visibleCentre(target: Locator): Promise<{ x: number; y: number }> {
+  return target.evaluate((el) => {
     let { left, top, right, bottom } = el.getBoundingClientRect();
     right = Math.min(right, window.innerWidth);
     bottom = Math.min(bottom, window.innerHeight);
@@ -38,7 +45,31 @@ export async function tap(page: Page, target: Locator): Promise<void> {
     }
     return { x: (left + right) / 2, y: (top + bottom) / 2 };
   });
-  await page.touchscreen.tap(x, y);
+}
+
+/** How long a user waits for a target that is still covered (a panel still sliding in) before tapping it. */
+const COVERED_WAIT_MS = 3000;
+
+/**
+ * A finger's tap at the centre of what the user sees of the target. Like a user, it waits a moment while
+ * something passing (an opening panel, a fading menu) still covers that point, then taps there all the same:
+ * whatever lies on top gets the tap, so a layer that stays over the target makes the tap miss, as it would on
+ * a phone.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await settledBox(page, target);
+  const deadline = Date.now() + COVERED_WAIT_MS;
+  let point = await visibleCentre(target);
+  while (Date.now() < deadline) {
+    const shown = await target.evaluate((el, p) => {
+      const hit = document.elementFromPoint(p.x, p.y);
+      return hit !== null && el.contains(hit);
+    }, point);
+    if (shown) break;
+    await nextFrames(page);
+    point = await visibleCentre(target);
+  }
+  await page.touchscreen.tap(point.x, point.y);
 }
 
 /** A tap on a target that may lie off the screen: the user scrolls it into view first. */

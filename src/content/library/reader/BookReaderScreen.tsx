@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
@@ -25,9 +25,21 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
   const scheme = theme.shell?.scheme;
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => model.panelController.attach(ref.current!), [model]);
-  // The panel's pages are built when it first opens, so that opening the book does not pay for them.
+  // The panel's pages (a row for each of hundreds of pages) are built once the reader is idle, in a
+  // transition that React renders in small slices, so that neither opening the book nor the first tap on
+  // Contents pays for them in one long task. A tap before then builds them at once.
   const [built, setBuilt] = useState(model.panelOpen);
   if (model.panelOpen && !built) setBuilt(true);
+  useEffect(() => {
+    if (built) return;
+    const build = () => startTransition(() => setBuilt(true));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(build, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(build, 500);
+    return () => clearTimeout(id);
+  }, [built]);
   const close = useCallback(() => model.closePanel(), [model]);
   const reloadBookmarks = useCallback(() => void model._loadBookmarks(), [model]);
   // minWidth: a title too long for one line fades at the edge instead of widening its page.

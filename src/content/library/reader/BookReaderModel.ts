@@ -85,6 +85,12 @@ export class BookReaderModel {
    * that position (each read and made safe in the worker when it comes near the screen), then bookmarks.
    */
   async _restoreLastVisit(): Promise<void> {
+    // The last position is read while the book opens, so that its first page is asked for the moment the
+    // page list is there.
+    const lastVisit = this.store.readLastVisit(this.bookKey).then(
+      (position) => ({ position, error: null as unknown }),
+      (error: unknown) => ({ position: { page: 0, offset: 0 } as ReadingPosition, error }),
+    );
     let titles: readonly string[];
     try {
       const session = await this.book.openSession();
@@ -104,14 +110,8 @@ export class BookReaderModel {
     }
     if (this.disposed) return;
     this.titles = titles;
-    let position: ReadingPosition = { page: 0, offset: 0 };
-    let positionError: unknown = null;
-    try {
-      position = await this.store.readLastVisit(this.bookKey);
-    } catch (e) {
-      // The book still opens, at its start; the storage failure is reported once the pages show.
-      positionError = e;
-    }
+    // A storage failure leaves the book to open at its start; it is reported once the pages show.
+    const { position, error: positionError } = await lastVisit;
     if (this.disposed) return;
     const page = Math.max(0, Math.min(position.page, Math.max(0, titles.length - 1)));
     this.pageController = new PagerController(page, CHAPTER_VIEWPORT_FRACTION);
@@ -120,9 +120,19 @@ export class BookReaderModel {
     this.stopPageWatch?.();
     this.stopPageWatch = this.pageController.onPageChanged((p) => this.onPageChanged(p));
     this.pageCount = titles.length;
-    this.readAround(page);
+    // The pager first shows with its page's markup in hand (a page that cannot be read shows as such), so
+    // that the reader draws its first chapter in one render.
+    const bookmarks = this.store.readBookmarks(this.bookKey).then(
+      (stored) => stored,
+      () => null,
+    );
+    await this.readAround(page);
+    if (this.disposed) return;
+    const stored = await bookmarks;
+    if (stored !== null) this.bookmarks = stored;
+    if (this.disposed) return;
+    this.announcePages = true;
     this.changed();
-    void this._loadBookmarks();
     if (positionError !== null) throw positionError;
   }
 
@@ -130,34 +140,48 @@ export class BookReaderModel {
   private onPageChanged(page: number): void {
     this.chapterScroll.jumpTo(0);
     this.pageIndex = page;
-    this.readAround(page);
+    void this.readAround(page);
     this.changed();
   }
 
-  /** Asks the worker for the pages near `page`, the page itself first, and forgets those far from it. */
-  private readAround(page: number): void {
+  /**
+   * Asks the worker for the page `page`, then for its neighbours once it is there (so that they never hold
+   * up the page on screen), and forgets the pages far from it. Resolves when the page itself is there.
+   */
+  private readAround(page: number): Promise<void> {
     const session = this.session;
-    if (session === null || this.pageCount === null) return;
+    if (session === null || this.pageCount === null) return Promise.resolve();
+    const count = this.pageCount;
     for (const i of [...this.markup.keys()]) {
       if (Math.abs(i - page) > BUILT_AROUND + 1) {
         this.markup.delete(i);
         this.asked.delete(i);
       }
     }
-    for (const i of [page, page + 1, page - 1]) {
-      if (i < 0 || i >= this.pageCount || this.asked.has(i)) continue;
+    const ask = (i: number): Promise<void> => {
+      if (i < 0 || i >= count || this.asked.has(i)) return Promise.resolve();
       this.asked.add(i);
-      session.page(i).then(
+      return session.page(i).then(
         (slices) => this.pageArrived(i, slices),
         () => this.pageArrived(i, null),
       );
-    }
+    };
+    const current = ask(page);
+    void current.then(() => {
+      if (this.disposed) return;
+      void ask(page + 1);
+      void ask(page - 1);
+    });
+    return current;
   }
+
+  /** False until the pager first shows: before then, its own first render brings the pages in. */
+  private announcePages = false;
 
   private pageArrived(index: number, markup: PageMarkup): void {
     if (this.disposed || !this.asked.has(index)) return;
     this.markup.set(index, markup);
-    this.changed();
+    if (this.announcePages) this.changed();
   }
 
   /**

@@ -10,6 +10,11 @@ export interface RouteSpec {
   /** Page routes fill the screen; overlays (dialogs, sheets, menus) draw over the page below. */
   kind: 'page' | 'overlay';
   build: () => ReactNode;
+  /**
+   * Called as the route is pushed, in the tap itself: starts what its page needs (its code, files, workers)
+   * before the render that shows it begins.
+   */
+  prepare?: () => void;
 }
 
 export interface NavigatorObserver {

@@ -24,6 +24,22 @@ function setUp(observers: NavigatorObserver[] = []) {
 }
 
 describe('NavigatorController', () => {
+  it("starts a route's preparation in the push, before the stack changes; a failing one is reported and the route still opens", () => {
+    const { nav, onError, names } = setUp();
+    const seen: (string | null)[][] = [];
+    void nav.push({ ...page('/ready'), prepare: () => seen.push(names()) });
+    const failure = new Error('no file');
+    void nav.push({
+      ...page('/failing'),
+      prepare: () => {
+        throw failure;
+      },
+    });
+    expect(seen).toEqual([['/start']]);
+    expect(onError).toHaveBeenCalledWith(failure);
+    expect(names()).toEqual(['/start', '/ready', '/failing']);
+  });
+
   it('gives every pushed route a history entry, so the back button walks back to the root', async () => {
     const { nav, history, names } = setUp();
     nav.pushNamed('/a');

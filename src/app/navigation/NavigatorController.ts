@@ -92,6 +92,12 @@ export class NavigatorController implements NavigatorApi {
   }
 
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+    try {
+      route.prepare?.();
+    } catch (e) {
+      // The page loads what it needs itself, only later.
+      this.options.onError(e);
+    }
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
       this.stack = [...this.stack, this.entry(route, resolve as (r: unknown) => void)];

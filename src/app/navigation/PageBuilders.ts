@@ -13,6 +13,8 @@ export type ActivityPageComponent = ComponentType<{ config: any }> & {
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   prepare?: (config: any, platform: Platform) => void;
+  /** Starts loading the page's code (for a lazily loaded page). */
+  preload?: () => Promise<void>;
 };
 
 /** The page of every screen kind; the composition root fills it. */

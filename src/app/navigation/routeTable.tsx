@@ -1,4 +1,5 @@
 import type { Activity } from '@/app/config/Activity';
+import type { Platform } from '@/platform/Platform';
 import { ActivityPage } from './ActivityPage';
 import type { RouteSpec } from './NavigatorApi';
 import type { PageBuilders } from './PageBuilders';
@@ -7,12 +8,23 @@ import type { PageBuilders } from './PageBuilders';
 export function buildRouteTable(
   activities: readonly Activity[],
   pages: PageBuilders,
+  platform?: Platform,
 ): Map<string, RouteSpec> {
   const table = new Map<string, RouteSpec>();
   for (const activity of activities) {
     const page = pages[activity.kind];
     const name = activity.config.route;
-    table.set(name, { name, kind: 'page', build: () => <ActivityPage activity={activity} page={page} /> });
+    table.set(name, {
+      name,
+      kind: 'page',
+      build: () => <ActivityPage activity={activity} page={page} />,
+      // The screen's code and what it prepares start at the tap, side by side.
+      prepare: () => {
+        // A failure to load is the render's to meet and report.
+        page.preload?.().catch(() => undefined);
+        if (platform !== undefined) page.prepare?.(activity.config, platform);
+      },
+    });
   }
   return table;
 }

@@ -30,7 +30,10 @@ export interface AppProps {
  */
 export function App({ config, platform, pages, history, onError, onStartPageShown }: AppProps) {
   const [nowPlaying] = useState(() => new NowPlayingCubit(platform.orientation));
-  const routes = useMemo(() => buildRouteTable(config.activities, pages), [config, pages]);
+  const routes = useMemo(
+    () => buildRouteTable(config.activities, pages, platform),
+    [config, pages, platform],
+  );
   const observers = useMemo(
     () => [
       new ScreenOrientationObserver(nowPlaying),

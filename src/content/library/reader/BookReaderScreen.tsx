@@ -100,7 +100,12 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
   const [, setVersion] = useState(model.version);
-  useEffect(() => model.subscribe(() => setVersion(model.version)), [model]);
+  useEffect(() => {
+    const unsubscribe = model.subscribe(() => setVersion(model.version));
+    // A change made before this subscription (a book that fails at once) is caught up with here.
+    setVersion(model.version);
+    return unsubscribe;
+  }, [model]);
   const count = model.pageCount;
   const pictures = useCallback((paths: readonly string[]) => model.pictureAddresses(paths), [model]);
   if (count === null && !model.failed) {
@@ -163,7 +168,8 @@ export default function BookReaderScreen({ book, config }: { book: BookBase; con
   const navigator = useNavigator();
   const [model] = useState(() => new BookReaderModel(book, platform));
 
-  useEffect(() => {
+  // At the commit, not after the frame is painted: the book's page list and first page are asked for at once.
+  useLayoutEffect(() => {
     // Not awaited: its failures are the app's uncaught errors, and the body shows the open-book error.
     void model._restoreLastVisit();
     return () => model.dispose();

@@ -283,10 +283,16 @@ describe('artwork', () => {
     const { kit, cubit } = await loadedCubit();
     const load = vi.spyOn(ArtworkLoader.prototype, 'loadArtwork');
     const { handler } = await play(kit, cubit);
+    // The clock moves only once each change has reached the player: a busy machine may take its time.
+    const skip = async (index: number) => {
+      await handler.skipToQueueItem(index);
+      await until(() => handler.mediaItem.value?.id === `asset:///t/${index}.mp3`);
+      await settle();
+    };
     await vi.advanceTimersByTimeAsync(300);
-    await handler.skipToQueueItem(1);
+    await skip(1);
     await vi.advanceTimersByTimeAsync(300);
-    await handler.skipToQueueItem(2);
+    await skip(2);
     await vi.advanceTimersByTimeAsync(999);
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -168,7 +168,13 @@ export class StorefrontStandIn {
         res.end(a.body);
       });
     });
-    await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
     this.server = server;
     return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   }

@@ -23,8 +23,12 @@ export const test = base.extend<{ store: StoreControl; storeIds: IdForm }>({
       standIn,
       stop: () => standIn.stop(),
       start: async () => {
-        // The same port again, as a store coming back would be.
-        address = await standIn.start(port);
+        // The same port again, as a store coming back would be; while it was down the system may have handed
+        // that port to someone else, and the page reaches the store through the routing, so any port serves.
+        address = await standIn.start(port).catch((e: NodeJS.ErrnoException) => {
+          if (e.code !== 'EADDRINUSE') throw e;
+          return standIn.start();
+        });
         port = Number(new URL(address).port);
       },
     });

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isDecodableSize, readImageHeader } from './imageSize';
 
@@ -51,5 +53,75 @@ describe('isDecodableSize', () => {
     [bytes('<svg>'), true],
   ])('%#: %s', (b, ok) => {
     expect(isDecodableSize(readImageHeader(b)!)).toBe(ok);
+  });
+});
+
+const coverBytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
+const coverBe32 = (n: number) => [(n >>> 24) & 0xff, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+const coverLe16 = (n: number) => [n & 0xff, (n >> 8) & 0xff];
+const coverLe24 = (n: number) => [n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff];
+const le32 = (n: number) => [...coverLe16(n & 0xffff), ...coverLe16((n >>> 16) & 0xffff)];
+
+const coverPng = (w: number, h: number) =>
+  coverBytes([0x89], 'PNG', [0x0d, 0x0a, 0x1a, 0x0a], coverBe32(13), 'IHDR', coverBe32(w), coverBe32(h));
+// SOI, an APP0 segment, a DHT (C4, not a frame), then a progressive frame header (C2).
+const coverJpeg = (w: number, h: number) =>
+  coverBytes(
+    [0xff, 0xd8, 0xff, 0xe0, 0, 16],
+    'JFIF',
+    [0, 1, 1, 0, 0, 1, 0, 1, 0, 0],
+    [0xff, 0xc4, 0, 3, 0],
+    [0xff, 0xc2, 0, 17, 8, h >> 8, h & 0xff, w >> 8, w & 0xff, 3, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1],
+  );
+
+describe('readImageHeader on cover pictures', () => {
+  it.each([
+    { name: 'PNG', file: coverPng(16000, 16000), size: [16000, 16000, 'image/png'] },
+    { name: 'JPEG past other segments', file: coverJpeg(4096, 3072), size: [4096, 3072, 'image/jpeg'] },
+    {
+      name: 'GIF',
+      file: coverBytes('GIF89a', coverLe16(640), coverLe16(480)),
+      size: [640, 480, 'image/gif'],
+    },
+    {
+      name: 'WebP (extended)',
+      file: coverBytes(
+        'RIFF',
+        le32(100),
+        'WEBP',
+        'VP8X',
+        le32(10),
+        [0, 0, 0, 0],
+        coverLe24(1999),
+        coverLe24(999),
+      ),
+      size: [2000, 1000, 'image/webp'],
+    },
+    {
+      name: 'BMP stored bottom-up',
+      file: coverBytes('BM', le32(0), le32(0), le32(54), le32(40), le32(300), le32(-200 >>> 0)),
+      size: [300, 200, 'image/bmp'],
+    },
+  ])('reads the size of a $name header', ({ file, size }) => {
+    const [width, height, type] = size;
+    expect(readImageHeader(file)).toEqual({ width, height, type });
+  });
+
+  it('reads a real JPEG', () => {
+    const cover = new Uint8Array(readFileSync(join(__dirname, '../audio/testing/fixtures/cover.jpg')));
+    expect(readImageHeader(cover)).toEqual({ width: 16, height: 16, type: 'image/jpeg' });
+  });
+
+  it.each([
+    { name: 'an empty file', file: coverBytes() },
+    { name: 'a JPEG cut before its frame header', file: coverJpeg(10, 10).subarray(0, 24) },
+    {
+      name: 'a JPEG whose segments lose their markers',
+      file: coverBytes([0xff, 0xd8, 0x12, 0x34, 0, 0, 0, 0, 0, 0, 0, 0]),
+    },
+    { name: 'an unknown format', file: coverBytes('II*\0', [0, 0, 0, 0, 0, 0, 0, 0]) },
+  ])('gives null for $name', ({ file }) => {
+    expect(readImageHeader(file)).toBeNull();
   });
 });

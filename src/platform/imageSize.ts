@@ -36,7 +36,9 @@ function jpegSize(b: Uint8Array): { width: number; height: number } | null {
       p += 2;
       continue;
     }
-    p += 2 + u16be(b, p + 2);
+    const length = u16be(b, p + 2);
+    if (length < 2) return null;
+    p += 2 + length;
   }
   return null;
 }

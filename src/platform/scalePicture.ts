@@ -1,4 +1,4 @@
-import { pictureDimensions } from './pictureDimensions';
+import { readImageHeader } from './imageSize';
 
 /** Larger pictures are not decoded at all: their pixels alone would take hundreds of megabytes. */
 export const maxPicturePixels = 40_000_000;
@@ -13,7 +13,8 @@ export async function scalePicture(
   bytes: Uint8Array,
   sides: readonly number[],
 ): Promise<Uint8Array[] | null> {
-  const size = pictureDimensions(bytes);
+  // A vector picture has no pixel size of its own (0 by 0) and is refused like a header without one.
+  const size = readImageHeader(bytes);
   if (size === null || size.width <= 0 || size.height <= 0 || size.width * size.height > maxPicturePixels)
     return null;
   const longest = Math.max(size.width, size.height);

@@ -106,8 +106,9 @@ test.describe('the packaged book', () => {
       ),
     );
     for (let i = 0; i < 2; i++) {
-      await appBar(page).getByRole('button', { name: 'Bookmarks' }).click();
-      await panel(page).getByRole('button', { name: 'Add bookmark' }).click();
+      // Taps what has stopped moving: "Add bookmark" slides down as the panel opens, over the row above it.
+      await tap(page, appBar(page).getByRole('button', { name: 'Bookmarks' }));
+      await tap(page, panel(page).getByRole('button', { name: 'Add bookmark' }));
       await expect(panel(page)).toHaveCSS('height', '0px');
     }
     await appBar(page).getByRole('button', { name: 'Bookmarks' }).click();

@@ -9,6 +9,7 @@ import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { unreachableChunks } from './scripts/unreachableChunks';
+import { precacheDigests } from './scripts/precacheDigests';
 
 // Code this build never loads: it has no storefront settings (so no product page and no storefront client)
 // and no analytics web options (so the analytics SDK is never started). The precache leaves out what only
@@ -18,6 +19,7 @@ const neverLoaded = unreachableChunks([
   'src/shop/ShopApiClient.ts',
   'src/platform/firebaseAnalyticsSdk.ts',
 ]);
+const digests = precacheDigests();
 
 export default defineConfig({
   base: './',
@@ -29,6 +31,7 @@ export default defineConfig({
     packagedFiles(),
     muiWithoutCssVars(),
     neverLoaded.plugin,
+    digests.plugin,
     startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
     VitePWA({
@@ -50,28 +53,18 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      // The service worker is our own (src/platform/sw.ts): it keeps what the page has just downloaded on the
+      // first install, and routes as the app needs. The build writes the list of files to keep into it.
+      strategies: 'injectManifest',
+      srcDir: 'src/platform',
+      filename: 'sw.ts',
+      injectManifest: {
         // The whole app and its packaged content work offline after one visit, as a packaged app does.
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,ttf,mp3,epub,json,ico}'],
         maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
-        manifestTransforms: [neverLoaded.manifestTransform],
-        navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/assets\//],
-        // A new version waits until no page runs the old one, so a running page never mixes old and new files.
-        skipWaiting: false,
-        clientsClaim: false,
-        cleanupOutdatedCaches: true,
-        runtimeCaching: [
-          {
-            urlPattern: ({ request, sameOrigin }) => !sameOrigin && request.destination === 'image',
-            handler: 'CacheFirst',
-            options: {
-              cacheName: 'network-images',
-              expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 },
-              cacheableResponse: { statuses: [0, 200] },
-            },
-          },
-        ],
+        manifestTransforms: [neverLoaded.manifestTransform, digests.manifestTransform],
+        // Registered as a classic script: one file, no module syntax.
+        rollupFormat: 'iife',
       },
     }),
   ],

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startServer } from '../scripts/serve.mjs';
+import { fetchedTwice, recordDownloads } from '../scripts/networkDownloads.mjs';
 import { routes } from '../src/app/config/generated/ids';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 
@@ -11,6 +13,9 @@ import { expectTopRoute, startButton, topRoute } from './support/startPage';
 // does; it installs; a new version of the service worker waits until no page runs the old one.
 
 test.use({ serviceWorkers: 'allow' });
+
+/** The start page's background, loaded by the page before the worker installs. */
+const LAUNCH_PICTURE = 'downloaded_assets/file_1661900432433.png';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const back = (page: Page) => topRoute(page).getByRole('banner').getByRole('button', { name: 'Back' });
@@ -24,6 +29,35 @@ async function installed(page: Page): Promise<void> {
         worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
       );
   });
+}
+
+/** Asks the registration for the next version and waits until its incoming worker has installed. */
+async function nextInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = (await navigator.serviceWorker.getRegistration())!;
+    await registration.update();
+    const incoming = registration.installing ?? registration.waiting!;
+    if (incoming.state !== 'installed')
+      await new Promise((done) =>
+        incoming.addEventListener('statechange', () => incoming.state === 'installed' && done(null)),
+      );
+  });
+}
+
+/** A copy of the build on a server of its own, so that a test can deploy the next version over it. */
+async function withDeployedCopy(
+  options: { maxAge?: number },
+  body: (root: string, url: string) => Promise<void>,
+): Promise<void> {
+  const root = mkdtempSync(join(tmpdir(), 'offline-deployed-'));
+  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
+  const server = await startServer({ root, port: 0, ...options });
+  try {
+    await body(root, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  } finally {
+    await new Promise((done) => server.close(done));
+    rmSync(root, { recursive: true, force: true });
+  }
 }
 
 /** Whether every picture in `where` has been decoded (a picture that failed to load has no width). */
@@ -46,14 +80,23 @@ async function open(page: Page, tile: string, route: string): Promise<void> {
   await expectTopRoute(page, route);
 }
 
-test('after one visit, the start page, a custom page, the gallery and the book show their content offline', async ({
+test('the first visit downloads every file once; after it the start page, a custom page, the gallery and the book show their content offline', async ({
   page,
   context,
 }) => {
   test.setTimeout(90_000);
+  const recording = recordDownloads(context);
   await page.goto('/');
   await expect(startButton(page)).toBeVisible();
   await installed(page);
+
+  // The page and the worker's install together: the start document and the launch picture the page has just
+  // loaded are kept from the browser's cache, not downloaded again.
+  const downloads = await recording.settled();
+  expect(fetchedTwice(downloads)).toEqual([]);
+  expect(downloads.filter((d) => d.file === LAUNCH_PICTURE).map((d) => d.byWorker)).toEqual([false]);
+  expect(downloads.filter((d) => d.file === 'index.html').map((d) => d.byWorker)).toEqual([false]);
+  expect(downloads.filter((d) => d.byWorker).length).toBeGreaterThan(50);
 
   await context.setOffline(true);
   await page.reload();
@@ -133,12 +176,7 @@ test('a new version waits until no page runs the old one, so a page never mixes 
   page,
   context,
 }) => {
-  // A copy of the build on a server of its own, so that the test can deploy the next version over it.
-  const root = mkdtempSync(join(tmpdir(), 'offline-update-'));
-  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
-  const server = await startServer({ root, port: 0 });
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  try {
+  await withDeployedCopy({}, async (root, url) => {
     await page.goto(url);
     await installed(page);
     // The page the worker serves (the first visit's page ran before the worker existed).
@@ -150,21 +188,13 @@ test('a new version waits until no page runs the old one, so a page never mixes 
     // The next deployment: another start document, listed with its own revision by the next worker.
     const worker = readFileSync(join(root, 'sw.js'), 'utf8');
     const next = worker.replace(
-      /\{url:"index\.html",revision:"[^"]*"\}/,
-      '{url:"index.html",revision:"next"}',
+      /"revision":"[^"]*"(,"sha256":"[^"]*","url":"index\.html")/,
+      '"revision":"next"$1',
     );
     expect(next).not.toBe(worker);
     writeFileSync(join(root, 'index.html'), '<!doctype html><title>Next version</title><p>next version</p>');
     writeFileSync(join(root, 'sw.js'), next);
-    await page.evaluate(async () => {
-      const registration = (await navigator.serviceWorker.getRegistration())!;
-      await registration.update();
-      const incoming = registration.installing ?? registration.waiting!;
-      if (incoming.state !== 'installed')
-        await new Promise((done) =>
-          incoming.addEventListener('statechange', () => incoming.state === 'installed' && done(null)),
-        );
-    });
+    await nextInstalled(page);
     expect(
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.waiting?.state),
     ).toBe('installed');
@@ -181,8 +211,80 @@ test('a new version waits until no page runs the old one, so a page never mixes 
     const later = await context.newPage();
     await later.goto(url);
     await expect(later.getByText('next version')).toBeVisible();
-  } finally {
-    await new Promise((done) => server.close(done));
-    rmSync(root, { recursive: true, force: true });
+  });
+});
+
+test.describe('a changed packaged file reaches the offline copy, never the stale copy in the browser cache', () => {
+  const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+  /** The launch picture as the page's worker answers it (the page must be controlled), as its SHA-256. */
+  async function servedPicture(page: Page): Promise<string> {
+    return page.evaluate(async (path) => {
+      if (navigator.serviceWorker.controller === null) throw new Error('the page runs without its worker');
+      const bytes = await (await fetch(path)).arrayBuffer();
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+    }, LAUNCH_PICTURE);
   }
+
+  const arrivals: { how: string; arrive: (page: Page, url: string) => Promise<Page> }[] = [
+    {
+      how: 'an update of the running worker',
+      arrive: async (page, url) => {
+        await nextInstalled(page);
+        // Once no page runs the old version, the next one takes over.
+        const context = page.context();
+        await page.close();
+        const later = await context.newPage();
+        await later.goto(url);
+        return later;
+      },
+    },
+    {
+      how: "a first install after the site's storage was cleared, the browser cache kept",
+      arrive: async (page, url) => {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Storage.clearDataForOrigin', {
+          origin: new URL(url).origin,
+          storageTypes: 'service_workers,cache_storage',
+        });
+        await cdp.detach();
+        // The page shows the browser cache's copy (the host let it keep it); the worker must not keep that.
+        await page.reload();
+        await expect(startButton(page)).toBeVisible();
+        await installed(page);
+        await page.reload();
+        return page;
+      },
+    },
+  ];
+
+  for (const { how, arrive } of arrivals)
+    test(how, async ({ page }) => {
+      // A host that lets the browser keep every file for an hour, so that the old picture stays in its cache.
+      await withDeployedCopy({ maxAge: 3600 }, async (root, url) => {
+        const old = readFileSync(join(root, LAUNCH_PICTURE));
+        await page.goto(url);
+        await expect(startButton(page)).toBeVisible();
+        await installed(page);
+        await page.reload();
+        expect(await servedPicture(page)).toBe(sha256(old));
+
+        // The next build: another picture under the same name, listed with its new revision and digest.
+        const changed = readFileSync(join(root, 'downloaded_assets/file_1659545894114.png'));
+        expect(sha256(changed)).not.toBe(sha256(old));
+        writeFileSync(join(root, LAUNCH_PICTURE), changed);
+        const worker = readFileSync(join(root, 'sw.js'), 'utf8');
+        const entry = `"revision":"[^"]*","sha256":"${sha256(old)}","url":"${LAUNCH_PICTURE}"`;
+        const next = worker.replace(
+          new RegExp(entry.replace(/[.]/g, '\\.')),
+          `"revision":"next","sha256":"${sha256(changed)}","url":"${LAUNCH_PICTURE}"`,
+        );
+        expect(next).not.toBe(worker);
+        writeFileSync(join(root, 'sw.js'), next);
+
+        const now = await arrive(page, url);
+        expect(await servedPicture(now)).toBe(sha256(changed));
+      });
+    });
 });

@@ -5,6 +5,7 @@ export function startServer(options: {
   port?: number;
   host?: string;
   gzip?: boolean;
+  maxAge?: number | null;
 }): Promise<Server>;
 
 export const securityHeaders: Record<string, string>;

@@ -50,8 +50,12 @@ function requestPath(target) {
   return decoded.includes('\0') ? null : normalize(decoded);
 }
 
-/** `gzip`: answer text files gzip-compressed to clients that accept it, as a production host does. */
-export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false }) {
+/**
+ * `gzip`: answer text files gzip-compressed to clients that accept it, as a production host does.
+ * `maxAge`: let browsers keep every file but the service worker's script for that many seconds without asking
+ * again, as hosts that cache for a while do.
+ */
+export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false, maxAge = null }) {
   const base = resolve(root);
   const packed = new Map();
   const server = createServer(async (req, res) => {
@@ -82,7 +86,10 @@ export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false }
       }
       let body = await readFile(file);
       const headers = { 'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' };
-      if (file.endsWith('sw.js') || file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
+      if (file.endsWith('sw.js')) headers['cache-control'] = 'no-cache';
+      else if (maxAge !== null && !file.startsWith(join(base, 'assets') + sep))
+        headers['cache-control'] = `public, max-age=${maxAge}`;
+      else if (file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
       // The build names every file under assets/ after its content, so a copy never goes stale: the service
       // worker's install then takes the files the page has just loaded from the browser's cache.
       else if (file.startsWith(join(base, 'assets') + sep)) headers['cache-control'] = 'public, max-age=31536000, immutable';

@@ -1,24 +1,17 @@
 // First visit: a fresh phone context opens the app with its service worker allowed and stays until the
 // worker has installed (precached the app and its content); every response the page and the worker took
-// off the network is counted with its bytes on the wire, and every file fetched more than once is named.
+// off the network is counted with its bytes on the wire, and every file fetched more than once is named
+// (scripts/networkDownloads.mjs says what counts).
 // The functions handed to page.evaluate run in the page.
 import { phoneContext } from './browser.mjs';
 import { summary } from './stats.mjs';
+import { fetchedTwice, recordDownloads } from '../../networkDownloads.mjs';
 
 async function visitRun(browser, appUrl) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
-  const fetched = [];
-  context.on('requestfinished', async (request) => {
-    const response = await request.response();
-    if (response === null || response.status() === 304) return;
-    const sizes = await request.sizes().catch(() => null);
-    const body = sizes?.responseBodySize ?? 0;
-    // A response from the browser's cache or the worker's precache crosses no network.
-    if (body <= 0 || response.fromServiceWorker()) return;
-    const url = new URL(request.url());
-    fetched.push({ path: url.pathname.replace(/^\//, ''), bytes: body + (sizes?.responseHeadersSize ?? 0), byWorker: request.serviceWorker() !== null });
-  });
+  const recording = recordDownloads(context);
   const page = await context.newPage();
+  let fetched;
   try {
     await page.goto(appUrl);
     await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ state: 'visible' });
@@ -28,22 +21,16 @@ async function visitRun(browser, appUrl) {
     });
     // Let the last responses be counted.
     await page.waitForLoadState('networkidle');
+    fetched = await recording.settled();
   } finally {
     await context.close();
   }
-  const counts = new Map();
-  for (const f of fetched) counts.set(f.path, (counts.get(f.path) ?? 0) + 1);
-  const twice = [...counts].filter(([, n]) => n > 1).map(([path, n]) => ({
-    path,
-    times: n,
-    bytes: fetched.filter((f) => f.path === path).reduce((s, f) => s + f.bytes, 0),
-  }));
   return {
     bytes: fetched.reduce((s, f) => s + f.bytes, 0),
     byPage: fetched.filter((f) => !f.byWorker).reduce((s, f) => s + f.bytes, 0),
     byWorker: fetched.filter((f) => f.byWorker).reduce((s, f) => s + f.bytes, 0),
     files: fetched.length,
-    twice,
+    twice: fetchedTwice(fetched).map(({ file, ...t }) => ({ path: file, ...t })),
   };
 }
 

@@ -2,6 +2,7 @@
 // bench's first visit and the browser tests. A response counts when bytes crossed the network for it: one
 // from the browser's cache or from the service worker's caches does not, nor a conditional request answered
 // 304 (Not Modified), which sends no file again.
+import { gzipSync } from 'node:zlib';
 
 /** The file a request names: its path without the query, a folder standing for its index.html. */
 export function fileOf(url) {
@@ -24,12 +25,20 @@ export function recordDownloads(context) {
         const response = await request.response();
         if (response === null || response.status() === 304 || response.fromServiceWorker()) return;
         const sizes = await request.sizes().catch(() => null);
-        // The browser reports a cached answer with no bytes beyond its headers' size, taken off its own count.
-        const body = sizes?.responseBodySize ?? 0;
-        if (body <= 0) return;
+        const headers = sizes?.responseHeadersSize ?? 0;
+        let body = sizes?.responseBodySize ?? 0;
+        // The browser reports a cached answer with no bytes at all (its body size is minus its headers' size).
+        if (body + headers <= 0) return;
+        // It gives no body size for the service worker's own script: its body counts as sent (compressed
+        // as this project's server compresses it, when it came compressed).
+        if (body <= 0) {
+          const bytes = await response.body().catch(() => Buffer.alloc(0));
+          const gzipped = /\bgzip\b/.test((await response.headerValue('content-encoding')) ?? '');
+          body = gzipped ? gzipSync(bytes, { level: 9 }).length : bytes.length;
+        }
         downloads.push({
           file: fileOf(request.url()),
-          bytes: body + (sizes?.responseHeadersSize ?? 0),
+          bytes: body + headers,
           byWorker: request.serviceWorker() !== null,
         });
       })().catch(() => undefined),

@@ -13,7 +13,8 @@ interface ManifestEntry {
 /**
  * Gives every precached file that carries a revision the SHA-256 of its content, read from the build's output
  * folder. On its first install the service worker takes such a file from the browser's cache, where the page
- * has just loaded it, only when that copy has exactly this digest.
+ * has just loaded it, only when that copy has exactly this digest. The web manifest, which the PWA plugin
+ * lists after these transforms (and whose entries may carry no more fields), has none: it is downloaded.
  */
 export function precacheDigests(): {
   plugin: Plugin;

@@ -4,34 +4,45 @@ import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
-import { takeFromHttpCache, type PackagedEntry } from './takeFromHttpCache';
+import { pageCopiesPlugin, takeStartDocument, type PackagedEntry } from './firstInstall';
 
 // The service worker: the whole app and its packaged content work offline after one visit, as a packaged
 // app does. The build puts the list of files to keep in place of `__WB_MANIFEST`.
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PackagedEntry | string)[] };
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: unknown };
 
 /** The start document, answered for every address of the app's own routes. */
 const START_DOCUMENT = 'index.html';
 
-const manifest = self.__WB_MANIFEST;
-const precache = new PrecacheController();
+const manifest = self.__WB_MANIFEST as (PackagedEntry | string)[];
+const digests = new Map(
+  manifest.flatMap((e) =>
+    typeof e !== 'string' && e.revision && e.sha256
+      ? [[new URL(e.url, self.location.href).href, e.sha256]]
+      : [],
+  ),
+);
+/** Set when an install begins: no earlier version of the worker runs or waits. */
+let firstInstall = false;
+const precache = new PrecacheController({ plugins: [pageCopiesPlugin(digests, () => firstInstall)] });
 precache.addToCacheList(manifest);
 
 self.addEventListener('install', (event) => {
+  firstInstall = self.registration.active === null && self.registration.waiting === null;
   event.waitUntil(
     (async () => {
-      // The first install runs beside the page that has just loaded the start files: their copies in the
-      // browser's cache are used where they are exactly the files listed, instead of downloading them again.
-      // An update takes every changed file from the network, never from that cache.
-      if (self.registration.active === null && self.registration.waiting === null) {
+      // The page that registered the worker was loaded under its own address (its folder, one of the app's
+      // routes), which the browser's cache keeps apart from the start document's.
+      const start = new URL(START_DOCUMENT, self.location.href).href;
+      const sha256 = digests.get(start);
+      const cacheKey = precache.getCacheKeyForURL(start);
+      if (firstInstall && sha256 !== undefined && cacheKey !== undefined) {
         const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-        await takeFromHttpCache({
-          entries: manifest.filter((e): e is PackagedEntry => typeof e !== 'string'),
+        await takeStartDocument({
+          sha256,
           cache: await caches.open(precache.strategy.cacheName),
-          cacheKeyOf: (url) => precache.getCacheKeyForURL(new URL(url, self.location.href).href),
-          base: self.location.href,
-          startDocument: START_DOCUMENT,
+          cacheKey,
           pageAddresses: windows.map((w) => w.url),
+          origin: self.location.origin,
         }).catch(() => undefined);
       }
       await precache.install(event);

@@ -32,7 +32,7 @@ export default defineConfig({
     muiWithoutCssVars(),
     neverLoaded.plugin,
     digests.plugin,
-    startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
+    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
     VitePWA({
       // Registered by start-up once the start page is up, so it never competes with the first paint.

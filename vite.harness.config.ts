@@ -28,7 +28,7 @@ export default defineConfig({
       // Books the browser tests make when they run (large or hostile ones), at the same asset paths.
       served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
-    startChunksPreload(['src/platform/sentrySdk.ts', 'src/app/shell/DashboardPage.tsx']),
+    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },

@@ -79,42 +79,116 @@ test.describe('crash reporting', () => {
       0.1, 0.1,
     ]);
   });
-  test('a crash reporter whose code does not come holds nothing up; once it comes, it reports with its scope', async ({
-    page,
-  }) => {
-    await page.addInitScript(() => (window.__crashSampleDecision = true));
+  /** Holds the crash reporter's chunk back until `release` is called; `asked` counts its requests. */
+  async function holdCrashReporter(page: Page) {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    let asked = 0;
+    const held = { asked: 0, release };
     await page.route('**/sentrySdk-*.js', async (route) => {
-      asked++;
+      held.asked++;
       await released;
       await route.continue();
     });
+    return held;
+  }
+
+  test("the crash reporter's code comes only once the start page is up, holds nothing up, and reports with its scope once it comes", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => (window.__crashSampleDecision = true));
+    const held = await holdCrashReporter(page);
     await throwOnTap(page);
     const ingest = await CrashIngest.attach(page);
     await page.goto('./');
-    await expect.poll(() => asked).toBeGreaterThan(0);
+    await expect.poll(() => held.asked).toBe(1);
+    // It was asked for after the start page answered taps.
+    const [tappable, asked] = await page.evaluate(() => [
+      performance.getEntriesByName('start-page-tappable')[0]?.startTime ?? null,
+      performance.now(),
+    ]);
+    expect(tappable).not.toBeNull();
+    expect(tappable!).toBeLessThan(asked);
 
-    // Within the bounded wait the start page answers, with the crash reporter still missing.
+    // With the crash reporter still missing the start page answers, and the tap's error waits for it.
     await tap(page, startButton(page));
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     expect(ingest.events).toEqual([]);
 
-    // It joins late: the tap's error waited for it, and goes out with the release, user, tags and the
-    // breadcrumbs of the way here.
-    release();
+    // Once it comes, the error goes out with the release, user, tags and the breadcrumbs of the way up to
+    // it: the tap failed before it opened the next screen.
+    held.release();
     await expect.poll(() => ingest.eventsAbout('tap 1').length).toBe(1);
     const [event] = ingest.eventsAbout('tap 1');
     expect(event.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
     expect(event.user?.id).toBe('399427');
     expect(Object.keys(event.tags ?? {})).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
-    expect(event.breadcrumbs).toContainEqual(
-      expect.objectContaining({
-        category: 'navigation',
-        data: { state: 'didPush', from: START_ROUTE, to: QIBLA_APP_ROUTE },
+    expect(event.breadcrumbs).toEqual([
+      expect.objectContaining({ category: 'navigation', data: { state: 'didPush', to: START_ROUTE } }),
+    ]);
+    expect(held.asked).toBe(1);
+  });
+
+  test('errors before the crash reporter came are each reported once, in order, with the time and the way they happened', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      window.__crashSampleDecision = true;
+      // Thrown while the app starts, right after its entry script has run: an uncaught error, then a little
+      // later an unhandled rejection.
+      new MutationObserver((records, observer) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (!(node instanceof HTMLScriptElement) || node.type !== 'module') continue;
+          observer.disconnect();
+          node.addEventListener('load', () => {
+            Object.assign(window, { earlyAt: Date.now() });
+            setTimeout(() => void Promise.reject(new Error('early 2')), 40);
+            throw new Error('early 1');
+          });
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const held = await holdCrashReporter(page);
+    const ingest = await CrashIngest.attach(page);
+    await page.goto('./');
+    // The first error asks for the crash reporter at once.
+    await expect.poll(() => held.asked).toBe(1);
+    await tap(page, startButton(page));
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    const { earlyAt, tappedBy } = await page.evaluate(() => ({
+      earlyAt: (window as unknown as { earlyAt: number }).earlyAt,
+      tappedBy: Date.now(),
+    }));
+    held.release();
+
+    await expect.poll(() => ingest.events.length).toBe(2);
+    const early = [...ingest.events].sort((a, b) => (a.timestamp as number) - (b.timestamp as number));
+    expect(early.map((e) => e.exception?.values?.[0].value)).toEqual(['early 1', 'early 2']);
+    const [first, second] = early.map((e) => (e.timestamp as number) * 1000);
+    expect(first).toBeGreaterThanOrEqual(earlyAt - 1);
+    expect(second - first).toBeGreaterThanOrEqual(35);
+    expect(second).toBeLessThan(tappedBy);
+    for (const event of early) {
+      expect(event.exception?.values?.[0].mechanism?.handled).toBe(false);
+      expect(event.user?.id).toBe('399427');
+      // They happened before the tap: the way to the next screen is not theirs.
+      expect(event.breadcrumbs ?? []).not.toContainEqual(
+        expect.objectContaining({ data: expect.objectContaining({ to: QIBLA_APP_ROUTE }) }),
+      );
+    }
+
+    // A later error goes straight out; by then nothing early came a second time.
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new Error('later');
       }),
     );
+    await expect.poll(() => ingest.eventsAbout('later').length).toBe(1);
+    expect(ingest.events.map((e) => e.exception?.values?.[0].value).sort()).toEqual([
+      'early 1',
+      'early 2',
+      'later',
+    ]);
+    expect(held.asked).toBe(1);
   });
 });
 

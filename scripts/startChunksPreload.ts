@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
 
 /**
- * Lets index.html fetch the lazily loaded chunks that start-up needs at once (the crash reporter's SDK, the
- * start page) beside the entry chunk, instead of one after another once the entry has run: adds a
- * modulepreload link for each of them and for the chunks they import.
+ * Lets index.html fetch the lazily loaded chunks that start-up needs at once (the start page) beside the
+ * entry chunk, instead of one after another once the entry has run: adds a modulepreload link for each of
+ * them and for the chunks they import.
  */
 export function startChunksPreload(moduleSuffixes: readonly string[]): Plugin {
   let base = '/';

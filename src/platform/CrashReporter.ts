@@ -1,7 +1,8 @@
 /**
  * The crash-report client: captured exceptions, a scope (user and tags) and breadcrumbs, sent to the
- * crash-report service. The browser client loads the service's SDK in its own chunk, so nothing of it weighs
- * on the first paint; reports made before it is ready wait for it.
+ * crash-report service. The browser client is a small catcher that keeps what it is given, in order and
+ * with the time it was given; the service's SDK, in its own chunk, comes once the start page is up and the
+ * page idle (or at once on the first error) and is then handed all of it.
  */
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
 
@@ -22,6 +23,8 @@ export interface CrashReportOptions {
 
 export interface CrashBreadcrumb {
   category: string;
+  /** Seconds since the epoch; absent, the time it is added. */
+  timestamp?: number;
   type?: string;
   message?: string;
   level?: 'debug' | 'info' | 'warning' | 'error';
@@ -38,8 +41,13 @@ export interface CaptureOptions {
 export interface CrashReporter {
   /** Starts the client, then runs `appRunner`; resolves when both are done. */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
-  /** Resolves once the exception was handed to the client (after `init`, however long that takes). */
+  /**
+   * Resolves once the exception was handed to the service's SDK (however long that takes to come), or was
+   * dropped because it cannot come.
+   */
   captureException(error: unknown, options?: CaptureOptions): Promise<void>;
+  /** The start page is up: the SDK may come once the page is idle. */
+  loadWhenIdle(): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void;
@@ -66,67 +74,92 @@ export function rollSample(rate: number, random: () => number = Math.random): bo
 type Sdk = typeof import('./sentrySdk');
 
 /**
- * How long start-up waits for the crash reporter's chunk before the app starts without it (as it waits for
- * the ads SDK); a chunk that arrives later still joins.
+ * Once the start page is up, the SDK waits this long and then for an idle moment, so that its download
+ * never shares a slow network with the start page or with the screen of the user's first tap.
  */
-export const CRASH_SDK_WAIT_MS = 3000;
+export const CRASH_SDK_DELAY_MS = 2000;
+
+/** Runs `load` after the delay, in an idle period (at the latest 2 s after the delay). */
+function afterQuietStart(load: () => void): void {
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+    else load();
+  }, CRASH_SDK_DELAY_MS);
+}
 
 /** The SDK keeps this many breadcrumbs; those made before it joined are kept up to the same count. */
 const MAX_EARLY_BREADCRUMBS = 100;
 
+/** What the app gave before the SDK came, in the order given. */
+type Early =
+  | { kind: 'user'; id: string }
+  | { kind: 'tag'; key: string; value: string }
+  | { kind: 'breadcrumb'; breadcrumb: CrashBreadcrumb }
+  | {
+      kind: 'capture';
+      error: unknown;
+      options: CaptureOptions;
+      /** Milliseconds since the epoch: when it happened, not when the SDK came. */
+      at: number;
+      handed: () => void;
+      failed: (e: unknown) => void;
+    };
+
 export class BrowserCrashReporter implements CrashReporter {
-  private sdk: Promise<Sdk> | null = null;
-  private ready: Promise<Sdk | null>;
-  private markReady!: (sdk: Sdk | null) => void;
+  private options: CrashReportOptions | null = null;
+  /** Set once the SDK was asked for: it is loaded once, whatever asks for it again. */
+  private loading = false;
+  /** Asked for before `init` gave the options: loaded as soon as they are there. */
+  private wanted = false;
+  private idleAsked = false;
   private started: Sdk | null = null;
-  /** The scope and breadcrumbs given before the SDK joined, handed to it when it does. */
-  private earlyUser: string | null = null;
-  private readonly earlyTags = new Map<string, string>();
-  private readonly earlyBreadcrumbs: CrashBreadcrumb[] = [];
+  /** The SDK could not come: reports are dropped from then on, as they would be without a network. */
+  private unavailable = false;
+  private early: Early[] = [];
+  private earlyBreadcrumbs = 0;
 
   constructor(
     private readonly load: () => Promise<Sdk> = () => import('./sentrySdk'),
-    private readonly waitMs: number = CRASH_SDK_WAIT_MS,
-  ) {
-    this.ready = new Promise((resolve) => (this.markReady = resolve));
-  }
+    private readonly whenIdle: (load: () => void) => void = afterQuietStart,
+  ) {}
 
-  /** Starts fetching the SDK; start-up calls it first thing so that the fetch runs beside the app's. */
-  preload(): void {
-    this.sdk ??= this.load();
-  }
-
-  async init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
-    this.preload();
-    const joined = this.sdk!.then((sdk) => {
-      sdk.start(options, rollSample);
-      this.join(sdk);
-    }).catch((e: unknown) => {
-      // Without the crash reporter the app still runs; its reports are dropped.
-      console.error('Crash reporting is unavailable', e);
-      this.markReady(null);
-    });
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, this.waitMs)));
-    // A chunk that never answers must not keep the app from starting.
-    await Promise.race([joined, waited]);
-    clearTimeout(timer);
+  /** Keeps the options and starts the app at once: nothing waits for the SDK. */
+  init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
+    this.options = options;
+    if (this.wanted) this.loadNow();
     appRunner();
+    return Promise.resolve();
   }
 
-  async captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
-    const sdk = await this.ready;
-    sdk?.capture(error, options);
+  loadWhenIdle(): void {
+    if (this.idleAsked) return;
+    this.idleAsked = true;
+    this.whenIdle(() => this.loadNow());
+  }
+
+  captureException(error: unknown, options: CaptureOptions = {}): Promise<void> {
+    if (this.started) {
+      this.started.capture(error, options, Date.now());
+      return Promise.resolve();
+    }
+    if (this.unavailable) return Promise.resolve();
+    const at = Date.now();
+    const handed = new Promise<void>((resolve, reject) => {
+      this.early.push({ kind: 'capture', error, options, at, handed: resolve, failed: reject });
+    });
+    // A report should not wait for an idle moment that may be far off.
+    this.loadNow();
+    return handed;
   }
 
   setUser(id: string): void {
     if (this.started) this.started.setUser(id);
-    else this.earlyUser = id;
+    else if (!this.unavailable) this.early.push({ kind: 'user', id });
   }
 
   setTag(key: string, value: string): void {
     if (this.started) this.started.setTag(key, value);
-    else this.earlyTags.set(key, value);
+    else if (!this.unavailable) this.early.push({ kind: 'tag', key, value });
   }
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
@@ -134,18 +167,63 @@ export class BrowserCrashReporter implements CrashReporter {
       this.started.addBreadcrumb(breadcrumb);
       return;
     }
-    this.earlyBreadcrumbs.push(breadcrumb);
-    if (this.earlyBreadcrumbs.length > MAX_EARLY_BREADCRUMBS) this.earlyBreadcrumbs.shift();
+    if (this.unavailable) return;
+    this.early.push({ kind: 'breadcrumb', breadcrumb: { timestamp: Date.now() / 1000, ...breadcrumb } });
+    if (++this.earlyBreadcrumbs > MAX_EARLY_BREADCRUMBS) {
+      this.early.splice(
+        this.early.findIndex((e) => e.kind === 'breadcrumb'),
+        1,
+      );
+      this.earlyBreadcrumbs--;
+    }
   }
 
+  private loadNow(): void {
+    const options = this.options;
+    if (options === null) {
+      this.wanted = true;
+      return;
+    }
+    if (this.loading) return;
+    this.loading = true;
+    this.load()
+      .then((sdk) => {
+        sdk.start(options, rollSample);
+        this.join(sdk);
+      })
+      .catch((e: unknown) => {
+        // Without the crash reporter the app still runs; its reports are dropped.
+        console.error('Crash reporting is unavailable', e);
+        this.giveUp();
+      });
+  }
+
+  /** Hands the SDK everything given so far, in the order it was given, then lets later calls go straight to it. */
   private join(sdk: Sdk): void {
-    if (this.earlyUser !== null) sdk.setUser(this.earlyUser);
-    for (const [key, value] of this.earlyTags) sdk.setTag(key, value);
-    for (const breadcrumb of this.earlyBreadcrumbs) sdk.addBreadcrumb(breadcrumb);
-    this.earlyTags.clear();
-    this.earlyBreadcrumbs.length = 0;
+    const early = this.early;
+    this.early = [];
+    this.earlyBreadcrumbs = 0;
     this.started = sdk;
-    this.markReady(sdk);
+    for (const e of early) {
+      if (e.kind === 'user') sdk.setUser(e.id);
+      else if (e.kind === 'tag') sdk.setTag(e.key, e.value);
+      else if (e.kind === 'breadcrumb') sdk.addBreadcrumb(e.breadcrumb);
+      else {
+        try {
+          sdk.capture(e.error, e.options, e.at);
+          e.handed();
+        } catch (failure) {
+          e.failed(failure);
+        }
+      }
+    }
+  }
+
+  private giveUp(): void {
+    this.unavailable = true;
+    for (const e of this.early) if (e.kind === 'capture') e.handed();
+    this.early = [];
+    this.earlyBreadcrumbs = 0;
   }
 }
 
@@ -189,5 +267,12 @@ export class FakeCrashReporter implements CrashReporter {
 
   addBreadcrumb(breadcrumb: CrashBreadcrumb): void {
     this.breadcrumbs.push(breadcrumb);
+  }
+
+  /** How often start-up said the start page is up. */
+  idleLoads = 0;
+
+  loadWhenIdle(): void {
+    this.idleLoads++;
   }
 }

@@ -18,6 +18,7 @@ import {
   setCurrentClient,
   setTag as sdkSetTag,
   setUser as sdkSetUser,
+  withScope,
   type ErrorEvent,
 } from '@sentry/react';
 import type { CaptureOptions, CrashBreadcrumb, CrashEvent, CrashReportOptions } from './CrashReporter';
@@ -48,10 +49,14 @@ export function start(options: CrashReportOptions, roll: (rate: number) => boole
   client.init();
 }
 
-export function capture(error: unknown, options: CaptureOptions): void {
-  captureException(error, {
-    data: options.hint,
-    mechanism: { type: options.handled === false ? 'onerror' : 'generic', handled: options.handled ?? true },
+/** `at`: when the error happened (milliseconds since the epoch), which may be well before the SDK came. */
+export function capture(error: unknown, options: CaptureOptions, at: number): void {
+  withScope((scope) => {
+    scope.addEventProcessor((event) => ({ ...event, timestamp: at / 1000 }));
+    captureException(error, {
+      data: options.hint,
+      mechanism: { type: options.handled === false ? 'onerror' : 'generic', handled: options.handled ?? true },
+    });
   });
 }
 

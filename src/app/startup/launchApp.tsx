@@ -13,12 +13,11 @@ import { startAnalytics } from './startAnalytics';
 /** The user-timing mark set once the start page is on screen and answers a tap. */
 export const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
 
-const showStartPage = () => markAfterNextPaint(START_PAGE_TAPPABLE_MARK);
-
 /**
- * Starts analytics (without waiting for it), sets the store info and shows the root view once the start page's code is here:
- * rendered before, the start page would suspend and React would hold its content back for a while after
- * the empty fallback. A failed load renders all the same, and the page then shows its failure.
+ * Starts analytics (without waiting for it), sets the store info and shows the root view once the start
+ * page's code is here: rendered before, the start page would suspend and React would hold its content back
+ * for a while after the empty fallback. A failed load renders all the same, and the page then shows its
+ * failure. The crash reporter's SDK comes only after the start page is up.
  */
 export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZone): void {
   startAnalytics(config);
@@ -28,6 +27,10 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   const start = config.activities.find((a) => a.config.route === config.initialRoute);
+  const showStartPage = () => {
+    markAfterNextPaint(START_PAGE_TAPPABLE_MARK);
+    platform.crashReporter.loadWhenIdle();
+  };
   const ready = start === undefined ? Promise.resolve() : screenKinds[start.kind].preload();
   const render = () =>
     createRoot(container, { onUncaughtError: (error) => void zone.capture(error) }).render(

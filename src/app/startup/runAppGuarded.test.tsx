@@ -47,7 +47,7 @@ describe('runAppGuarded', () => {
     setDebugPrint((m) => console.debug(m));
   });
 
-  it('starts crash reporting, then the services and the app, then the report scope; debug prints are silent', async () => {
+  it('starts crash reporting, then the services and the app, then the report scope, then the SDK once the start page is up; debug prints are silent', async () => {
     const platform = createFakePlatform();
     const debug = vi.spyOn(console, 'debug');
     const config = buildAppConfig();
@@ -73,6 +73,8 @@ describe('runAppGuarded', () => {
       { timeout: 5000 },
     );
     expect(document.title).toBe('Mirvane');
+    // The crash reporter's SDK is asked for only once the start page is up.
+    await vi.waitFor(() => expect(platform.crashReporter.idleLoads).toBe(1));
     expect(AppInfoHolder.instance.storeInfo).toBe(config.storeInfo);
     debugPrint('quiet');
     expect(debug).not.toHaveBeenCalled();

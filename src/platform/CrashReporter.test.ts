@@ -83,11 +83,12 @@ describe('BrowserCrashReporter', () => {
     vi.restoreAllMocks();
   });
 
-  it('starts the app at once and loads the SDK only once the start page is up and the page idle', async () => {
+  it('starts the app without waiting for the SDK, and loads it only once the start page is up and the page idle', async () => {
     const { calls, reporter, loads, arrive, idle } = held();
     const ran = vi.fn();
     await reporter.init(options, ran);
-    expect(ran).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
+    vi.setSystemTime(1_000_000);
 
     // What start-up and the app give meanwhile is kept for the SDK, in order.
     reporter.setUser('399427');

@@ -39,7 +39,7 @@ export interface CaptureOptions {
 }
 
 export interface CrashReporter {
-  /** Starts the client, then runs `appRunner`; resolves when both are done. */
+  /** Starts the client and has it run `appRunner`; resolves once the client is ready for the scope. */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   /**
    * Resolves once the exception was handed to the service's SDK (however long that takes to come), or was
@@ -123,11 +123,20 @@ export class BrowserCrashReporter implements CrashReporter {
     private readonly whenIdle: (load: () => void) => void = afterQuietStart,
   ) {}
 
-  /** Keeps the options and starts the app at once: nothing waits for the SDK. */
+  /**
+   * Keeps the options, and is ready at once: what is reported from now on is kept for the SDK. The app
+   * starts in the next task, so that its start and the evaluation of the entry script are not one long task;
+   * an error it throws there reaches the page's error handler like any other.
+   */
   init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.options = options;
     if (this.wanted) this.loadNow();
-    appRunner();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      appRunner();
+    };
+    channel.port2.postMessage(null);
     return Promise.resolve();
   }
 

@@ -55,7 +55,10 @@ export function capture(error: unknown, options: CaptureOptions, at: number): vo
     scope.addEventProcessor((event) => ({ ...event, timestamp: at / 1000 }));
     captureException(error, {
       data: options.hint,
-      mechanism: { type: options.handled === false ? 'onerror' : 'generic', handled: options.handled ?? true },
+      mechanism: {
+        type: options.handled === false ? 'onerror' : 'generic',
+        handled: options.handled ?? true,
+      },
     });
   });
 }

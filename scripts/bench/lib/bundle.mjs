@@ -105,7 +105,8 @@ async function idleRun(browser, appUrl, dist) {
   await page.goto(appUrl);
   await startButton(page).waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
-  await settle(page, 1500);
+  // Start-up brings the crash reporter's SDK in a few seconds after the start page is up, once idle.
+  await settle(page, 5000);
   const until = await page.evaluate(() => performance.now());
   const files = (await fetchedFiles(page, appUrl)).map((f) => f.path);
   const tasks = await longTasksBetween(page, 0, until);

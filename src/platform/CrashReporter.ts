@@ -79,8 +79,12 @@ type Sdk = typeof import('./sentrySdk');
  */
 export const CRASH_SDK_DELAY_MS = 2000;
 
-/** Runs `load` after the delay, in an idle period (at the latest 2 s after the delay). */
+/** Runs `load` after the delay, as a task of the lowest priority (one that waits for everything else). */
 function afterQuietStart(load: () => void): void {
+  if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+    void scheduler.postTask(load, { priority: 'background', delay: CRASH_SDK_DELAY_MS });
+    return;
+  }
   setTimeout(() => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
     else load();

@@ -33,9 +33,11 @@ export function launchPictureFirst(maxWaitMs = 3000): Plugin {
     <script>
       (function () {
         var started = false;
+        var fallback;
         function start() {
           if (started) return;
           started = true;
+          clearTimeout(fallback);
           ${JSON.stringify(preloads)}.forEach(function (href) {
             var link = document.createElement('link');
             link.rel = 'modulepreload';
@@ -71,7 +73,7 @@ export function launchPictureFirst(maxWaitMs = 3000): Plugin {
           if (picture.decode) picture.decode().then(painted, start);
           else picture.onload = painted;
         }
-        setTimeout(start, ${maxWaitMs});
+        fallback = setTimeout(start, ${maxWaitMs});
       })();
     </script>`;
         return html.replace(entryTag, '').replace(preloadTag, '').replace('</head>', `${loader}\n  </head>`);

@@ -1,8 +1,12 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
-/** The element's content width, kept up to date as it resizes. */
+/**
+ * The element's content width, kept up to date as it resizes. Before it is measured it is taken to be the
+ * window's width, which it most often is: the measurement then changes nothing, and the element's first
+ * build is not built again at once.
+ */
 export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => window.innerWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;

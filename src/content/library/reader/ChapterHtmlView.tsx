@@ -8,33 +8,63 @@ export function imagePathOf(src: string): string {
 }
 
 /**
- * Slices are added in animation frames, each laid out at once, for at most this long a frame (at least one
- * slice), so that a long chapter never holds up input. The pages near the screen share the frames.
+ * Slices are added in animation frames, each laid out at once, until this long after the frame began, so that
+ * a long chapter never holds up input: the frame's own style, paint and compositing come on top, and on a busy
+ * phone all of it takes several times longer. The pages near the screen share the frames.
  */
-const FRAME_BUDGET_MS = 6;
+const FRAME_BUDGET_MS = 4;
+/**
+ * A frame whose input (a tap, a swipe's moves) used up the budget adds nothing; after this many such frames
+ * in a row it adds one slice anyway, so that the pages still grow while a finger moves.
+ */
+const MAX_SKIPPED_FRAMES = 2;
 
 /** Adds one slice; answers whether more remain. */
 type SliceJob = () => boolean;
+/** Pages that have shown nothing yet: each gets its first slice before any page gets more. */
+const fresh: SliceJob[] = [];
+/** Pages under way, the page on screen first. */
 const jobs: SliceJob[] = [];
 let frame: number | null = null;
+let skipped = 0;
 
-function runJobs(): void {
-  frame = null;
-  const started = performance.now();
-  while (jobs.length > 0 && performance.now() - started < FRAME_BUDGET_MS) {
-    if (!jobs[0]()) jobs.shift();
+function runOne(): void {
+  const job = fresh.shift();
+  if (job !== undefined) {
+    // A neighbour swiped into view shows its beginning, even while the page on screen is still growing.
+    if (job()) jobs.push(job);
+  } else if (jobs.length > 0 && !jobs[0]()) {
+    jobs.shift();
   }
-  if (jobs.length > 0) frame = requestAnimationFrame(runJobs);
 }
 
-/** `first`: the page on screen, served before its neighbours. */
+const pending = () => fresh.length + jobs.length > 0;
+
+function runJobs(frameStart: number): void {
+  frame = null;
+  const now = performance.now();
+  // The input handled in this frame ran before it, in the same task: it counts against the budget.
+  const begun = now - frameStart >= 0 && now - frameStart < 50 ? frameStart : now;
+  if (now - begun >= FRAME_BUDGET_MS && skipped < MAX_SKIPPED_FRAMES) {
+    skipped++;
+  } else {
+    skipped = 0;
+    do runOne();
+    while (pending() && performance.now() - begun < FRAME_BUDGET_MS);
+  }
+  if (pending()) frame = requestAnimationFrame(runJobs);
+}
+
+/** `first`: the page on screen, whose first slice is already shown, served before its neighbours. */
 function schedule(job: SliceJob, first: boolean): () => void {
   if (first) jobs.unshift(job);
-  else jobs.push(job);
+  else fresh.push(job);
   frame ??= requestAnimationFrame(runJobs);
   return () => {
-    const i = jobs.indexOf(job);
-    if (i >= 0) jobs.splice(i, 1);
+    for (const queue of [fresh, jobs]) {
+      const i = queue.indexOf(job);
+      if (i >= 0) queue.splice(i, 1);
+    }
   };
 }
 
@@ -123,7 +153,12 @@ export default function ChapterHtmlView({ slices, pictures, onGrow, current = tr
     };
 
     root.textContent = '';
-    if (current) addNext();
+    if (current && slices.length > 0) {
+      // Shown with this commit, but laid out by the frame that paints it, not here: the commit's task also
+      // holds whatever else the render changed (a jump closes the panel and swaps the pages around).
+      addSlice(slices[next++]);
+      grow.current?.();
+    }
     const cancel = next < slices.length ? schedule(addNext, current) : () => undefined;
     return () => {
       alive = false;

@@ -117,7 +117,7 @@ export const MARKUP_LIMITS = {
   /** An end tag closes an element at most this far down; a farther one is a stray and ignored. */
   maxCloseSearch: 64,
   /** About this many characters a slice, where the markup allows a cut. */
-  sliceChars: 8_000,
+  sliceChars: 2_000,
 };
 
 /**

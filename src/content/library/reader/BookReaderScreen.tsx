@@ -100,14 +100,34 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
   const [, setVersion] = useState(model.version);
+  const pagesShown = useRef(false);
   useEffect(() => {
-    const unsubscribe = model.subscribe(() => setVersion(model.version));
+    let pending: ReturnType<typeof setTimeout> | null = null;
+    const unsubscribe = model.subscribe(() => {
+      if (!pagesShown.current) {
+        setVersion(model.version);
+        return;
+      }
+      // Once the pages show, a change (a turn, a jump, a page's markup arriving, the panel) is rendered in a
+      // task of its own: the task of a tap never also holds a render of the whole reader. The pager itself
+      // has already moved by then.
+      pending ??= setTimeout(() => {
+        pending = null;
+        setVersion(model.version);
+      }, 0);
+    });
     // A change made before this subscription (a book that fails at once) is caught up with here.
     setVersion(model.version);
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      if (pending !== null) clearTimeout(pending);
+    };
   }, [model]);
   const count = model.pageCount;
   const pictures = useCallback((paths: readonly string[]) => model.pictureAddresses(paths), [model]);
+  useLayoutEffect(() => {
+    pagesShown.current = count !== null && count > 0;
+  });
   if (count === null && !model.failed) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -42,11 +42,11 @@ function renderPlayerPage(config: AudioPlayerConfig) {
 }
 
 describe('AudioPlayerPage', () => {
-  it('shows the spinner and only its own actions until the tracks are loaded', async () => {
+  it('opens already showing its tracks and the set-as action, never a loading ring', () => {
     const { toolbar } = renderPlayerPage(screenConfig({ alarm: true, notification: true }));
-    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
-    expect(toolbar().queryByRole('button', { name: 'Set as...' })).toBeNull();
-    expect(await screen.findByTestId('track-title')).toHaveTextContent('Track 0');
+    // Right after the first render: nothing was waited for.
+    expect(screen.getByTestId('track-title')).toHaveTextContent('Track 0');
+    expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();
     expect(toolbar().getByRole('button', { name: 'Set as...' })).toBeInTheDocument();
     // Another playlist plays (none, here): the artwork area stays empty.
     expect(screen.queryByTestId('artwork-loading')).toBeNull();

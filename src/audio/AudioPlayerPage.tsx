@@ -58,20 +58,22 @@ function PlayerScope({ config }: { config: AudioPlayerConfig }) {
   const nowPlaying = useNowPlayingCubit();
   const app = useAppConfig();
   const platform = usePlatform();
-  // Built already loading: were its first state left to the load, React would build the whole page again
-  // at once, right after its first build, when the load starts below.
+  // Built already showing the configured tracks: were they loaded after the first build, React would build
+  // the whole player again at once, in one piece, right after building the page around a loading ring.
   const [cubit] = useState(() => {
-    const c = new PlaylistPlayerCubit(config.route, nowPlaying, { platform, applicationId: app.applicationId });
-    c.showTracksLoading();
+    const c = new PlaylistPlayerCubit(config.route, nowPlaying, {
+      platform,
+      applicationId: app.applicationId,
+    });
+    c.showTracks(config.playlist as AudioPlaylist);
     return c;
   });
-  // Started once the views below listen, so that they see every state; closing leaves playback running.
-  useEffect(() => {
-    void cubit.loadTracks(config.playlist as AudioPlaylist);
-    return () => void cubit.close();
-  }, [cubit, config.playlist]);
+  // Closing leaves playback running.
+  useEffect(() => () => void cubit.close(), [cubit]);
   const trackListController = useAnimationController(200);
-  const [tracksLoaded, setTracksLoaded] = useState(false);
+  const [tracksLoaded, setTracksLoaded] = useState(
+    () => cubit.state.tracksStatus === TracksStatus.tracksLoaded,
+  );
   const frameConfig = useMemo(
     () =>
       new AudioPlayerConfig({

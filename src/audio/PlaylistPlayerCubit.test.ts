@@ -101,3 +101,33 @@ describe('PlaylistPlayerCubit.loadTracks', () => {
     expect(cubit.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
   });
 });
+
+describe('PlaylistPlayerCubit.showTracks', () => {
+  it.each([
+    {
+      name: 'two tracks',
+      tracks: [
+        track(AudioSourceType.assets, 'a.mp3'),
+        track(AudioSourceType.network, 'https://x.test/b.mp3'),
+      ],
+    },
+    { name: 'no track', tracks: [] },
+    { name: 'a track of unknown source type', tracks: [track('ftp' as AudioSourceType, 'b.mp3')] },
+  ])('with $name ends at once where loadTracks ends', async ({ tracks }) => {
+    const kit = playerKit();
+    const shown = new PlaylistPlayerCubit('/audioplayer_1', kit.nowPlaying, { platform: kit.platform });
+    const loaded = new PlaylistPlayerCubit('/audioplayer_1', kit.nowPlaying, { platform: kit.platform });
+    const seen: TracksStatus[] = [];
+    shown.subscribe((s) => seen.push(s.tracksStatus));
+    shown.showTracks(new AudioPlaylist(tracks));
+    await loaded.loadTracks(new AudioPlaylist(tracks));
+    expect(seen).toEqual([TracksStatus.tracksLoading, loaded.state.tracksStatus]);
+    const outcome = (c: PlaylistPlayerCubit) => ({
+      status: c.state.tracksStatus,
+      ids: c.state.tracks.map((t) => t.id),
+      selected: c.state.selectedItem?.id ?? null,
+      message: { ...c.state.message },
+    });
+    expect(outcome(shown)).toEqual(outcome(loaded));
+  });
+});

@@ -16,7 +16,12 @@ export class PlaylistTrackRepository implements TrackRepository {
   constructor(readonly playlist: AudioPlaylist) {}
 
   async fetchTracks(): Promise<ContentSourceResponse<MediaItem>> {
-    const items = this.playlist.tracks.map((track) => {
+    return new ContentSourceResponse(this.tracks());
+  }
+
+  /** The same items at once: they come from the configuration, so nothing needs to be waited for. */
+  tracks(): MediaItem[] {
+    return this.playlist.tracks.map((track) => {
       const path = track.path.trim();
       let id: string;
       if (track.sourceType === AudioSourceType.assets) id = `asset:///${path}`;
@@ -30,6 +35,5 @@ export class PlaylistTrackRepository implements TrackRepository {
         playable: true,
       });
     });
-    return new ContentSourceResponse(items);
   }
 }

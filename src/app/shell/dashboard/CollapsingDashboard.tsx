@@ -45,6 +45,13 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
   const muiTheme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
+  // One callback for the page's life: a new one at each render would be detached and attached again in each
+  // commit, and its state updates would make React render the dashboard once more, at once, in that commit
+  // (as when a page pushed over it hides it).
+  const scrollerRef = useCallback((el: HTMLDivElement | null) => {
+    scroller.current = el;
+    setScrollEl(el);
+  }, []);
   const topPadding = useSafeAreaTop();
   const headerHeight = toolbarHeight + topPadding;
   const [scrollTop, setScrollTop] = useState(0);
@@ -81,10 +88,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
   const gridHidden = phase === 'results';
   return (
     <div
-      ref={(el) => {
-        scroller.current = el;
-        setScrollEl(el);
-      }}
+      ref={scrollerRef}
       onScroll={onScroll}
       style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto' }}
     >

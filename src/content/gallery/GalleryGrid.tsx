@@ -1,6 +1,15 @@
-import { useCallback, useLayoutEffect, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import PullToRefresh from '@/content/source/PullToRefresh';
 import Spinner from '@/content/source/Spinner';
+import { useScreenSize } from '@/platform/useScreenSize';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;
@@ -22,6 +31,15 @@ interface Window {
   last: number;
 }
 
+/** The rows to build for a grid `width` wide, scrolled to `scrollTop`, `height` of it visible. */
+function rowWindow(width: number, scrollTop: number, height: number, cols: number, rows: number): Window {
+  const tile = (width - SPACING * (cols - 1)) / cols;
+  const extent = tile + SPACING;
+  const first = extent > 0 ? Math.max(0, Math.floor((scrollTop - CACHE_EXTENT) / extent)) : 0;
+  const last = extent > 0 ? Math.min(rows - 1, Math.floor((scrollTop + height + CACHE_EXTENT) / extent)) : -1;
+  return { width, first, last };
+}
+
 /**
  * The gallery's grid: square tiles in columns with 4 pixels between them, built row by row as they come near
  * the visible area, under pull-to-refresh; a spinner below it while more pictures load.
@@ -37,24 +55,24 @@ export default function GalleryGrid({
 }: GalleryGridProps) {
   const cols = Math.max(1, Math.floor(columns));
   const rows = Math.ceil(itemCount / cols);
-  const [win, setWin] = useState<Window>({ width: 0, first: 0, last: -1 });
+  const screen = useScreenSize();
+  // First built as wide and as high as the screen (the app's one measurement of it), so that its tiles are
+  // there in the first build; the grid's own box, once laid out, corrects that in a later, small render.
+  const [win, setWin] = useState<Window>(() => rowWindow(screen.width, 0, screen.height, cols, rows));
+  const mounted = useRef(false);
 
   const update = useCallback(() => {
     const el = scrollRef.current;
     if (el === null) return;
-    const width = el.clientWidth;
-    const tile = (width - SPACING * (cols - 1)) / cols;
-    const extent = tile + SPACING;
-    const first = extent > 0 ? Math.max(0, Math.floor((el.scrollTop - CACHE_EXTENT) / extent)) : 0;
-    const last =
-      extent > 0
-        ? Math.min(rows - 1, Math.floor((el.scrollTop + el.clientHeight + CACHE_EXTENT) / extent))
-        : -1;
-    setWin((w) => (w.width === width && w.first === first && w.last === last ? w : { width, first, last }));
+    const next = rowWindow(el.clientWidth, el.scrollTop, el.clientHeight, cols, rows);
+    setWin((w) => (w.width === next.width && w.first === next.first && w.last === next.last ? w : next));
   }, [scrollRef, cols, rows]);
 
   useLayoutEffect(() => {
-    update();
+    // On the first build the observer's first report measures the box, after the browser's own layout;
+    // measuring here would lay the page out once more, in the commit.
+    if (mounted.current) update();
+    mounted.current = true;
     const el = scrollRef.current;
     if (el === null) return;
     const observer = new ResizeObserver(update);

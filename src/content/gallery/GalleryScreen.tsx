@@ -112,10 +112,17 @@ function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: Gal
  */
 export default function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
   const platform = usePlatform();
-  const [cubit] = useState(
-    () => new GalleryCubit(new GalleryRepository(config.pictures), { connectivity: platform.connectivity }),
-  );
+  const size = useScreenSize();
+  // Started with the configured pictures before the first build, so that the grid is built with them in the
+  // render that shows the screen; loaded after it, React would build the grid again at once, in one piece.
+  const [started] = useState(() => {
+    const repository = new GalleryRepository(config.pictures);
+    const cubit = new GalleryCubit(repository, { connectivity: platform.connectivity });
+    cubit.startWith(size, repository.firstPage());
+    return { cubit, size };
+  });
+  const cubit = started.cubit;
   useEffect(() => () => cubit.close(), [cubit]);
-  useRestartOnNewShape((size) => void cubit.start(size));
+  useRestartOnNewShape((s) => void cubit.start(s), started.size);
   return <ActivityScaffold config={config} body={<GalleryBody config={config} cubit={cubit} />} />;
 }

@@ -66,6 +66,19 @@ describe('GalleryCubit', () => {
     );
   });
 
+  it.each([10, 0])('with %d pictures at hand, startWith ends at once where start ends', async (n) => {
+    const started = setUp(n);
+    await started.cubit.start({ width: 400, height: 800 });
+    const at = setUp(n);
+    at.cubit.startWith({ width: 400, height: 800 }, at.repository.firstPage());
+    expect(at.states).toEqual(started.states);
+    expect([at.cubit.limit, at.cubit.page, at.cubit.hasMore]).toEqual([
+      started.cubit.limit,
+      started.cubit.page,
+      started.cubit.hasMore,
+    ]);
+  });
+
   it('never changes its state on loadMore', async () => {
     const { cubit, states } = setUp(10);
     await cubit.start({ width: 400, height: 800 });

@@ -9,6 +9,11 @@ export class GalleryRepository implements PageSource<GalleryPicture> {
   constructor(readonly pictures: GalleryPictureList) {}
 
   fetchPage(_request: ContentSourceRequest): Promise<ContentSourceResponse<GalleryPicture>> {
-    return Promise.resolve(new ContentSourceResponse(this.pictures.pictures));
+    return Promise.resolve(new ContentSourceResponse(this.firstPage()));
+  }
+
+  /** The one page at once: it is the configuration's, nothing needs to be waited for. */
+  firstPage(): readonly GalleryPicture[] {
+    return this.pictures.pictures;
   }
 }

@@ -70,11 +70,28 @@ export abstract class PagedContentCubit<T, S> extends Cubit<S> {
     }
   }
 
+  /**
+   * What `start` ends in, reached at once, for a source whose first page is at hand without waiting (pictures
+   * of the configuration): a screen can be built showing them rather than loading first and being built
+   * again as soon as they arrive.
+   */
+  startWith(size: ScreenSize, firstPage: readonly T[]): void {
+    this.emit(this.family.loading());
+    this.limit = this.pageSize(size);
+    this.page = 0;
+    this.hasMore = true;
+    this.firstPageArrived(firstPage);
+  }
+
   async load(): Promise<void> {
     this.page = 0;
     this.hasMore = true;
     const response = await this.repository.fetchPage(new ContentSourceRequest(0, this.limit));
-    this.items = response.data;
+    this.firstPageArrived(response.data);
+  }
+
+  private firstPageArrived(data: readonly T[]): void {
+    this.items = data;
     this.errorText = null;
     if (this.items.length === 0) {
       const { title, message } = this.family.texts.empty;

@@ -32,4 +32,16 @@ describe('restarting on a new screen shape', () => {
       { width: 500, height: 400 },
     ]);
   });
+
+  it('leaves a screen started before its first build alone until the shape changes', () => {
+    const { innerWidth: width, innerHeight: height } = window;
+    onTestFinished(() => resize(width, height));
+    resize(400, 800);
+    const starts: ScreenSize[] = [];
+    renderHook(() => useRestartOnNewShape((size) => starts.push(size), { width: 400, height: 800 }));
+    resize(400, 700);
+    expect(starts).toEqual([]);
+    resize(800, 400);
+    expect(starts).toEqual([{ width: 800, height: 400 }]);
+  });
 });

@@ -5,6 +5,7 @@ import { carouselHeight } from './CarouselGroup';
 import DashboardCell from './DashboardCell';
 import { estimateGroupTitleHeight } from './GroupTitle';
 import { cellsInRange, staggeredLayout } from './staggeredLayout';
+import { useScreenSize } from '@/platform/useScreenSize';
 import { useElementWidth } from './useElementWidth';
 
 export interface GridBodyProps {
@@ -37,17 +38,19 @@ interface Viewport {
  */
 export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   const root = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(root);
+  const screen = useScreenSize();
+  const width = useElementWidth(root, screen.width);
   // The grid takes each view's placement once, when it is created.
   const [placements] = useState<readonly GridPlacement[]>(() => views.map((v) => v.gridPlacement));
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
 
   // Until the grid and its scroller are measured (the first build, before layout) they are taken to be the
-  // window's size: at no width every cell would have no size, and every one of them would be built at once.
-  const gridWidth = width > 0 ? width : window.innerWidth;
+  // screen's size: at no width every cell would have no size, and every one of them would be built at once.
+  const gridWidth = width > 0 ? width : screen.width;
   const layout = useMemo(
-    () => staggeredLayout(placements, gridWidth, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
+    () =>
+      staggeredLayout(placements, gridWidth, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
     [placements, gridWidth, columns, measured, views],
   );
 
@@ -65,9 +68,11 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   useLayoutEffect(() => {
     const s = scroller;
     if (!s) return;
-    track();
     s.addEventListener('scroll', track, { passive: true });
     const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(track);
+    // The observer's first report, after the browser's own layout, places the viewport; tracking it here would
+    // lay the page out in the commit.
+    if (ro === null) track();
     ro?.observe(s);
     return () => {
       s.removeEventListener('scroll', track);
@@ -84,7 +89,7 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
     });
   }, []);
 
-  const viewHeight = viewport.height > 0 ? viewport.height : window.innerHeight;
+  const viewHeight = viewport.height > 0 ? viewport.height : screen.height;
   const margin = Math.max(300, viewHeight / 2);
   const shown = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
 

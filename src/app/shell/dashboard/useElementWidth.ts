@@ -1,17 +1,20 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
 
 /**
- * The element's content width, kept up to date as it resizes. Before it is measured it is taken to be the
- * window's width, which it most often is: the measurement then changes nothing, and the element's first
- * build is not built again at once.
+ * The element's content width, kept up to date as it resizes. Until the element is laid out it is taken to be
+ * `initial` (the screen's width, which it most often is); the resize observer's first report, right after the
+ * browser's own layout, gives the real one, and changes nothing when they agree. Measuring in the commit
+ * instead would make the browser lay the page out there, and React build it again at once, in the same task.
  */
-export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
+export function useElementWidth(ref: RefObject<HTMLElement | null>, initial: number): number {
+  const [width, setWidth] = useState(initial);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
     const ro = new ResizeObserver((entries) => {
       for (const e of entries) setWidth(e.contentRect.width);
     });

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { harnessURL } from './support/harness';
+import { loadingRingsSeen, recordLoadingRings } from './support/loadingRings';
 import { settledBox, tap, tapInView } from './support/touch';
 import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
 
@@ -169,6 +170,14 @@ const seconds = async (label: Locator) => {
 test.describe('audio player', () => {
   test.beforeEach(async ({ page }) => {
     await recordMediaSession(page);
+  });
+
+  test('opens already showing its track: no loading ring enters the page on the way', async ({ page }) => {
+    await recordLoadingRings(page);
+    const screen = await openAudioDuas(page);
+    await expect(screen.getByTestId('track-title')).toHaveText('40 Rabbana Dua');
+    await expect(playButton(screen)).toBeVisible();
+    expect(await loadingRingsSeen(page)).toEqual([]);
   });
 
   test('plays the recitation with its title, artwork and time labels, and shows it in the system controls', async ({

@@ -1,7 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
+import { loadingRingsSeen, recordLoadingRings } from './support/loadingRings';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { tap, tapInView } from './support/touch';
 
 const FOLDER = 'downloaded_assets/photogallery_1630928485_ed2c99aa9e';
 /** Picture n (1-based) of the gallery: its title and the file it is packaged as. */
@@ -97,6 +99,21 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('gallery grid', () => {
+  test('opens with its pictures laid out: no loading ring enters the page on the way', async ({ page }) => {
+    await recordLoadingRings(page);
+    await page.goto('/');
+    await tap(page, startButton(page));
+    await tapInView(page, topRoute(page).getByRole('button', { name: 'Wallpapers', exact: true }));
+    await expectTopRoute(page, routes.wallpapers);
+    await expect(tiles(page)).toHaveCount(10);
+    const width = await topRoute(page)
+      .getByTestId('gallery-grid')
+      .evaluate((e) => e.clientWidth);
+    const first = await tiles(page).first().boundingBox();
+    expect(first!.width).toBeCloseTo((width - 4) / 2, 0);
+    expect(await loadingRingsSeen(page)).toEqual([]);
+  });
+
   test('shows the ten pictures in order as square tiles, two to a row, 4 apart; a new screen size lays them out again', async ({
     page,
   }) => {

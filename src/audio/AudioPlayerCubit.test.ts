@@ -296,7 +296,8 @@ describe('artwork', () => {
     await vi.advanceTimersByTimeAsync(999);
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await settle();
+    // The reload hands the placeholder over first, which reads a file: wait for it rather than for a fixed round.
+    await until(() => load.mock.calls.length > 0);
     expect(load.mock.calls).toEqual([['asset:///t/2.mp3']]);
     await vi.advanceTimersByTimeAsync(5000);
     await settle();

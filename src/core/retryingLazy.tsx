@@ -24,6 +24,8 @@ export function retryingLazy<T extends ComponentType<any>>(
       },
       (error: unknown) => {
         failed.add(renew);
+        // A load started ahead of the render (a preload) that failed is tried afresh by the next one.
+        pending = null;
         throw error;
       },
     );

@@ -14,7 +14,7 @@ import { BrowserAnalytics, type Analytics } from './Analytics';
 import type { AudioEngine } from './AudioEngine';
 import type { MediaSession } from './MediaSession';
 import type { AppFiles } from './AppFiles';
-import type { BackgroundWorker } from './BackgroundWorker';
+import { BrowserBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';
 import type { RingtoneSetter } from './RingtoneSetter';
 import type { WallpaperSetter } from './WallpaperSetter';
 import type { Geolocation } from './Geolocation';
@@ -55,7 +55,7 @@ export interface Platform {
 
 /**
  * The browser's facilities. Those that only screens beyond the start page use (the audio engine, files,
- * sensors, location, wake lock, connectivity, sharing, workers) are built from a chunk of their own that
+ * sensors, location, wake lock, connectivity, sharing) are built from a chunk of their own that
  * `loadPlatformLayers` fetches before such a screen is shown, so the start page does not wait for them.
  */
 export function createBrowserPlatform(): Platform {
@@ -73,7 +73,8 @@ export function createBrowserPlatform(): Platform {
     audioEngine: lateLayer('audioEngine', (m) => new m.BrowserAudioEngine()),
     mediaSession: lateLayer('mediaSession', (m) => new m.BrowserMediaSession()),
     appFiles: lateLayer('appFiles', (m) => new m.BrowserAppFiles()),
-    backgroundWorker: lateLayer('backgroundWorker', (m) => new m.BrowserBackgroundWorker()),
+    // Its code is small and the library's preparation starts a worker in the tap, so it is not late.
+    backgroundWorker: new BrowserBackgroundWorker(),
     ringtoneSetter: lateLayer('ringtoneSetter', (m) => new m.BrowserRingtoneSetter()),
     ads: new BrowserAds(),
     http: new BrowserHttp(),

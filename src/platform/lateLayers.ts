@@ -2,7 +2,6 @@
 export { BrowserAudioEngine } from './AudioEngine';
 export { BrowserMediaSession } from './MediaSession';
 export { BrowserAppFiles } from './AppFiles';
-export { BrowserBackgroundWorker } from './BackgroundWorker';
 export { BrowserRingtoneSetter } from './RingtoneSetter';
 export { BrowserWallpaperSetter } from './WallpaperSetter';
 export { BrowserGeolocation } from './Geolocation';

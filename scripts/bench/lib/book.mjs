@@ -45,6 +45,9 @@ async function openingRun(browser, appUrl) {
   await page.waitForLoadState('networkidle');
   await settle(page, 1000);
   await page.evaluate(watchFirstChapter);
+  // Playwright builds its helper script in the page's own world the first time it waits on a function
+  // there (about 10 ms of the page's main thread): built now, it stays out of the time measured.
+  await page.waitForFunction(() => true);
   await tile.click();
   await page.waitForFunction(() => window.__benchShownAt !== null, null, { timeout: 30_000 });
   const { tapAt, shownAt } = await page.evaluate(() => ({

@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { HistoryBinding } from './HistoryBinding';
 import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
 import { NavigatorContext } from './NavigatorContext';
@@ -46,7 +46,11 @@ function routeView(controller: NavigatorController, entry: RouteEntry): Navigato
   };
 }
 
-function RouteLayer({
+/**
+ * One route of the stack. A stack change renders only the layers whose place in it changed, and a layer
+ * builds its page once: the pages below a push are not rendered again.
+ */
+const RouteLayer = memo(function RouteLayer({
   controller,
   entry,
   shown,
@@ -64,6 +68,7 @@ function RouteLayer({
   const isRoot = controller.entries[0] === entry;
   // A layer's effects run only once its page has been committed with content, never for a fallback.
   useEffect(() => onShown?.(), [onShown]);
+  const page = useMemo(() => entry.spec.build(), [entry]);
   const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
   return (
     <div
@@ -76,13 +81,13 @@ function RouteLayer({
       <NavigatorContext.Provider value={api}>
         <PageStorageContext.Provider value={storage}>
           <PageBoundary onError={onError} onBack={isRoot ? null : () => controller.pop()}>
-            {entry.spec.build()}
+            {page}
           </PageBoundary>
         </PageStorageContext.Provider>
       </NavigatorContext.Provider>
     </div>
   );
-}
+});
 
 /**
  * A stack of routes: the root is the initial route and is never popped; routes below the top stay mounted

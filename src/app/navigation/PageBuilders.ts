@@ -13,6 +13,12 @@ export type ActivityPageComponent = ComponentType<{ config: any }> & {
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   prepare?: (config: any, platform: Platform) => void;
+  /**
+   * Readies what a tap that opens the page will need (its code, a worker), once a view from which it opens
+   * is idle on screen. Returns the release of what it holds ready.
+   */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+  warm?: (config: any, platform: Platform) => () => void;
   /** Starts loading the page's code (for a lazily loaded page). */
   preload?: () => Promise<void>;
 };

@@ -21,6 +21,8 @@ export const BOOK_STEP_MS = { open: 8000, page: 6000, pictures: 6000, cover: 600
  */
 export class BookSession {
   private _opened: Promise<OpenedBookInfo> | null = null;
+  /** The first page, asked for together with the opening, until someone takes it. */
+  private first: Promise<MarkupSlice[]> | null = null;
   private readonly session: WorkerSession<BookSessionApi>;
 
   /** Starts the worker, which loads its code meanwhile; {@link open} hands it the book. */
@@ -44,6 +46,10 @@ export class BookSession {
     });
     // A failed opening ends the worker: nothing more can be read from it.
     this._opened.catch(() => this.close());
+    // Queued right behind the opening, so that the worker makes the first page as soon as the book is
+    // open, without waiting for this thread to read the answer and ask. Its time runs from now.
+    this.first = this.session.call('page', 0, { timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page });
+    this.first.catch(() => undefined);
     return this._opened;
   }
 
@@ -56,6 +62,9 @@ export class BookSession {
   }
 
   page(index: number): Promise<MarkupSlice[]> {
+    const first = this.first;
+    this.first = null;
+    if (index === 0 && first !== null) return first;
     return this.session.call('page', index, { timeoutMs: BOOK_STEP_MS.page });
   }
 

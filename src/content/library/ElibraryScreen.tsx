@@ -32,6 +32,7 @@ import {
 } from './ElibraryState';
 import type { LibraryBook } from './LibraryBook';
 import { libraryTexts } from './libraryTexts';
+import { BookReaderModel } from './reader/BookReaderModel';
 import BookReaderScreen from './reader/BookReaderScreen';
 import FailureSnackText from './FailureSnackText';
 
@@ -39,6 +40,7 @@ const centred = { height: '100%', display: 'flex', alignItems: 'center', justify
 
 function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: ElibraryCubit }) {
   const navigator = useNavigator();
+  const platform = usePlatform();
   const snackBar = useSnackBar();
   const size = useScreenSize();
   const state = useCubitState(cubit);
@@ -47,13 +49,14 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
   const readerOpen = useRef(false);
 
   const openReader = useCallback(
-    (book: LibraryBook) =>
-      navigator.push({
-        name: null,
-        kind: 'page',
-        build: () => <BookReaderScreen book={book} config={config} />,
-      }),
-    [navigator, config],
+    (book: LibraryBook) => {
+      // The book starts opening before its page is built; the model ends with its page.
+      const model = BookReaderModel.open(book, platform);
+      return navigator
+        .push({ name: null, kind: 'page', build: () => <BookReaderScreen model={model} config={config} /> })
+        .finally(() => model.dispose());
+    },
+    [navigator, config, platform],
   );
 
   useCubitListener(cubit, (s: ElibraryState) => {

@@ -39,14 +39,6 @@ function infoOf(book: EpubBookRef): EpubBookInfo {
 export function openedBook(codec: ImageCodec): BookSessionApi {
   let book: EpubBookRef | null = null;
   let plan: PagePlan = { titles: [], files: [] };
-  /** The first page, made ahead while the screen gets ready to show it. */
-  let ahead: { index: number; markup: MarkupSlice[] } | null = null;
-  const makePage = (index: number) => {
-    const file = plan.files[index];
-    if (file === undefined) throw new RangeError(`No page ${index}`);
-    const bytes = EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES);
-    return chapterMarkup(new TextDecoder('utf-8').decode(bytes));
-  };
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
@@ -60,25 +52,13 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
         // A book with more pages than the reader takes is listed, and its reader shows its error.
         plan = { titles: [], files: [] };
       }
-      if (plan.files.length > 0) {
-        // Right after this answer is sent, unless a call comes first.
-        setTimeout(() => {
-          try {
-            ahead ??= { index: 0, markup: makePage(0) };
-          } catch {
-            // The page's own call will fail the same way.
-          }
-        }, 0);
-      }
       return { book: infoOf(book), titles: plan.titles };
     },
     page(index) {
-      if (ahead?.index === index) {
-        const { markup } = ahead;
-        ahead = null;
-        return markup;
-      }
-      return makePage(index);
+      const file = plan.files[index];
+      if (file === undefined) throw new RangeError(`No page ${index}`);
+      const bytes = EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES);
+      return chapterMarkup(new TextDecoder('utf-8').decode(bytes));
     },
     pictures(paths) {
       return resolvePictures(opened(), paths);

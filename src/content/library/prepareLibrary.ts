@@ -2,7 +2,7 @@ import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import type { Platform } from '@/platform/Platform';
 import { BookSession } from './BookSession';
 
-/** A book whose file is on its way and whose worker is loading its code. */
+/** A book whose file is on its way and whose worker is loading its code or opening it. */
 export interface PreparedBook {
   readonly bytes: Promise<ArrayBuffer>;
   readonly session: BookSession;
@@ -14,8 +14,43 @@ const UNCLAIMED_MS = 10_000;
 const prepared = new Map<string, PreparedBook>();
 
 /**
- * Started when the library opens, while its code is still loading: the first book's file is fetched, its
- * worker started and the book opened there, so that the screen finds it all under way or done.
+ * A book worker started while a dashboard showing the library was idle, its code loaded and no book in it
+ * yet, so that a tap on the library hands the book to a worker that is already up. One for the whole app,
+ * kept while some view still wants it ready.
+ */
+let spare: { session: BookSession; holders: number } | null = null;
+
+/**
+ * Called once a view from which the library opens is idle on screen: a worker is started ahead of the tap.
+ * Returns the view's release; the worker ends when no view wants it any more and no tap has taken it.
+ */
+export function warmLibrary(platform: Pick<Platform, 'backgroundWorker'>): () => void {
+  if (spare === null || spare.session.closed)
+    spare = { session: new BookSession(platform.backgroundWorker), holders: 0 };
+  const held = spare;
+  held.holders++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    held.holders--;
+    if (held.holders > 0 || spare !== held) return;
+    spare = null;
+    held.session.close();
+  };
+}
+
+/** The spare worker, once: whoever takes it owns it. */
+function takeSpare(): BookSession | null {
+  const taken = spare;
+  spare = null;
+  return taken !== null && !taken.session.closed ? taken.session : null;
+}
+
+/**
+ * Started in the tap that opens the library, before its code is here: the first book's file is fetched and
+ * a worker (the spare one, or a new one loading its code meanwhile) is given the book as soon as the file is
+ * here, so that the screen finds the book opened, or on its way, and its first page made.
  */
 export function prepareLibrary(
   config: BookLibraryConfig,
@@ -26,9 +61,8 @@ export function prepareLibrary(
   const bytes = platform.assets.load(first.assetPath);
   // A failure is the screen's to report when it asks for the book.
   bytes.catch(() => undefined);
-  const book = { bytes, session: new BookSession(platform.backgroundWorker) };
-  // The book opens (and its first page is made) as soon as its file is here, before the screen asks; a
-  // failure to open is the screen's to show.
+  const book = { bytes, session: takeSpare() ?? new BookSession(platform.backgroundWorker) };
+  // A failure to open is the screen's to show.
   void bytes.then(
     (b) => book.session.open(new Uint8Array(b)).catch(() => undefined),
     () => undefined,

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import type { DashboardTileFields } from '@/app/config/dashboardViews';
 import { cssColor } from '@/app/config/values';
@@ -21,7 +21,11 @@ const stripColor = cssColor(0x00f1f7f5);
 export default function DashboardTile({ fields, subtitle = '', onTap }: DashboardTileProps) {
   const theme = useTheme();
   const assets = usePlatform().assets;
-  const [pressed, setPressed] = useState(false);
+  // The ink is set on the element itself: a press must not render the tile again before its tap runs.
+  const ink = useRef<HTMLSpanElement>(null);
+  const press = (on: boolean) => {
+    if (ink.current) ink.current.style.opacity = on ? '1' : '0';
+  };
   const onSurface = theme.shell?.scheme.onSurface;
   const shape = fields.shape;
   const card: CSSProperties = {
@@ -49,10 +53,10 @@ export default function DashboardTile({ fields, subtitle = '', onTap }: Dashboar
         <button
           type="button"
           onClick={onTap}
-          onPointerDown={() => setPressed(true)}
-          onPointerUp={() => setPressed(false)}
-          onPointerLeave={() => setPressed(false)}
-          onPointerCancel={() => setPressed(false)}
+          onPointerDown={() => press(true)}
+          onPointerUp={() => press(false)}
+          onPointerLeave={() => press(false)}
+          onPointerCancel={() => press(false)}
           style={{
             all: 'unset',
             position: 'absolute',
@@ -99,12 +103,13 @@ export default function DashboardTile({ fields, subtitle = '', onTap }: Dashboar
           </span>
           {/* The ink of a press, over the whole card. */}
           <span
+            ref={ink}
             aria-hidden="true"
             style={{
               position: 'absolute',
               inset: 0,
               background: 'rgba(0, 0, 0, 0.12)',
-              opacity: pressed ? 1 : 0,
+              opacity: 0,
               transition: 'opacity 150ms linear',
             }}
           />

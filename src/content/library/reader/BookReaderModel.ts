@@ -62,6 +62,17 @@ export class BookReaderModel {
     this.store = new ReaderStore(platform.preferences);
   }
 
+  /**
+   * A model of `book` that starts opening it at once: its page list, last position and the page there are
+   * on their way before the reader's page is built. Not awaited: a failure to restore the position is the
+   * app's uncaught error, and the reader shows the open-book error itself.
+   */
+  static open(book: BookBase, platform: ReaderPlatform): BookReaderModel {
+    const model = new BookReaderModel(book, platform);
+    void model._restoreLastVisit();
+    return model;
+  }
+
   get bookKey(): string {
     return this.book.assetPath;
   }

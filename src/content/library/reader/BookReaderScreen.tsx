@@ -6,7 +6,6 @@ import { useNavigator } from '@/app/navigation/useNavigator';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import Spinner from '@/content/source/Spinner';
 import { usePlatform } from '@/platform/Platform';
-import type { BookBase } from '../BookBase';
 import { libraryTexts } from '../libraryTexts';
 import BookmarksScreen from './BookmarksScreen';
 import { BookReaderModel } from './BookReaderModel';
@@ -181,19 +180,20 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
 
 /**
  * One book: its chapters as pages side by side, a panel with bookmarks and contents, the page bar, and
- * sharing. It opens where the reader last left this book, and remembers the place on the way back.
+ * sharing. It opens where the reader last left this book, and remembers the place on the way back. The
+ * model comes opening already (see {@link BookReaderModel.open}), so that a book whose first page is in
+ * hand by the time the page renders shows it in its first frame; the opener ends it when the page goes.
  */
-export default function BookReaderScreen({ book, config }: { book: BookBase; config: BookLibraryConfig }) {
+export default function BookReaderScreen({
+  model,
+  config,
+}: {
+  model: BookReaderModel;
+  config: BookLibraryConfig;
+}) {
   const platform = usePlatform();
   const navigator = useNavigator();
-  const [model] = useState(() => new BookReaderModel(book, platform));
-
-  // At the commit, not after the frame is painted: the book's page list and first page are asked for at once.
-  useLayoutEffect(() => {
-    // Not awaited: its failures are the app's uncaught errors, and the body shows the open-book error.
-    void model._restoreLastVisit();
-    return () => model.dispose();
-  }, [model]);
+  const book = model.book;
 
   useEffect(
     () =>

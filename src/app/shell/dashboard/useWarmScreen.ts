@@ -1,0 +1,39 @@
+import { useContext, useEffect } from 'react';
+import type { ActivityConfig } from '@/app/config/ActivityConfig';
+import { useAppConfig } from '@/app/navigation/AppConfigContext';
+import { PageBuildersContext } from '@/app/navigation/PageBuilders';
+import { useNavigator } from '@/app/navigation/useNavigator';
+import { usePlatform } from '@/platform/Platform';
+
+/** Long enough after the dashboard shows for its own pictures and code to have come first. */
+const IDLE_TIMEOUT_MS = 1500;
+
+/**
+ * Readies what a tap on a tile will need (the target screen's code, its worker) once the dashboard is idle
+ * on screen, and lets go of it when the tile goes. Never on the root page: what loads before the start page
+ * answers its first tap stays the start page's own.
+ */
+export function useWarmScreen(target: ActivityConfig): void {
+  const app = useAppConfig();
+  const builders = useContext(PageBuildersContext);
+  const navigator = useNavigator();
+  const platform = usePlatform();
+  const activity = app.activities.find((a) => a.config.route === target.route);
+  const page = activity === undefined ? undefined : builders?.[activity.kind];
+  const warm = page?.warm;
+  const config = activity?.config;
+  useEffect(() => {
+    if (warm === undefined || typeof requestIdleCallback !== 'function') return;
+    let release: (() => void) | null = null;
+    const id = requestIdleCallback(
+      () => {
+        if (navigator.canPop() && navigator.isShown()) release = warm(config, platform);
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
+    return () => {
+      cancelIdleCallback(id);
+      release?.();
+    };
+  }, [warm, config, navigator, platform]);
+}

@@ -3,7 +3,7 @@ import { statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { routes } from '../src/app/config/generated/ids';
 import { currentChapter, pageBar, reader, storedPreference, swipePages } from './support/library';
-import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
 
 const BOOK = 'downloaded_assets/booklibrary_1630928326_11312ee41f/file_1659545889734.epub';
@@ -49,6 +49,41 @@ test.describe('the packaged book', () => {
     await expect(topRoute(page).getByRole('progressbar')).toBeVisible();
     await topRoute(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
     await expectTopRoute(page, routes.qiblaApp);
+  });
+
+  test('the dashboard showing "Quran" readies one book worker once idle, the tap opens the book in it, and leaving ends it', async ({
+    page,
+  }) => {
+    const started: string[] = [];
+    page.on('worker', (w) => started.push(w.url()));
+    // The phone's back button.
+    const back = () => page.goBack();
+    const quranTile = () => topRoute(page).getByRole('button', { name: 'Quran', exact: true });
+    await page.goto('/');
+    await tap(page, startButton(page));
+    // Not before the start page has answered its first tap.
+    expect(started).toEqual([]);
+    await expectTopRoute(page, routes.qiblaApp);
+    await expect.poll(() => page.workers().length).toBe(1);
+    await back();
+    await expectTopRoute(page, START_ROUTE);
+    await expect.poll(() => page.workers().length).toBe(0);
+
+    await tap(page, startButton(page));
+    await expectTopRoute(page, routes.qiblaApp);
+    await expect.poll(() => page.workers().length).toBe(1);
+    await tap(page, quranTile());
+    await expect(currentChapter(page).getByRole('heading', { name: PAGES[0] })).toBeVisible();
+    await expect(pageBar(page)).toHaveText(`${PAGES[0]}1/10`);
+    // One worker per visit of the dashboard, the second one holding the book.
+    expect(started).toHaveLength(2);
+    expect(page.workers()).toHaveLength(1);
+
+    await tap(page, appBar(page).getByRole('button', { name: 'Back' }));
+    await expectTopRoute(page, routes.quran);
+    await back();
+    await expectTopRoute(page, routes.qiblaApp);
+    await expect.poll(() => page.workers().length).toBe(0);
   });
 
   test('the contents panel lists every page and jumps to one; the actions open, switch and close the panel', async ({

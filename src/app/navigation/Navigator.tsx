@@ -109,10 +109,12 @@ export function Navigator({ routes, initialRoute, observers, history, onError, o
     let topId = controller.top.id;
     const unsubscribe = controller.subscribe(() => {
       const top = controller.top;
-      if (top.id > topId && top.spec.kind === 'page') guard.pageOpened();
+      const pushed = top.id > topId;
+      if (pushed && top.spec.kind === 'page') guard.pageOpened();
       else if (top.id !== topId) guard.pageLeft();
       topId = top.id;
-      startTransition(() => setEntries(controller.entries));
+      if (pushed && top.spec.ready?.() === true) setEntries(controller.entries);
+      else startTransition(() => setEntries(controller.entries));
     });
     // Ahead of every handler in the stack, so that a swallowed tap reaches none of them.
     const onClick = (event: MouseEvent) => {

@@ -15,6 +15,12 @@ export interface RouteSpec {
    * before the render that shows it begins.
    */
   prepare?: () => void;
+  /**
+   * Whether everything its page renders first is here (its code loaded). A push of such a route renders at
+   * once; any other renders as a transition, which keeps the stack as it was while the code loads but
+   * yields to every frame on the way.
+   */
+  ready?: () => boolean;
 }
 
 export interface NavigatorObserver {

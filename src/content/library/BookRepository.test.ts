@@ -68,6 +68,7 @@ describe('BookRepository.fetchPage', () => {
       page: () => [],
       pictures: () => [],
       cover: () => Promise.reject(new Error('unused')),
+      warm: () => null,
     }));
     const repository = new BookRepository(
       new BookAssetList([new BookAsset('a/file_0.epub', 'a.epub'), new BookAsset('a/file_1.epub', 'b.epub')]),

@@ -15,6 +15,11 @@ export const bookSessionTask = sessionTask<BookSessionApi>(
  */
 export const BOOK_STEP_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
 
+export interface OpenOptions {
+  /** A reader will show the book: its first page is made right after the opening. */
+  firstPage?: boolean;
+}
+
 /**
  * One opened book, held by one worker: the archive is sent there once, read there through one archive
  * reader, and every page, picture and the cover come from there. Closing the session ends the worker.
@@ -31,14 +36,24 @@ export class BookSession {
   }
 
   /** A worker with the book of `bytes` opened in it. */
-  static open(worker: BackgroundWorker, bytes: Uint8Array): BookSession {
+  /**
+   * A worker waiting for its book that has run its opening code once on a small book of its own, so that
+   * the real opening does not compile it on the way.
+   */
+  static warmed(worker: BackgroundWorker): BookSession {
     const session = new BookSession(worker);
-    session.open(bytes);
+    session.session.call('warm', null, { timeoutMs: BOOK_STEP_MS.open }).catch(() => undefined);
+    return session;
+  }
+
+  static open(worker: BackgroundWorker, bytes: Uint8Array, options?: OpenOptions): BookSession {
+    const session = new BookSession(worker);
+    session.open(bytes, options);
     return session;
   }
 
   /** Opens the book (once); the bytes move to the worker (no copy). */
-  open(bytes: Uint8Array): Promise<OpenedBookInfo> {
+  open(bytes: Uint8Array, { firstPage = false }: OpenOptions = {}): Promise<OpenedBookInfo> {
     if (this._opened !== null) return this._opened;
     this._opened = this.session.call('open', bytes, {
       transfer: [bytes.buffer as ArrayBuffer],
@@ -46,10 +61,12 @@ export class BookSession {
     });
     // A failed opening ends the worker: nothing more can be read from it.
     this._opened.catch(() => this.close());
-    // Queued right behind the opening, so that the worker makes the first page as soon as the book is
-    // open, without waiting for this thread to read the answer and ask. Its time runs from now.
-    this.first = this.session.call('page', 0, { timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page });
-    this.first.catch(() => undefined);
+    if (firstPage) {
+      // Queued right behind the opening, so that the worker makes the first page as soon as the book is
+      // open, without waiting for this thread to read the answer and ask. Its time runs from now.
+      this.first = this.session.call('page', 0, { timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page });
+      this.first.catch(() => undefined);
+    }
     return this._opened;
   }
 

@@ -48,12 +48,30 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
   // The single book's reader is opened once; a restart while it is still open (a rotation) does not stack another.
   const readerOpen = useRef(false);
 
+  /**
+   * The book starts opening before its page is built. The single book's reader waits for its first page
+   * (the library's spinner shows meanwhile), so that it draws the page in its first frame; one picked from
+   * the list opens at once. The model ends with its page, or when the library is left before.
+   */
   const openReader = useCallback(
-    (book: LibraryBook) => {
-      // The book starts opening before its page is built; the model ends with its page.
+    async (book: LibraryBook, waitForPage: boolean) => {
       const model = BookReaderModel.open(book, platform);
-      return navigator
-        .push({ name: null, kind: 'page', build: () => <BookReaderScreen model={model} config={config} /> })
+      if (waitForPage) {
+        // Through `finally`, so that a failure still reaches the app's uncaught errors as it would unwaited.
+        await new Promise<void>((settled) => void model.opening.finally(settled));
+        if (!navigator.isShown()) {
+          model.dispose();
+          return;
+        }
+      }
+      await navigator
+        .push({
+          name: null,
+          kind: 'page',
+          build: () => <BookReaderScreen model={model} config={config} />,
+          // The reader's code came with the library's.
+          ready: () => true,
+        })
         .finally(() => model.dispose());
     },
     [navigator, config, platform],
@@ -65,7 +83,7 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
     } else if (s instanceof ElibrarySingleBook) {
       if (readerOpen.current) return;
       readerOpen.current = true;
-      void openReader(s.book).finally(() => {
+      void openReader(s.book, true).finally(() => {
         readerOpen.current = false;
       });
     } else if (s instanceof ElibraryLoadMoreFailed) {
@@ -105,7 +123,7 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
           devLog(libraryTexts.paginationTriggered);
           void cubit.loadMore();
         }}
-        onOpen={(book) => void openReader(book)}
+        onOpen={(book) => void openReader(book, false)}
       />
     );
   }

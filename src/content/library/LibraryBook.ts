@@ -64,15 +64,18 @@ export class LibraryBook extends BookBase {
     return spare !== null && !spare.closed ? spare : null;
   }
 
-  async openSession(): Promise<BookSession> {
+  /** `forReading`: a reader will show it, so its first page is made with the opening. */
+  async openSession(forReading = true): Promise<BookSession> {
     if (this.unreadable) throw new Error('The book cannot be opened');
-    return this.takeSpare() ?? BookSession.open(this.worker, await this.loadBytes());
+    return (
+      this.takeSpare() ?? BookSession.open(this.worker, await this.loadBytes(), { firstPage: forReading })
+    );
   }
 
   /** The cover as a PNG 300 high, read by the book's worker, which then ends. */
   async loadCover(): Promise<Uint8Array> {
     if (this.epub.coverPath === null) throw new Error(libraryTexts.coverIsNull);
-    const session = await this.openSession();
+    const session = await this.openSession(false);
     try {
       await session.opened;
       return await session.cover();

@@ -5,6 +5,7 @@ import { loadChapters, type PagePlan } from './loadChapters';
 import { loadCover } from './loadCover';
 import { chapterMarkup, type MarkupSlice } from './reader/chapterMarkup';
 import { resolvePictures, type ChapterPicture } from './resolveImage';
+import { WARM_UP_BOOK } from './warmUpBook';
 
 /** Larger chapter files are refused: no page could lay that much out. */
 export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
@@ -29,6 +30,8 @@ export interface BookSessionApi {
   pictures(paths: readonly string[]): ChapterPicture[];
   /** The cover as a PNG 300 high. */
   cover(arg: null): Promise<Uint8Array>;
+  /** Runs an opening and a page of a small book of its own, with no book opened; answers nothing. */
+  warm(arg: null): null;
 }
 
 function infoOf(book: EpubBookRef): EpubBookInfo {
@@ -65,6 +68,13 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
     },
     cover() {
       return loadCover(opened(), codec);
+    },
+    warm() {
+      const sample = EpubReader.open(Uint8Array.from(atob(WARM_UP_BOOK), (c) => c.charCodeAt(0)));
+      const file = loadChapters(sample).files[0];
+      if (file !== undefined)
+        chapterMarkup(new TextDecoder('utf-8').decode(EpubReader.readPath(sample, file)));
+      return null;
     },
   };
 }

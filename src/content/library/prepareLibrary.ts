@@ -26,7 +26,7 @@ let spare: { session: BookSession; holders: number } | null = null;
  */
 export function warmLibrary(platform: Pick<Platform, 'backgroundWorker'>): () => void {
   if (spare === null || spare.session.closed)
-    spare = { session: new BookSession(platform.backgroundWorker), holders: 0 };
+    spare = { session: BookSession.warmed(platform.backgroundWorker), holders: 0 };
   const held = spare;
   held.holders++;
   let released = false;
@@ -64,7 +64,8 @@ export function prepareLibrary(
   const book = { bytes, session: takeSpare() ?? new BookSession(platform.backgroundWorker) };
   // A failure to open is the screen's to show.
   void bytes.then(
-    (b) => book.session.open(new Uint8Array(b)).catch(() => undefined),
+    // A library of one book shows it at once; a longer list starts with it.
+    (b) => book.session.open(new Uint8Array(b), { firstPage: true }).catch(() => undefined),
     () => undefined,
   );
   prepared.set(first.assetPath, book);

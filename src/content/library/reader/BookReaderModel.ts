@@ -64,13 +64,22 @@ export class BookReaderModel {
 
   /**
    * A model of `book` that starts opening it at once: its page list, last position and the page there are
-   * on their way before the reader's page is built. Not awaited: a failure to restore the position is the
-   * app's uncaught error, and the reader shows the open-book error itself.
+   * on their way before the reader's page is built.
    */
   static open(book: BookBase, platform: ReaderPlatform): BookReaderModel {
     const model = new BookReaderModel(book, platform);
-    void model._restoreLastVisit();
+    model._opening = model._restoreLastVisit();
+    // Not awaited: a failure to restore the position is the app's uncaught error, and the reader shows the
+    // open-book error itself.
+    void model._opening;
     return model;
+  }
+
+  private _opening: Promise<void> = Promise.resolve();
+
+  /** Settles once the reader can show its first page (or its error). */
+  get opening(): Promise<void> {
+    return this._opening;
   }
 
   get bookKey(): string {

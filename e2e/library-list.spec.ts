@@ -8,6 +8,7 @@ import {
   storedPreference,
   swipe,
   swipePages,
+  tap,
 } from './support/library';
 import { topRoute } from './support/startPage';
 
@@ -142,6 +143,37 @@ test.describe('a library of several books', () => {
 async function pullToRefresh(page: Page) {
   await swipe(page, list(page).locator('..'), 0, 400, 20);
 }
+
+test.describe('a library of one book whose file does not arrive', () => {
+  const cases = [
+    { failure: 'a missing file', title: 'Error', answer: { status: 404, body: 'missing' } },
+    {
+      failure: "the host's index page in its place",
+      title: 'Error',
+      answer: { status: 200, contentType: 'text/html', body: '<!doctype html><title>App</title>' },
+    },
+    { failure: 'no network', title: 'Network error', answer: null },
+  ];
+  for (const { failure, title, answer } of cases) {
+    test(`${failure} fails the library with its texts; "Try again" opens the book once it is there`, async ({
+      page,
+    }) => {
+      const broken = { on: true };
+      await serveTestBooks(page);
+      await page.route(`**/${TEST_BOOK_FOLDER}/epub2-basic.epub`, async (route) => {
+        if (!broken.on) await route.fallback();
+        else if (answer === null) await route.abort('internetdisconnected');
+        else await route.fulfill(answer);
+      });
+      await page.goto(libraryURL(['epub2-basic.epub']));
+      const dialog = topRoute(page).getByRole('alertdialog');
+      await expect(dialog.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      broken.on = false;
+      await tap(page, dialog.getByRole('button', { name: 'Try again' }));
+      await expect(pageBar(page)).toHaveText('The First Garden1/5');
+    });
+  }
+});
 
 test.describe('reading position', () => {
   test('reopening a book lands on the page and offset it was left at, kept per book', async ({ page }) => {

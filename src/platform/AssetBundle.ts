@@ -2,6 +2,8 @@
 export interface AssetBundle {
   /** The address a view can load the asset from. */
   url(path: string): string;
+  /** Whether the app was built with this file (what its server says has no part in it). */
+  has(path: string): boolean;
   load(path: string): Promise<ArrayBuffer>;
   loadString(path: string): Promise<string>;
 }
@@ -29,6 +31,12 @@ export function packagedPath(path: string): string {
  * list is missing, whatever the server answers for it (a single-page host answers every address with the
  * app's own index page); one that is on it must come back as a file.
  */
+/** Whether `res` is the packaged file of `path`: a host that lost the file may still answer with its index page. */
+export function isAssetResponse(res: Response, path: string): boolean {
+  const type = res.headers.get('content-type') ?? '';
+  return res.ok && !res.redirected && !(type.startsWith('text/html') && !/\.html?$/i.test(path));
+}
+
 export class BrowserAssetBundle implements AssetBundle {
   private readonly packaged: ReadonlySet<string>;
 
@@ -43,13 +51,14 @@ export class BrowserAssetBundle implements AssetBundle {
     return new URL(path.replace(/^\/+/, ''), new URL(this.base, document.baseURI)).href;
   }
 
+  has(path: string): boolean {
+    return this.packaged.has(packagedPath(path));
+  }
+
   async load(path: string): Promise<ArrayBuffer> {
-    if (!this.packaged.has(packagedPath(path))) throw new AssetNotFoundError(path);
+    if (!this.has(path)) throw new AssetNotFoundError(path);
     const res = await fetch(this.url(path));
-    // A host that lost the file may still answer with its index page.
-    const type = res.headers.get('content-type') ?? '';
-    if (!res.ok || res.redirected || (type.startsWith('text/html') && !/\.html?$/i.test(path)))
-      throw new AssetNotFoundError(path);
+    if (!isAssetResponse(res, path)) throw new AssetNotFoundError(path);
     return res.arrayBuffer();
   }
 
@@ -63,6 +72,10 @@ export class FakeAssetBundle implements AssetBundle {
 
   url(path: string): string {
     return `/assets-fake/${path}`;
+  }
+
+  has(path: string): boolean {
+    return this.files.has(path);
   }
 
   load(path: string): Promise<ArrayBuffer> {

@@ -58,6 +58,8 @@ export interface CallOptions {
    * yields, and only ending it frees its memory. The call and every other pending one fail.
    */
   timeoutMs?: number;
+  /** The time limit counts from when this settles: the call waits in the worker behind that one. */
+  timeoutFrom?: Promise<unknown>;
 }
 
 export interface WorkerSession<Api extends SessionApi> {
@@ -151,25 +153,28 @@ class BrowserWorkerSession<Api extends SessionApi> implements WorkerSession<Api>
   call<K extends keyof Api & string>(
     method: K,
     arg: Parameters<Api[K]>[0],
-    { transfer = [], timeoutMs }: CallOptions = {},
+    { transfer = [], timeoutMs, timeoutFrom }: CallOptions = {},
   ): Promise<Awaited<ReturnType<Api[K]>>> {
     const worker = this.worker;
     if (worker === null) return Promise.reject(new WorkerTaskError(this.task.name, 'The session is closed'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      const timer =
-        timeoutMs === undefined
-          ? null
-          : setTimeout(
-              () => this.end(new WorkerTaskError(this.task.name, `${method} took too long`, 'TimeoutError')),
-              timeoutMs,
-            );
-      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject, timer });
+      const pending: Pending = { resolve: resolve as (v: unknown) => void, reject, timer: null };
+      const startTimer = () => {
+        if (timeoutMs === undefined || !this.pending.has(id)) return;
+        pending.timer = setTimeout(
+          () => this.end(new WorkerTaskError(this.task.name, `${method} took too long`, 'TimeoutError')),
+          timeoutMs,
+        );
+      };
+      this.pending.set(id, pending);
+      if (timeoutFrom === undefined) startTimer();
+      else timeoutFrom.then(startTimer, startTimer);
       try {
         worker.postMessage({ id, method, arg }, transfer);
       } catch (e) {
         this.pending.delete(id);
-        if (timer !== null) clearTimeout(timer);
+        if (pending.timer !== null) clearTimeout(pending.timer);
         reject(new WorkerTaskError(this.task.name, e instanceof Error ? e.message : String(e)));
       }
     });

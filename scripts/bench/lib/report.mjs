@@ -115,10 +115,10 @@ function bundleSection(b) {
 }
 
 const phaseLabels = {
-  screenCodeLoaded: "the library screen's code is loaded",
+  screenCodeLoaded: "the library screen's code is loaded (–: before the tap)",
   bookRequested: 'the book file is requested',
   bookLoaded: 'the book file is loaded',
-  bookWorkerStarted: "the book's worker starts",
+  bookWorkerStarted: "the book's worker starts (–: before the tap)",
   chapterShown: 'the first chapter shows',
 };
 

@@ -47,6 +47,7 @@ describe('BookRepository.fetchPage', () => {
     const parses = [deferred<unknown>(), deferred<unknown>()];
     const assets: AssetBundle = {
       url: (p) => p,
+      has: () => true,
       loadString: () => Promise.reject(new Error('unused')),
       load: (path) => {
         const i = Number(/file_(\d)/.exec(path)![1]);
@@ -69,6 +70,7 @@ describe('BookRepository.fetchPage', () => {
       pictures: () => [],
       cover: () => Promise.reject(new Error('unused')),
       warm: () => null,
+      load: () => Promise.reject(new Error('unused')),
     }));
     const repository = new BookRepository(
       new BookAssetList([new BookAsset('a/file_0.epub', 'a.epub'), new BookAsset('a/file_1.epub', 'b.epub')]),

@@ -29,12 +29,12 @@ export class BookRepository implements PageSource<LibraryBook> {
     const assets = start < all.length ? all.slice(start, Math.min(end, all.length)) : [];
     const opening: Promise<LibraryBook>[] = [];
     for (const asset of assets) {
-      // A book whose file and worker were started when the screen opened is taken from there: its file has
-      // gone on to its worker by itself.
+      // A book whose worker was started (and told to fetch its file) when the screen opened is taken from
+      // there.
       const prepared = takePreparedBook(asset.assetPath);
       if (prepared !== undefined) {
         try {
-          await prepared.bytes;
+          await prepared.loaded;
         } catch (e) {
           prepared.session.close();
           throw e;

@@ -1,4 +1,10 @@
-import { sessionTask, type BackgroundWorker, type WorkerSession } from '@/platform/BackgroundWorker';
+import { AssetNotFoundError } from '@/platform/AssetBundle';
+import {
+  sessionTask,
+  WorkerTaskError,
+  type BackgroundWorker,
+  type WorkerSession,
+} from '@/platform/BackgroundWorker';
 import type { BookSessionApi, OpenedBookInfo } from './openedBook';
 import type { MarkupSlice } from './reader/chapterMarkup';
 import type { ChapterPicture } from './resolveImage';
@@ -53,18 +59,48 @@ export class BookSession {
   }
 
   /** Opens the book (once); the bytes move to the worker (no copy). */
-  open(bytes: Uint8Array, { firstPage = false }: OpenOptions = {}): Promise<OpenedBookInfo> {
+  open(bytes: Uint8Array, options: OpenOptions = {}): Promise<OpenedBookInfo> {
+    return this.openWith(bytes, undefined, options);
+  }
+
+  /**
+   * Opens the packaged book `path`, which the worker fetches from `url` itself: its bytes never wait for
+   * this thread on their way. Resolves once the file is there, failing as the asset bundle's load does;
+   * {@link opened} follows.
+   */
+  load(url: string, path: string, options: OpenOptions = {}): Promise<void> {
+    const loaded = this.session.call('load', url).then(
+      () => undefined,
+      (e: unknown) => {
+        if (e instanceof WorkerTaskError && e.errorName === 'TypeError') throw new TypeError(e.message);
+        throw new AssetNotFoundError(path);
+      },
+    );
+    // The opening's time limit counts from when the file is there, however long the fetch takes.
+    this.openWith(null, loaded, options);
+    return loaded;
+  }
+
+  private openWith(
+    bytes: Uint8Array | null,
+    loaded: Promise<void> | undefined,
+    { firstPage = false }: OpenOptions,
+  ): Promise<OpenedBookInfo> {
     if (this._opened !== null) return this._opened;
     this._opened = this.session.call('open', bytes, {
-      transfer: [bytes.buffer as ArrayBuffer],
+      transfer: bytes === null ? [] : [bytes.buffer as ArrayBuffer],
       timeoutMs: BOOK_STEP_MS.open,
+      timeoutFrom: loaded,
     });
     // A failed opening ends the worker: nothing more can be read from it.
     this._opened.catch(() => this.close());
     if (firstPage) {
       // Queued right behind the opening, so that the worker makes the first page as soon as the book is
       // open, without waiting for this thread to read the answer and ask. Its time runs from now.
-      this.first = this.session.call('page', 0, { timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page });
+      this.first = this.session.call('page', 0, {
+        timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page,
+        timeoutFrom: loaded,
+      });
       this.first.catch(() => undefined);
     }
     return this._opened;

@@ -59,6 +59,8 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
       if (waitForPage) {
         // Through `finally`, so that a failure still reaches the app's uncaught errors as it would unwaited.
         await new Promise<void>((settled) => void model.opening.finally(settled));
+        // The reader then renders at once, in a task of its own.
+        await new Promise((next) => setTimeout(next, 0));
         if (!navigator.isShown()) {
           model.dispose();
           return;

@@ -1,3 +1,4 @@
+import { AssetNotFoundError, isAssetResponse } from '@/platform/AssetBundle';
 import type { ImageCodec } from '@/platform/ImageCodec';
 import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
@@ -22,8 +23,16 @@ export interface OpenedBookInfo {
 /** The operations of the worker that owns one opened book. */
 export interface BookSessionApi {
   [method: string]: (arg: never) => unknown;
-  /** Opens the book from the bytes of its archive (fails when it is not a readable book). */
-  open(bytes: Uint8Array): OpenedBookInfo | Promise<OpenedBookInfo>;
+  /**
+   * Fetches the book's file from the app's own address `url` (fails as the asset bundle's load does), for
+   * an `open` of null to take.
+   */
+  load(url: string): Promise<null>;
+  /**
+   * Opens the book from the bytes of its archive, or from the file `load` fetched when null (fails when it
+   * is not a readable book).
+   */
+  open(bytes: Uint8Array | null): OpenedBookInfo | Promise<OpenedBookInfo>;
   /** Page `index` as safe markup in slices. */
   page(index: number): MarkupSlice[];
   /** The pictures of `paths` (links of a page, "../" removed) that the book holds and that may be decoded. */
@@ -41,14 +50,31 @@ function infoOf(book: EpubBookRef): EpubBookInfo {
 /** The worker's state: one book, read through one archive reader, for as long as the session lasts. */
 export function openedBook(codec: ImageCodec): BookSessionApi {
   let book: EpubBookRef | null = null;
+  let loaded: Uint8Array | null = null;
   let plan: PagePlan = { titles: [], files: [] };
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
   };
   return {
+    async load(url) {
+      const path = new URL(url).pathname;
+      let res: Response;
+      try {
+        res = await fetch(url);
+      } catch (e) {
+        // Told apart from a missing file on the other side, as the network failure it is.
+        throw new TypeError(e instanceof Error ? e.message : String(e), { cause: e });
+      }
+      if (!isAssetResponse(res, path)) throw new AssetNotFoundError(path);
+      loaded = new Uint8Array(await res.arrayBuffer());
+      return null;
+    },
     open(bytes) {
-      book = EpubReader.open(bytes);
+      const archive = bytes ?? loaded;
+      loaded = null;
+      if (archive === null) throw new Error('No book was loaded');
+      book = EpubReader.open(archive);
       try {
         plan = loadChapters(book);
       } catch {

@@ -2,9 +2,10 @@ import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import type { Platform } from '@/platform/Platform';
 import { BookSession } from './BookSession';
 
-/** A book whose file is on its way and whose worker is loading its code or opening it. */
+/** A book whose worker is fetching its file, or opening it. */
 export interface PreparedBook {
-  readonly bytes: Promise<ArrayBuffer>;
+  /** Settles once the file is there; fails as the asset bundle's load does. */
+  readonly loaded: Promise<void>;
   readonly session: BookSession;
 }
 
@@ -48,9 +49,9 @@ function takeSpare(): BookSession | null {
 }
 
 /**
- * Started in the tap that opens the library, before its code is here: the first book's file is fetched and
- * a worker (the spare one, or a new one loading its code meanwhile) is given the book as soon as the file is
- * here, so that the screen finds the book opened, or on its way, and its first page made.
+ * Started in the tap that opens the library, before its code is here: a worker (the spare one, or a new one
+ * loading its code meanwhile) fetches the first book's file itself and opens it as soon as it is there, so
+ * that the screen finds the book opened, or on its way, and its first page made.
  */
 export function prepareLibrary(
   config: BookLibraryConfig,
@@ -58,20 +59,19 @@ export function prepareLibrary(
 ) {
   const first = config.books.books[0];
   if (first === undefined || prepared.has(first.assetPath)) return;
-  const bytes = platform.assets.load(first.assetPath);
-  // A failure is the screen's to report when it asks for the book.
-  bytes.catch(() => undefined);
-  const book = { bytes, session: takeSpare() ?? new BookSession(platform.backgroundWorker) };
-  // A failure to open is the screen's to show.
-  void bytes.then(
-    // A library of one book shows it at once; a longer list starts with it.
-    (b) => book.session.open(new Uint8Array(b), { firstPage: true }).catch(() => undefined),
-    () => undefined,
-  );
-  prepared.set(first.assetPath, book);
+  const path = first.assetPath;
+  // A file the app was not built with is not asked for.
+  if (!platform.assets.has(path)) return;
+  const session = takeSpare() ?? new BookSession(platform.backgroundWorker);
+  // A library of one book shows it at once; a longer list starts with it.
+  const loaded = session.load(platform.assets.url(path), path, { firstPage: true });
+  // Failures are the screen's to report when it asks for the book.
+  loaded.catch(() => undefined);
+  const book = { loaded, session };
+  prepared.set(path, book);
   setTimeout(() => {
-    if (prepared.get(first.assetPath) !== book) return;
-    prepared.delete(first.assetPath);
+    if (prepared.get(path) !== book) return;
+    prepared.delete(path);
     book.session.close();
   }, UNCLAIMED_MS);
 }

@@ -116,8 +116,8 @@ function bundleSection(b) {
 
 const phaseLabels = {
   screenCodeLoaded: "the library screen's code is loaded (–: before the tap)",
-  bookRequested: 'the book file is requested',
-  bookLoaded: 'the book file is loaded',
+  bookRequested: "the book file is requested (–: by the book's worker, which the page's timing does not see)",
+  bookLoaded: "the book file is loaded (–: as above)",
   bookWorkerStarted: "the book's worker starts (–: before the tap)",
   chapterShown: 'the first chapter shows',
 };

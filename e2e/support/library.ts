@@ -82,12 +82,15 @@ export async function swipePages(page: Page, count: number, total: number): Prom
 
 /**
  * The longest main-thread task begun since the first book file was asked for (0 when none reached 50 ms): the
- * app's own start-up before it is not the book's doing.
+ * app's own start-up before it is not the book's doing. A book worker fetches its book itself, so the page
+ * then sees no request: the moment the first worker was started stands for it.
  */
 export const longestTask = (page: Page) =>
   page.evaluate(() => {
     const asked =
-      performance.getEntriesByType('resource').find((e) => e.name.endsWith('.epub'))?.startTime ?? 0;
+      performance.getEntriesByType('resource').find((e) => e.name.endsWith('.epub'))?.startTime ??
+      (window as unknown as { firstWorkerAt?: number }).firstWorkerAt ??
+      0;
     const tasks =
       (window as unknown as { longTasks?: { start: number; duration: number }[] }).longTasks ?? [];
     return Math.max(0, ...tasks.filter((t) => t.start > asked).map((t) => t.duration));
@@ -101,6 +104,13 @@ export async function watchLongTasks(page: Page): Promise<void> {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    const PageWorker = window.Worker;
+    window.Worker = class extends PageWorker {
+      constructor(url: string | URL, options?: WorkerOptions) {
+        super(url, options);
+        (window as unknown as { firstWorkerAt?: number }).firstWorkerAt ??= performance.now();
+      }
+    };
   });
 }
 

@@ -26,17 +26,17 @@ export function packagedPath(path: string): string {
   return pathname;
 }
 
-/**
- * The packaged files, as on a phone: a fixed set, listed when the app is built. A path that is not on the
- * list is missing, whatever the server answers for it (a single-page host answers every address with the
- * app's own index page); one that is on it must come back as a file.
- */
 /** Whether `res` is the packaged file of `path`: a host that lost the file may still answer with its index page. */
 export function isAssetResponse(res: Response, path: string): boolean {
   const type = res.headers.get('content-type') ?? '';
   return res.ok && !res.redirected && !(type.startsWith('text/html') && !/\.html?$/i.test(path));
 }
 
+/**
+ * The packaged files, as on a phone: a fixed set, listed when the app is built. A path that is not on the
+ * list is missing, whatever the server answers for it (a single-page host answers every address with the
+ * app's own index page); one that is on it must come back as a file.
+ */
 export class BrowserAssetBundle implements AssetBundle {
   private readonly packaged: ReadonlySet<string>;
 

@@ -4,6 +4,8 @@
  * with the time it was given; the service's SDK, in its own chunk, comes once the start page is up and the
  * page idle (or at once on the first error) and is then handed all of it.
  */
+import { inNextTask } from './nextTask';
+
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
 
 /** The part of an outgoing event the app looks at. */
@@ -135,12 +137,7 @@ export class BrowserCrashReporter implements CrashReporter {
   init(options: CrashReportOptions, appRunner: () => void): Promise<void> {
     this.options = options;
     if (this.wanted) this.loadNow();
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      appRunner();
-    };
-    channel.port2.postMessage(null);
+    inNextTask(appRunner);
     return Promise.resolve();
   }
 

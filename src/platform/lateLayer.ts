@@ -20,11 +20,6 @@ export function loadPlatformLayers(): Promise<void> {
   return loading;
 }
 
-/** Whether the late layers' code is here. */
-export function platformLayersLoaded(): boolean {
-  return layers !== null;
-}
-
 /**
  * A facility whose implementation is built from the late layers' chunk on its first use. It stands in for
  * the implementation itself: its properties are the implementation's, and its methods are bound to it. Used

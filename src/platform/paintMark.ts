@@ -1,15 +1,10 @@
+import { inNextTask } from './nextTask';
+
 /**
  * Sets a user-timing mark once the frame being prepared is on screen: its rendering runs after this
  * frame's callbacks, and a message posted from them is handled only after that rendering.
  */
 export function markAfterNextPaint(name: string): void {
   if (typeof performance?.mark !== 'function' || typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      performance.mark(name);
-    };
-    channel.port2.postMessage(null);
-  });
+  requestAnimationFrame(() => inNextTask(() => performance.mark(name)));
 }

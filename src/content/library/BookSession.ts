@@ -41,7 +41,6 @@ export class BookSession {
     this.session = worker.startSession(bookSessionTask);
   }
 
-  /** A worker with the book of `bytes` opened in it. */
   /**
    * A worker waiting for its book that has run its opening code once on a small book of its own, so that
    * the real opening does not compile it on the way.
@@ -52,6 +51,7 @@ export class BookSession {
     return session;
   }
 
+  /** A worker with the book of `bytes` opened in it. */
   static open(worker: BackgroundWorker, bytes: Uint8Array, options?: OpenOptions): BookSession {
     const session = new BookSession(worker);
     session.open(bytes, options);

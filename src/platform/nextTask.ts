@@ -1,0 +1,12 @@
+/**
+ * Runs `run` in a task of its own, right after the current one (and, when called from a frame callback,
+ * after that frame's rendering): a posted message is handled only then, and without a timer's clamping.
+ */
+export function inNextTask(run: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    run();
+  };
+  channel.port2.postMessage(null);
+}

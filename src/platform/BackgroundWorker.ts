@@ -7,6 +7,8 @@
  *     () => new Worker(new URL('./extractPicture.worker.ts', import.meta.url), { type: 'module' }));
  *   const picture = await platform.backgroundWorker.compute(task, bytes);
  */
+import { isAssetResponse } from './AssetBundle';
+
 export interface WorkerTask<A, R> {
   readonly name: string;
   create(): Worker;
@@ -74,6 +76,21 @@ export interface WorkerSession<Api extends SessionApi> {
 }
 
 type Reply = { ok: true; value: unknown } | { ok: false; name: string; message: string };
+
+/** How a failure crosses to the other side: its name and message (an error object may not be copyable). */
+function failureOf(err: unknown): Extract<Reply, { ok: false }> {
+  return {
+    ok: false,
+    name: err instanceof Error ? err.name : 'Error',
+    message: err instanceof Error ? err.message : String(err),
+  };
+}
+
+/** The failure of a task run in-process, as it arrives from a worker. */
+function taskErrorOf(task: string, err: unknown): WorkerTaskError {
+  const { name, message } = failureOf(err);
+  return new WorkerTaskError(task, message, name);
+}
 
 /** One worker per call, ended as soon as it answers. */
 export class BrowserBackgroundWorker implements BackgroundWorker {
@@ -233,11 +250,7 @@ export class FakeBackgroundWorker implements BackgroundWorker {
         try {
           return (await fn.call(api, structuredClone(arg))) as Awaited<ReturnType<Api[K]>>;
         } catch (e) {
-          throw new WorkerTaskError(
-            task.name,
-            e instanceof Error ? e.message : String(e),
-            e instanceof Error ? e.name : 'Error',
-          );
+          throw taskErrorOf(task.name, e);
         }
       },
       close() {
@@ -262,11 +275,7 @@ export class FakeBackgroundWorker implements BackgroundWorker {
     try {
       return (await fn(structuredClone(arg))) as R;
     } catch (e) {
-      throw new WorkerTaskError(
-        task.name,
-        e instanceof Error ? e.message : String(e),
-        e instanceof Error ? e.name : 'Error',
-      );
+      throw taskErrorOf(task.name, e);
     }
   }
 }
@@ -285,11 +294,7 @@ export function serveTask<A, R>(
       const value = await fn(e.data.arg);
       scope.postMessage({ ok: true, value }, transferOf(value));
     } catch (err) {
-      scope.postMessage({
-        ok: false,
-        name: err instanceof Error ? err.name : 'Error',
-        message: err instanceof Error ? err.message : String(err),
-      });
+      scope.postMessage(failureOf(err));
     }
   };
 }
@@ -316,12 +321,7 @@ export function serveSession<Api extends SessionApi>(
         const value = await fn.call(api, arg);
         scope.postMessage({ id, ok: true, value }, transferOf(method, value));
       } catch (err) {
-        scope.postMessage({
-          id,
-          ok: false,
-          name: err instanceof Error ? err.name : 'Error',
-          message: err instanceof Error ? err.message : String(err),
-        });
+        scope.postMessage({ id, ...failureOf(err) });
       }
     });
   };
@@ -329,13 +329,12 @@ export function serveSession<Api extends SessionApi>(
 
 /**
  * Worker side: the bytes of a file the app serves (an address from `AssetBundle.url`), read inside the worker so
- * that a large file never passes through the main thread. A missing file fails.
+ * that a large file never passes through the main thread. A missing file fails, also when the host answers
+ * for it with its index page.
  */
 export async function fetchBytes(url: string): Promise<Uint8Array> {
+  // A failed fetch rejects as the network failure it is (a TypeError), told apart from a missing file.
   const res = await fetch(url);
-  const type = res.headers.get('content-type') ?? '';
-  // Development servers answer unknown paths with the app's page.
-  if (!res.ok || (type.startsWith('text/html') && !/\.html?(\?|$)/i.test(url)))
-    throw new Error(`Unable to load asset: "${url}".`);
+  if (!isAssetResponse(res, new URL(url).pathname)) throw new Error(`Unable to load asset: "${url}".`);
   return new Uint8Array(await res.arrayBuffer());
 }

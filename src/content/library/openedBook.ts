@@ -1,4 +1,4 @@
-import { AssetNotFoundError, isAssetResponse } from '@/platform/AssetBundle';
+import { fetchBytes } from '@/platform/BackgroundWorker';
 import type { ImageCodec } from '@/platform/ImageCodec';
 import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
@@ -58,16 +58,7 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
   };
   return {
     async load(url) {
-      const path = new URL(url).pathname;
-      let res: Response;
-      try {
-        res = await fetch(url);
-      } catch (e) {
-        // Told apart from a missing file on the other side, as the network failure it is.
-        throw new TypeError(e instanceof Error ? e.message : String(e), { cause: e });
-      }
-      if (!isAssetResponse(res, path)) throw new AssetNotFoundError(path);
-      loaded = new Uint8Array(await res.arrayBuffer());
+      loaded = await fetchBytes(url);
       return null;
     },
     open(bytes) {

@@ -3,6 +3,7 @@ import type { BackgroundWorker } from '@/platform/BackgroundWorker';
 import type { Preferences } from '@/platform/Preferences';
 import type { BookBase } from '../BookBase';
 import type { BookSession } from '../BookSession';
+import type { ChapterPicture } from '../resolveImage';
 import type { Bookmark } from './Bookmark';
 import type { MarkupSlice } from './chapterMarkup';
 import { cubicBezier as cubicCurve, PagerController } from './PagerController';
@@ -212,12 +213,16 @@ export class BookReaderModel {
     const wanted = [...new Set(paths)];
     const missing = wanted.filter((p) => !this.pictures.has(p));
     if (missing.length > 0 && this.session !== null) {
-      const read = this.session.pictures(missing).catch(() => []);
+      // One lookup by path for the whole answer: a page may link to hundreds of pictures.
+      const read = this.session.pictures(missing).then(
+        (found) => new Map(found.map((p) => [p.path, p])),
+        () => new Map<string, ChapterPicture>(),
+      );
       for (const path of missing) {
         this.pictures.set(
           path,
           read.then((found) => {
-            const picture = found.find((p) => p.path === path);
+            const picture = found.get(path);
             if (picture === undefined || this.disposed) return null;
             const url = URL.createObjectURL(
               new Blob([picture.bytes as Uint8Array<ArrayBuffer>], { type: picture.type }),

@@ -206,7 +206,10 @@ test('a new version waits until no page runs the old one, so a page never mixes 
     await expectTopRoute(page, routes.qiblaApp);
     await expect(topRoute(page).getByRole('button', { name: 'Quran', exact: true })).toBeVisible();
 
-    // Once no page runs the old version, the next one takes over as a whole.
+    // Once no page runs the old version, the next one takes over as a whole. The page is closed once the
+    // dashboard has readied its book worker: Chromium may go on counting a worker whose page closed while its
+    // script was still loading as a page of the old version, which then keeps the next one waiting.
+    await expect.poll(() => page.workers().length).toBe(1);
     await page.close();
     const later = await context.newPage();
     await later.goto(url);

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { dashboardTheme } from '../src/app/config/generated';
 import { routes } from '../src/app/config/generated/ids';
+import { buildShellTheme } from '../src/app/shell/theme/buildShellTheme';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, topRoute } from './support/startPage';
 
@@ -108,4 +110,29 @@ test('a swipe from the left edge opens the drawer', async ({ page }) => {
   await page.mouse.move(box.x + 60, y, { steps: 5 });
   await page.mouse.up();
   await expect(page.getByTestId('drawer')).toBeInViewport({ ratio: 1 });
+});
+
+test('a dashboard drawn without the component library shows its tiles, app bar and drawer in its own theme', async ({
+  page,
+}) => {
+  // The page's tiles come from the shell's own theme, its app bar and drawer from the library's theme of the
+  // same screen theme: none of them may fall back to the library's default look.
+  const shell = buildShellTheme(dashboardTheme());
+  const rgb = (css: string) => css.replace(/^rgba\((\d+), (\d+), (\d+), 1\)$/, 'rgb($1, $2, $3)');
+  await page.goto(harnessURL('drawer'));
+  await expectTopRoute(page, drawerPage);
+  const title = topRoute(page).getByText('Open Qibla App', { exact: true });
+  await expect(title).toHaveCSS('font-size', String(shell.text.h6.fontSize));
+  await expect(title).toHaveCSS('color', rgb(shell.scheme.onSurface));
+  await expect(topRoute(page).getByTestId('collapsing-app-bar')).toHaveCSS(
+    'background-color',
+    rgb(shell.appBar.background),
+  );
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.getByTestId('drawer');
+  await expect(drawer).toHaveCSS('background-color', rgb(shell.scheme.background));
+  await expect(drawer.getByRole('button', { name: 'Quran' })).toHaveCSS(
+    'color',
+    rgb(shell.scheme.onBackground),
+  );
 });

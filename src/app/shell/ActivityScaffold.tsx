@@ -1,5 +1,4 @@
 import { Suspense, useCallback, type ReactNode } from 'react';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { useCubitState } from '@/core/useCubit';
@@ -14,7 +13,7 @@ import SearchCrossFade from './search/SearchCrossFade';
 import { SearchFailed, SearchResults } from './search/SearchCubit';
 import { useSearchCubit } from './search/searchContexts';
 import SearchProviders from './search/SearchProviders';
-import { buildMuiTheme } from './theme/buildMuiTheme';
+import { ScreenTheme } from './theme/MuiShellTheme';
 import { useAppConfig } from './useAppConfig';
 import { usePageHook } from './usePageHook';
 import { useSafeAreaTop } from './useSafeAreaTop';
@@ -28,7 +27,6 @@ export interface ActivityScaffoldProps {
 function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
   const navigator = useNavigator();
   const app = useAppConfig();
-  const theme = useTheme();
   const description = config.theme ?? app.theme;
   const topPadding = useSafeAreaTop();
   const cubit = useSearchCubit();
@@ -41,7 +39,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         config={config}
         actions={appBarActionsFor(config)}
         leading={leading}
-        onLeading={() => pressLeading(leading, navigator, app.drawer, theme, topPadding)}
+        onLeading={() => pressLeading(leading, navigator, app.drawer, description, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(description)}
         topPadding={topPadding}
@@ -68,14 +66,13 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
 export default function ActivityScaffold({ config, body }: ActivityScaffoldProps) {
   const app = useAppConfig();
   usePageHook();
-  const theme = buildMuiTheme(config.theme ?? app.theme);
   return (
-    <ThemeProvider theme={theme}>
+    <ScreenTheme theme={config.theme ?? app.theme}>
       <PageFrame config={config} drawer={config.leading === 'drawer' ? app.drawer : null}>
         <SearchProviders>
           <ScaffoldContent config={config} body={body} />
         </SearchProviders>
       </PageFrame>
-    </ThemeProvider>
+    </ScreenTheme>
   );
 }

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import DashboardContent from './dashboard/DashboardContent';
 import PageFrame from './PageFrame';
 import { SearchModeBloc } from './search/SearchModeBloc';
 import { SearchModeContext } from './search/searchContexts';
 import SearchProviders from './search/SearchProviders';
-import { buildMuiTheme } from './theme/buildMuiTheme';
+import { ShellThemeProvider } from './theme/ShellTheme';
 import { useAppConfig } from './useAppConfig';
 import { usePageHook } from './usePageHook';
 
@@ -18,7 +17,7 @@ export default function DashboardPage({ config }: { config: DashboardConfig }) {
   useEffect(() => () => searchMode.close(), [searchMode]);
   usePageHook();
   return (
-    <ThemeProvider theme={buildMuiTheme(theme)}>
+    <ShellThemeProvider theme={theme}>
       <PageFrame config={config} drawer={config.leading === 'drawer' ? app.drawer : null}>
         <SearchModeContext.Provider value={searchMode}>
           <SearchProviders>
@@ -26,6 +25,6 @@ export default function DashboardPage({ config }: { config: DashboardConfig }) {
           </SearchProviders>
         </SearchModeContext.Provider>
       </PageFrame>
-    </ThemeProvider>
+    </ShellThemeProvider>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import BannerSlot from '@/app/services/ads/BannerSlot';
 import { usePlatform } from '@/platform/Platform';
 import SnackBarScope from './snackbar/SnackBarScope';
 import EdgeSwipe from './drawer/EdgeSwipe';
 import { openDrawer } from './drawer/openDrawer';
+import { useShellTheme } from './theme/ShellTheme';
 import { useSafeAreaTop } from './useSafeAreaTop';
 import type { DrawerMenu } from '@/app/config/DrawerMenu';
 import { useNavigator } from '@/app/navigation/useNavigator';
@@ -22,7 +22,7 @@ export interface PageFrameProps {
  * covering the page, the page's snack bars, and the banner slot at the bottom.
  */
 export default function PageFrame({ config, drawer = null, children }: PageFrameProps) {
-  const theme = useTheme();
+  const theme = useShellTheme();
   const navigator = useNavigator();
   const topPadding = useSafeAreaTop();
   const assets = usePlatform().assets;
@@ -37,7 +37,7 @@ export default function PageFrame({ config, drawer = null, children }: PageFrame
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: theme.palette.background.default,
+        backgroundColor: theme.scheme.background,
         backgroundImage: image ? `url(${JSON.stringify(assets.url(image.assetName))})` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',
@@ -46,7 +46,9 @@ export default function PageFrame({ config, drawer = null, children }: PageFrame
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SnackBarScope>{children}</SnackBarScope>
-        {drawer !== null && <EdgeSwipe onOpen={() => openDrawer(navigator, drawer, theme, topPadding)} />}
+        {drawer !== null && (
+          <EdgeSwipe onOpen={() => openDrawer(navigator, drawer, theme.description, topPadding)} />
+        )}
       </div>
       <aside aria-label="Advertisement" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
         <BannerSlot config={config} />

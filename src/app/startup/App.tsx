@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
@@ -10,7 +9,7 @@ import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
 import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
-import { buildMuiTheme } from '@/app/shell/theme/buildMuiTheme';
+import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
 
 export interface AppProps {
@@ -51,7 +50,7 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
       <AppConfigContext.Provider value={config}>
         <NowPlayingContext.Provider value={nowPlaying}>
           <PageBuildersContext.Provider value={pages}>
-            <ThemeProvider theme={buildMuiTheme(config.theme)}>
+            <ShellThemeProvider theme={config.theme}>
               <Navigator
                 routes={routes}
                 initialRoute={config.initialRoute}
@@ -60,7 +59,7 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
                 onError={onError}
                 onInitialPageShown={onStartPageShown}
               />
-            </ThemeProvider>
+            </ShellThemeProvider>
           </PageBuildersContext.Provider>
         </NowPlayingContext.Provider>
       </AppConfigContext.Provider>

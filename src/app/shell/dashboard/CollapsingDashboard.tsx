@@ -1,5 +1,4 @@
 import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { ThemeDescription } from '@/app/config/values';
@@ -20,6 +19,7 @@ import { SearchFailed, SearchResults } from '../search/SearchCubit';
 import SearchFieldSlot from '../search/SearchFieldSlot';
 import { OpenSearch } from '../search/SearchModeBloc';
 import { useSearchCubit, useSearchMode } from '../search/searchContexts';
+import { MuiShellTheme } from '../theme/MuiShellTheme';
 import { useAppConfig } from '../useAppConfig';
 import { useSafeAreaTop } from '../useSafeAreaTop';
 import GridBody from './GridBody';
@@ -39,10 +39,17 @@ const fade = `opacity ${crossFadeMs}ms linear`;
  * a search shows. The scroll position is kept for the page, so a rebuilt page comes back where it was; a
  * dashboard opened anew starts at the top.
  */
-export default function CollapsingDashboard({ config, theme, views }: CollapsingDashboardProps) {
+export default function CollapsingDashboard(props: CollapsingDashboardProps) {
+  return (
+    <MuiShellTheme>
+      <DashboardWithAppBar {...props} />
+    </MuiShellTheme>
+  );
+}
+
+function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps) {
   const navigator = useNavigator();
   const app = useAppConfig();
-  const muiTheme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
   // One callback for the page's life: a new one at each render would be detached and attached again in each
@@ -96,7 +103,7 @@ export default function CollapsingDashboard({ config, theme, views }: Collapsing
       <CollapsingAppBar
         actions={layoutActions(context, appBarActionsFor(config))}
         leading={leading}
-        onLeading={() => pressLeading(leading, navigator, app.drawer, muiTheme, topPadding)}
+        onLeading={() => pressLeading(leading, navigator, app.drawer, theme, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(theme)}
         expandedHeight={toolbarHeight}

@@ -1,8 +1,8 @@
 import { useRef, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
 import type { DashboardTileFields } from '@/app/config/dashboardViews';
 import { cssColor } from '@/app/config/values';
 import { usePlatform } from '@/platform/Platform';
+import { useShellTheme } from '../theme/ShellTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 
 export interface DashboardTileProps {
@@ -19,14 +19,14 @@ const stripColor = cssColor(0x00f1f7f5);
  * the title and subtitle. The whole card is one tap target.
  */
 export default function DashboardTile({ fields, subtitle = '', onTap }: DashboardTileProps) {
-  const theme = useTheme();
+  const theme = useShellTheme();
   const assets = usePlatform().assets;
   // The ink is set on the element itself: a press must not render the tile again before its tap runs.
   const ink = useRef<HTMLSpanElement>(null);
   const press = (on: boolean) => {
     if (ink.current) ink.current.style.opacity = on ? '1' : '0';
   };
-  const onSurface = theme.shell?.scheme.onSurface;
+  const onSurface = theme.scheme.onSurface;
   const shape = fields.shape;
   const card: CSSProperties = {
     position: 'relative',
@@ -43,10 +43,10 @@ export default function DashboardTile({ fields, subtitle = '', onTap }: Dashboar
   };
   const titleStyle = fields.titleStyle
     ? textStyleCss(fields.titleStyle)
-    : { ...theme.typography.h6, color: onSurface };
+    : { ...theme.text.h6, color: onSurface };
   const subtitleStyle = fields.subtitleStyle
     ? textStyleCss(fields.subtitleStyle)
-    : { ...theme.typography.subtitle2, color: onSurface };
+    : { ...theme.text.subtitle2, color: onSurface };
   return (
     <div style={{ boxSizing: 'border-box', width: '100%', height: '100%', padding: fields.margin.css }}>
       <div style={card}>

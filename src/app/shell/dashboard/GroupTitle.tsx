@@ -1,11 +1,11 @@
-import { useTheme } from '@mui/material/styles';
 import type { GroupTitleView } from '@/app/config/dashboardViews';
+import { useShellTheme } from '../theme/ShellTheme';
 import { textStyleCss } from '../theme/textStyleCss';
 
 /** A group's heading on a dashboard: one text inside its padding, as high as its content. */
 export default function GroupTitle({ view }: { view: GroupTitleView }) {
-  const theme = useTheme();
-  const style = view.titleStyle ? textStyleCss(view.titleStyle) : theme.typography.subtitle1;
+  const theme = useShellTheme();
+  const style = view.titleStyle ? textStyleCss(view.titleStyle) : theme.text.subtitle1;
   return (
     <div
       style={{

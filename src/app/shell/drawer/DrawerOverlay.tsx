@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { ThemeDescription } from '@/app/config/values';
 import type { DrawerMenu as DrawerMenuRecord } from '@/app/config/DrawerMenu';
 import { useNavigator } from '@/app/navigation/useNavigator';
+import { buildMuiTheme } from '../theme/buildMuiTheme';
+import { ScreenTheme } from '../theme/MuiShellTheme';
 import DrawerMenu from './DrawerMenu';
 
 /** The drawer as it shows over its page: a veil that closes it on a tap, and the panel sliding in. */
@@ -11,17 +13,18 @@ export default function DrawerOverlay({
   topPadding,
 }: {
   menu: DrawerMenuRecord;
-  theme: Theme;
+  theme: ThemeDescription;
   topPadding: number;
 }) {
   const navigator = useNavigator();
+  const mui = buildMuiTheme(theme);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const id = requestAnimationFrame(() => setShown(true));
     return () => cancelAnimationFrame(id);
   }, []);
   return (
-    <ThemeProvider theme={theme}>
+    <ScreenTheme theme={theme}>
       <div style={{ position: 'absolute', inset: 0 }}>
         <div
           data-testid="drawer-scrim"
@@ -43,8 +46,8 @@ export default function DrawerOverlay({
             left: 0,
             width: 304,
             maxWidth: 'calc(100% - 56px)',
-            background: theme.palette.background.paper,
-            boxShadow: theme.shadows[16],
+            background: mui.palette.background.paper,
+            boxShadow: mui.shadows[16],
             transform: shown ? 'none' : 'translateX(-100%)',
             transition: 'transform 250ms cubic-bezier(0.4, 0, 0.2, 1)',
           }}
@@ -52,6 +55,6 @@ export default function DrawerOverlay({
           <DrawerMenu menu={menu} topPadding={topPadding} />
         </div>
       </div>
-    </ThemeProvider>
+    </ScreenTheme>
   );
 }

@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import type { DrawerMenu } from '@/app/config/DrawerMenu';
+import type { ThemeDescription } from '@/app/config/values';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
 import { retryingLazy } from '@/core/retryingLazy';
 import type { LeadingKind } from '../appbar/Toolbar';
@@ -10,7 +10,7 @@ const DrawerOverlay = retryingLazy(() => import('./DrawerOverlay'));
 export function openDrawer(
   navigator: NavigatorApi,
   menu: DrawerMenu,
-  theme: Theme,
+  theme: ThemeDescription,
   topPadding: number,
 ): void {
   void navigator.push({
@@ -25,7 +25,7 @@ export function pressLeading(
   leading: LeadingKind,
   navigator: NavigatorApi,
   menu: DrawerMenu,
-  theme: Theme,
+  theme: ThemeDescription,
   topPadding: number,
 ): void {
   if (leading === 'drawer') openDrawer(navigator, menu, theme, topPadding);

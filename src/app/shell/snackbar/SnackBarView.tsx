@@ -1,10 +1,24 @@
 import Button from '@mui/material/Button';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
+import { MuiShellTheme } from '../theme/MuiShellTheme';
 import type { QueuedSnackBar } from './SnackBarQueue';
 
+interface SnackBarViewProps {
+  entry: QueuedSnackBar;
+  onClose: () => void;
+}
+
 /** One snack bar across the bottom of the page: its text and at most one action. */
-export default function SnackBarView({ entry, onClose }: { entry: QueuedSnackBar; onClose: () => void }) {
+export default function SnackBarView(props: SnackBarViewProps) {
+  return (
+    <MuiShellTheme>
+      <SnackBar {...props} />
+    </MuiShellTheme>
+  );
+}
+
+function SnackBar({ entry, onClose }: SnackBarViewProps) {
   const theme = useTheme();
   const { content, action } = entry.request;
   const scheme = theme.shell?.scheme;

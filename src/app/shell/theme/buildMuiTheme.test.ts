@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme, dashboardTheme } from '@/app/config/generated';
+import { appTheme, dashboardTheme, screenTheme } from '@/app/config/generated';
 import { buildMuiTheme } from './buildMuiTheme';
+import { buildShellTheme, typeScale } from './buildShellTheme';
 
 describe('MUI theme of a theme description', () => {
   it('maps the colour scheme onto the palette', () => {
@@ -64,5 +65,25 @@ describe('MUI theme of a theme description', () => {
   it('builds a description once', () => {
     const d = appTheme();
     expect(buildMuiTheme(d)).toBe(buildMuiTheme(d));
+  });
+
+  // The start page draws from the shell theme alone, the other screens from the library's: the two must
+  // give every view the same colours and text styles.
+  it.each([
+    ['the app theme', appTheme],
+    ['a screen theme', screenTheme],
+    ['the dashboard theme', dashboardTheme],
+  ])('agrees with the shell theme built without the library, for %s', (_, description) => {
+    const d = description();
+    const mui = buildMuiTheme(d);
+    const shell = buildShellTheme(d);
+    expect(mui.shell).toEqual(shell);
+    expect(mui.shell.description).toBe(d);
+    expect(mui.palette.background.default).toBe(shell.scheme.background);
+    for (const [, role] of typeScale) {
+      const css = shell.text[role];
+      expect(Object.keys(css).length).toBeGreaterThan(0);
+      expect(mui.typography[role]).toMatchObject(css);
+    }
   });
 });

@@ -52,6 +52,8 @@ export type TypeScaleRole =
 export interface ShellThemeExtras {
   description: ThemeDescription;
   scheme: SchemeCss;
+  /** The text theme (text on the background colour), by MUI variant. */
+  text: Record<TypeScaleRole, CSSProperties>;
   iconTheme: IconThemeCss;
   primaryIconTheme: IconThemeCss;
   appBar: AppBarThemeCss;

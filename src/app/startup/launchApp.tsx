@@ -2,7 +2,6 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { BrowserHistoryBinding } from '@/app/navigation/HistoryBinding';
-import { loadMuiThemeWhenIdle } from '@/app/shell/theme/loadMuiThemeWhenIdle';
 import { markAfterNextPaint } from '@/platform/paintMark';
 import type { Platform } from '@/platform/Platform';
 import { registerShopApiProvider } from '@/shop/shopApiProvider';
@@ -18,8 +17,7 @@ export const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
  * Starts analytics (without waiting for it), sets the store info and shows the root view once the start
  * page's code is here: rendered before, the start page would suspend and React would hold its content back
  * for a while after the empty fallback. A failed load renders all the same, and the page then shows its
- * failure. The crash reporter's SDK and the component library's theme code come only after the start page is
- * up.
+ * failure. The crash reporter's SDK comes only after the start page is up.
  */
 export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZone): void {
   startAnalytics(config);
@@ -32,7 +30,6 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
   const showStartPage = () => {
     markAfterNextPaint(START_PAGE_TAPPABLE_MARK);
     platform.crashReporter.loadWhenIdle();
-    loadMuiThemeWhenIdle();
   };
   const ready = start === undefined ? Promise.resolve() : screenKinds[start.kind].preload();
   const render = () =>

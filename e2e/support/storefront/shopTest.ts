@@ -32,6 +32,9 @@ export const test = base.extend<{ store: StoreControl; storeIds: IdForm }>({
         port = Number(new URL(address).port);
       },
     });
+    // The page may still be loading from the store when the test ends: a handler caught between the store's
+    // answer and its hand-over when the page closes must not fail the test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await standIn.stop();
   },
 });

@@ -5,8 +5,9 @@ import { buildMuiTheme } from './buildMuiTheme';
 import { ShellThemeProvider, useShellTheme } from './ShellTheme';
 
 /**
- * The component library's theme of the nearest shell theme, for the views below. Every view that loads the library's components in its own chunk starts under one, since the pages that
- * show it may have none (a dashboard without an app bar provides only the shell theme).
+ * The component library's theme of the nearest shell theme, for the views below. Every view that loads the
+ * library's components in its own chunk starts under one, since the pages that show it may have none (a
+ * dashboard without an app bar provides only the shell theme).
  */
 export function MuiShellTheme({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={buildMuiTheme(useShellTheme().description)}>{children}</ThemeProvider>;

@@ -8,7 +8,7 @@ import { test } from './support/storefront/shopTest';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 import { tapInView } from './support/touch';
 
-// Every kind of screen, as a user reaches it, checked by axe: no serious or critical violation, and the
+// Every kind of screen, as a user reaches it, checked by axe: no moderate, serious or critical violation, and the
 // page's structure holds (a main landmark, lists of list items).
 
 /** Opens the app with interstitials switched off, so that the screens themselves are checked. */
@@ -50,21 +50,42 @@ function configured(node: NodeResult): boolean {
   return configuredColours.has(`${data?.fgColor} on ${data?.bgColor}`);
 }
 
+/**
+ * The headings of a product description: the store writes their levels, and the page shows them as written
+ * (only toned down in size), so their order is the store's, not the app's.
+ */
+function storeWrittenHeadings(page: Page): Promise<Set<string>> {
+  return page
+    .locator('[data-testid="product-description"]')
+    .locator('h1, h2, h3, h4, h5, h6')
+    .evaluateAll((hs) => hs.map((h) => h.outerHTML))
+    .then((html) => new Set(html));
+}
+
 /** Rules of the page's structure that must hold whatever their impact: one main landmark, lists of items. */
 const structural = new Set(['landmark-one-main', 'list', 'listitem', 'aria-required-children']);
 
 /**
- * The serious and critical violations, and those of the structural rules, on the screen once `ready` shows;
+ * The moderate, serious and critical violations, and those of the structural rules, on the screen once `ready` shows;
  * one line per rule.
  */
 async function violations(page: Page, ready: Locator) {
   await expect(ready).toBeVisible();
   const { violations } = await new AxeBuilder({ page }).analyze();
+  const storeWritten = await storeWrittenHeadings(page);
   return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || structural.has(v.id))
+    .filter(
+      (v) =>
+        v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical' || structural.has(v.id),
+    )
     .map((v) => ({
       ...v,
-      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !configured(n)) : v.nodes,
+      nodes:
+        v.id === 'color-contrast'
+          ? v.nodes.filter((n) => !configured(n))
+          : v.id === 'heading-order'
+            ? v.nodes.filter((n) => !storeWritten.has(n.html))
+            : v.nodes,
     }))
     .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 120)} (${n.failureSummary})`).join('; ')}`);
@@ -193,7 +214,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
 ];
 
 for (const [name, open] of screens) {
-  test(`${name} has no serious or critical accessibility violation`, async ({ page, store }) => {
+  test(`${name} has no moderate, serious or critical accessibility violation`, async ({ page, store }) => {
     void store;
     expect(await violations(page, await open(page))).toEqual([]);
   });

@@ -33,13 +33,13 @@ test.describe('start page', () => {
   }) => {
     await page.goto('/');
     const start = page.locator(`[data-route="${routes.startPage}"]`);
-    await expect(start.getByRole('button', { name: 'Dashboard button' })).toBeVisible();
+    await expect(start.getByRole('button', { name: 'Tap to begin' })).toBeVisible();
     await expect(start.getByRole('banner')).toHaveCount(0);
     await expect(start.getByRole('button', { name: 'Search' })).toHaveCount(0);
     await expect(start.getByRole('button', { name: 'About' })).toHaveCount(0);
     const width = page.viewportSize()!.width;
     // A 5 x 5 tile on two columns: clamped to the full width, two and a half widths high.
-    expect(await cellOf(page, 'Dashboard button')).toEqual({
+    expect(await cellOf(page, 'Tap to begin')).toEqual({
       x: 0,
       y: 0,
       w: width,

@@ -13,4 +13,4 @@ export async function expectTopRoute(page: Page, route: string): Promise<void> {
 
 /** The start page's one button, which opens "Qibla App". */
 export const startButton = (page: Page) =>
-  page.locator(`[data-route="${START_ROUTE}"]`).getByRole('button', { name: 'Dashboard button' });
+  page.locator(`[data-route="${START_ROUTE}"]`).getByRole('button', { name: 'Tap to begin' });

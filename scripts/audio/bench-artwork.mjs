@@ -73,7 +73,7 @@ await page.addInitScript(() => {
   }).observe({ type: 'longtask', buffered: true });
 });
 await page.goto(base);
-await page.getByRole('button', { name: 'Dashboard button' }).click();
+await page.getByRole('button', { name: 'Tap to begin' }).click();
 await page.getByRole('button', { name: 'Audio Duas' }).last().click();
 const play = page.getByRole('button', { name: 'Play', exact: true });
 await play.waitFor();

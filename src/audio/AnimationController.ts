@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { motionMs } from '@/platform/reducedMotion';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
@@ -46,7 +47,8 @@ export class AnimationController {
     }
     this.setStatus(target === 1 ? 'forward' : 'reverse');
     const from = this.current;
-    const span = Math.abs(target - from) * this.durationMs;
+    // With motion reduced the value jumps to its end in the next frame.
+    const span = Math.abs(target - from) * motionMs(this.durationMs);
     let start: number | null = null;
     const step = (now: number) => {
       start ??= now;

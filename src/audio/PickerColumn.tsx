@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { prefersReducedMotion } from '@/platform/reducedMotion';
 
 const rowHeight = 32;
 const visibleRows = 5;
@@ -72,7 +73,7 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
             aria-selected={i === value}
             onClick={() => {
               onChange(i);
-              list.current?.scrollTo?.({ top: i * rowHeight, behavior: 'smooth' });
+              list.current?.scrollTo?.({ top: i * rowHeight, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
             }}
             style={{
               height: rowHeight,

@@ -2,7 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useNavigator } from '@/app/navigation/useNavigator';
+import { useCloseOnBack } from '@/app/navigation/useCloseOnBack';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
@@ -19,7 +19,6 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) => p.isActive !==
 function SleepTimerButton() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
-  const navigator = useNavigator();
   const theme = useTheme();
   const scheme = theme.shell?.scheme;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -51,14 +50,8 @@ function SleepTimerButton() {
     }, 1000);
   };
 
-  // The phone's back button closes the sheet first.
-  useEffect(() => {
-    if (!sheetOpen) return;
-    return navigator.addBackGuard(() => {
-      setSheetOpen(false);
-      return true;
-    });
-  }, [sheetOpen, navigator]);
+  // The phone's back button (and Escape) closes the sheet first.
+  useCloseOnBack(sheetOpen, () => setSheetOpen(false));
 
   const openSheet = () => {
     remaining.current = 0;

@@ -7,7 +7,7 @@ import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../../fixtures
 import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
 import { summary } from './stats.mjs';
 
-const START_BUTTON = 'Dashboard button';
+const START_BUTTON = 'Tap to begin';
 const PLAYER_TILE = 'Audio Duas';
 export const BIG_TRACK_BYTES = 20 * 1024 * 1024;
 

@@ -8,7 +8,7 @@ import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } fro
 import { ratio, summary } from './stats.mjs';
 
 /** The way to the book in this build: the start page's button, then the library tile. */
-const START_BUTTON = 'Dashboard button';
+const START_BUTTON = 'Tap to begin';
 const BOOK_TILE = 'Quran';
 
 /** Notes the frame in which the reader's first chapter is first on screen. */

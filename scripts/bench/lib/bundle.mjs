@@ -43,7 +43,7 @@ function readManifest(dist) {
   return { manifest, byFile, closure };
 }
 
-const startButton = (page) => page.getByRole('button', { name: 'Dashboard button' });
+const startButton = (page) => page.getByRole('button', { name: 'Tap to begin' });
 const topRoute = (page) =>
   page.evaluate(() => {
     const pages = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');

@@ -14,7 +14,7 @@ async function visitRun(browser, appUrl) {
   let fetched;
   try {
     await page.goto(appUrl);
-    await page.getByRole('button', { name: 'Dashboard button' }).waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Tap to begin' }).waitFor({ state: 'visible' });
     await page.evaluate(async () => {
       const registration = await navigator.serviceWorker.ready;
       if (!registration.active) throw new Error('no active worker');

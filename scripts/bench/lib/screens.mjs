@@ -9,7 +9,7 @@ import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } fro
 import { heldBy, timerRecorder } from './tappable.mjs';
 import { summary } from './stats.mjs';
 
-const START_BUTTON = 'Dashboard button';
+const START_BUTTON = 'Tap to begin';
 
 /** The way to one screen of each kind in this build: the tiles tapped after the start page's button. */
 export const screenWays = [

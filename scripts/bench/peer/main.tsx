@@ -26,7 +26,7 @@ function StartButton() {
   }, []);
   return (
     <ButtonBase
-      aria-label="Dashboard button"
+      aria-label="Tap to begin"
       onClick={() => performance.mark('start-page-tapped')}
       sx={{ position: 'fixed', inset: 0, background: `#f1f7f5 url(${PICTURE}) 50% / cover no-repeat` }}
     />

@@ -25,6 +25,8 @@ export interface DashboardTileFields {
   title: string;
   titleStyle: TextStyleSpec | null;
   subtitleStyle: TextStyleSpec | null;
+  /** What a screen reader calls the tile where its title is not what it shows (the words are in its picture). */
+  semanticLabel?: string;
 }
 
 let nextKey = 1;

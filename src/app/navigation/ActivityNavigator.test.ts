@@ -24,6 +24,7 @@ function recordingNavigator(log: string[]): NavigatorApi {
     canPop: () => true,
     maybePop: () => Promise.resolve(),
     addBackGuard: () => () => undefined,
+    addDismisser: () => () => undefined,
   };
 }
 

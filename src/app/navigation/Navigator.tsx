@@ -5,6 +5,7 @@ import { NavigatorContext } from './NavigatorContext';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import { PageBoundary } from './PageBoundary';
 import { PageStorage, PageStorageContext } from './PageStorage';
+import { focusRoute } from './routeFocus';
 import { SecondTapGuard } from './SecondTapGuard';
 
 export interface NavigatorProps {
@@ -43,6 +44,7 @@ function routeView(controller: NavigatorController, entry: RouteEntry): Navigato
     },
     maybePop: () => controller.maybePop(),
     addBackGuard: (guard) => controller.addBackGuardFor(entry, guard),
+    addDismisser: (dismisser) => controller.addDismisserFor(entry, dismisser),
   };
 }
 
@@ -54,12 +56,18 @@ const RouteLayer = memo(function RouteLayer({
   controller,
   entry,
   shown,
+  top,
+  covered,
   onError,
   onShown,
 }: {
   controller: NavigatorController;
   entry: RouteEntry;
   shown: boolean;
+  /** The route is the top of the stack, where input goes. */
+  top: boolean;
+  /** A modal overlay (the drawer) lies over the route: it still shows but takes no input or focus. */
+  covered: boolean;
   onError: (error: unknown) => void;
   onShown?: () => void;
 }) {
@@ -70,12 +78,37 @@ const RouteLayer = memo(function RouteLayer({
   useEffect(() => onShown?.(), [onShown]);
   const page = useMemo(() => entry.spec.build(), [entry]);
   const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
+
+  // Focus follows navigation: a route that comes on top takes it (its heading when it has just opened,
+  // what had it before when the route above was closed). The root takes none when the app starts.
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (el === null) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) lastFocus.current = e.target;
+    };
+    el.addEventListener('focusin', remember);
+    return () => el.removeEventListener('focusin', remember);
+  }, []);
+  useEffect(() => {
+    const first = wasTop.current === null;
+    wasTop.current = top;
+    const el = layer.current;
+    if (!top || el === null || (first && isRoot)) return;
+    return focusRoute(el, first ? null : lastFocus.current);
+  }, [top, isRoot]);
+
+  const inputless = !shown || covered;
   return (
     <div
+      ref={layer}
       data-route={entry.spec.name ?? undefined}
       data-route-kind={entry.spec.kind}
       aria-hidden={shown ? undefined : true}
-      inert={!shown}
+      inert={inputless}
       style={shown ? style : { ...style, ...hiddenStyle }}
     >
       <NavigatorContext.Provider value={api}>
@@ -124,16 +157,27 @@ export function Navigator({ routes, initialRoute, observers, history, onError, o
     };
     const element = stack.current;
     element?.addEventListener('click', onClick, true);
+    // Escape closes what is open on top (a search, a menu, a dialog, a panel, the drawer, a viewer), from
+    // wherever focus is; the component library's own dialogs and menus take it first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+      void controller.dismiss();
+    };
+    const doc = element?.ownerDocument;
+    doc?.addEventListener('keydown', onKey);
     controller.start();
     setEntries(controller.entries);
     return () => {
       element?.removeEventListener('click', onClick, true);
+      doc?.removeEventListener('keydown', onKey);
       unsubscribe();
       controller.stop();
     };
   }, [controller]);
 
   const from = firstShown(entries);
+  const last = entries.length - 1;
+  const overlayOnTop = last > 0 && entries[last].spec.kind === 'overlay';
   // One boundary for the whole stack: while a pushed page's code loads, the stack as it was stays on screen
   // (stack changes render as transitions); before the first page is ready nothing covers the launch screen.
   return (
@@ -145,6 +189,8 @@ export function Navigator({ routes, initialRoute, observers, history, onError, o
             controller={controller}
             entry={entry}
             shown={i >= from}
+            top={i === last}
+            covered={overlayOnTop && i < last}
             onError={onError}
             onShown={i === 0 ? onInitialPageShown : undefined}
           />

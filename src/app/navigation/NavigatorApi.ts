@@ -21,6 +21,11 @@ export interface RouteSpec {
    * yields to every frame on the way.
    */
   ready?: () => boolean;
+  /**
+   * A page that covers the screen only for a while (a picture viewer): Escape closes it, as it closes
+   * overlays. Escape never leaves any other page.
+   */
+  dismissible?: boolean;
 }
 
 export interface NavigatorObserver {
@@ -54,4 +59,10 @@ export interface NavigatorApi {
    * the route currently on top. Returns its removal.
    */
   addBackGuard(guard: BackGuard): () => void;
+  /**
+   * Registers what Escape closes while it is open on the route (a search, a menu, a dialog, a side panel):
+   * true means it closed something. Asked newest first, before Escape closes an overlay or a dismissible
+   * page. Belongs to routes as `addBackGuard` does; returns its removal.
+   */
+  addDismisser(dismisser: BackGuard): () => void;
 }

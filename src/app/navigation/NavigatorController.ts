@@ -8,6 +8,8 @@ export interface RouteEntry {
   readonly spec: RouteSpec;
   /** Back guards, asked newest first. */
   readonly guards: BackGuard[];
+  /** What Escape closes on this route, asked newest first. */
+  readonly dismissers: BackGuard[];
   readonly settle: (result: unknown) => void;
 }
 
@@ -75,7 +77,7 @@ export class NavigatorController implements NavigatorApi {
   }
 
   private entry(spec: RouteSpec, settle: (result: unknown) => void): RouteEntry {
-    return { id: this.nextId++, spec, guards: [], settle };
+    return { id: this.nextId++, spec, guards: [], dismissers: [], settle };
   }
 
   private changed(): void {
@@ -130,11 +132,30 @@ export class NavigatorController implements NavigatorApi {
   }
 
   addBackGuardFor(entry: RouteEntry, guard: BackGuard): () => void {
-    entry.guards.push(guard);
-    return () => {
-      const i = entry.guards.indexOf(guard);
-      if (i >= 0) entry.guards.splice(i, 1);
-    };
+    return addTo(entry.guards, guard);
+  }
+
+  addDismisser(dismisser: BackGuard): () => void {
+    return this.addDismisserFor(this.top, dismisser);
+  }
+
+  addDismisserFor(entry: RouteEntry, dismisser: BackGuard): () => void {
+    return addTo(entry.dismissers, dismisser);
+  }
+
+  /**
+   * What Escape does: closes the newest thing open on the top route that takes it, else the top route itself
+   * when it is an overlay or a dismissible page (after its back guards, as back would). Never leaves any
+   * other page, and never the root.
+   */
+  dismiss(): Promise<void> {
+    this.backQueue = this.backQueue.then(async () => {
+      const top = this.top;
+      if (await this.ask(top.dismissers)) return;
+      if (this.top !== top || !this.canPop()) return;
+      if (top.spec.kind === 'overlay' || top.spec.dismissible === true) await this.handleBack(1);
+    });
+    return this.backQueue;
   }
 
   /**
@@ -166,8 +187,12 @@ export class NavigatorController implements NavigatorApi {
     }
   }
 
-  private async askGuards(entry: RouteEntry): Promise<boolean> {
-    for (const guard of [...entry.guards].reverse()) {
+  private askGuards(entry: RouteEntry): Promise<boolean> {
+    return this.ask(entry.guards);
+  }
+
+  private async ask(guards: readonly BackGuard[]): Promise<boolean> {
+    for (const guard of [...guards].reverse()) {
       try {
         if (await guard()) return true;
       } catch (e) {
@@ -215,4 +240,12 @@ export class NavigatorController implements NavigatorApi {
       this.options.history.go(target - this.historyIndex);
     }
   }
+}
+
+function addTo(list: BackGuard[], guard: BackGuard): () => void {
+  list.push(guard);
+  return () => {
+    const i = list.indexOf(guard);
+    if (i >= 0) list.splice(i, 1);
+  };
 }

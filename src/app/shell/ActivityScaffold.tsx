@@ -46,6 +46,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         onSearchChanged={onSearchChanged}
       />
       <SearchCrossFade
+        label={config.title}
         showResults={state instanceof SearchResults || state instanceof SearchFailed}
         body={body}
         results={

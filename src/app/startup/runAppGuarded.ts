@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import { setDebugPrint } from '@/core/log';
 import { createBrowserPlatform, setPlatform, type Platform } from '@/platform/Platform';
+import { installReducedMotionStyle } from '@/platform/reducedMotion';
 import { configureCrashScope, crashReportOptions } from './crashReporting';
 import { GuardedZone } from './GuardedZone';
 import { startApp } from './startApp';
@@ -11,6 +12,7 @@ import { startApp } from './startApp';
  */
 export function runAppGuarded(config: AppConfig, platform: Platform = createBrowserPlatform()): GuardedZone {
   setDebugPrint(() => undefined);
+  if (typeof document !== 'undefined') installReducedMotionStyle();
   setPlatform(platform);
   const zone = new GuardedZone(platform.crashReporter);
   zone.install();

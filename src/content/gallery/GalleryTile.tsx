@@ -38,6 +38,7 @@ export default function GalleryTile({
       void navigator.push({
         name: null,
         kind: 'page',
+        dismissible: true,
         build: () => (
           <PictureViewerScreen
             pictures={pictures}

@@ -1,11 +1,11 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '@/app/navigation/useNavigator';
+import { useCloseOnBack } from '@/app/navigation/useCloseOnBack';
 import { usePlatform } from '@/platform/Platform';
 import { qiblaAssets } from './qiblaAssets';
 
@@ -29,18 +29,10 @@ export default function QiblaInfoDialog({
   screenHeight,
 }: QiblaInfoDialogProps) {
   const id = useId();
-  const navigator = useNavigator();
   const assets = usePlatform().assets;
 
-  // The phone's back button closes the dialog first.
-  useEffect(
-    () =>
-      navigator.addBackGuard(() => {
-        onClose();
-        return true;
-      }),
-    [navigator, onClose],
-  );
+  // The phone's back button (and Escape) closes the dialog first.
+  useCloseOnBack(true, onClose);
 
   return (
     <Dialog open onClose={onClose} aria-labelledby={id}>

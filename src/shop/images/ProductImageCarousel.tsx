@@ -71,6 +71,7 @@ export default function ProductImageCarousel({
     void navigator.push({
       name: null,
       kind: 'page',
+      dismissible: true,
       build: () => (
         <ProductImageViewer imageUrls={imageUrls} initialPage={currentIndex} pageRect={pageRect} />
       ),

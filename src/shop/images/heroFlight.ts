@@ -1,3 +1,5 @@
+import { motionMs } from '@/platform/reducedMotion';
+
 /** How long a picture takes to fly between the carousel and the viewer. */
 export const heroFlightMs = 300;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -22,7 +24,7 @@ export function flyPicture(el: HTMLElement, page: Rect | null, direction: 'in' |
       ? [{ transform: away }, { transform: 'none' }]
       : [{ transform: 'none' }, { transform: away }];
   el.style.transformOrigin = '0 0';
-  const flight = el.animate(frames, { duration: heroFlightMs, easing, fill: 'forwards' });
+  const flight = el.animate(frames, { duration: motionMs(heroFlightMs), easing, fill: 'forwards' });
   return flight.finished.then(
     () => undefined,
     () => undefined,
@@ -33,7 +35,7 @@ export function flyPicture(el: HTMLElement, page: Rect | null, direction: 'in' |
 export function fadeBackdrop(el: HTMLElement, direction: 'in' | 'out'): void {
   const frames = [{ opacity: 0 }, { opacity: 1 }];
   el.animate(direction === 'in' ? frames : frames.reverse(), {
-    duration: heroFlightMs,
+    duration: motionMs(heroFlightMs),
     easing,
     fill: 'forwards',
   });

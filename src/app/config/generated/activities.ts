@@ -24,6 +24,7 @@ function button(
     span: [number, number];
     margin: [number, number, number, number];
     color: Color;
+    semanticLabel?: string;
   },
 ): DashboardButtonView {
   return new DashboardButtonView(
@@ -38,6 +39,7 @@ function button(
       title: t.title,
       titleStyle: hiddenLabel,
       subtitleStyle: hiddenLabel,
+      ...(t.semanticLabel === undefined ? {} : { semanticLabel: t.semanticLabel }),
     },
     target,
   );
@@ -198,6 +200,8 @@ export const qiblaAppActivity = lazy('qiblaAppActivity', () => {
         span: [5, 5],
         margin: [0, 0, 0, 0],
         color: 0x00b5daea,
+        // The start page's picture behind this tile says what to do.
+        semanticLabel: 'Tap to begin',
       }),
     ],
   ]);

@@ -52,6 +52,7 @@ export default function DashboardTile({ fields, subtitle = '', onTap }: Dashboar
       <div style={card}>
         <button
           type="button"
+          aria-label={fields.semanticLabel}
           onClick={onTap}
           onPointerDown={() => press(true)}
           onPointerUp={() => press(false)}

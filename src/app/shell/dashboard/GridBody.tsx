@@ -5,7 +5,10 @@ import { carouselHeight } from './CarouselGroup';
 import DashboardCell from './DashboardCell';
 import { estimateGroupTitleHeight } from './GroupTitle';
 import { cellsInRange, staggeredLayout } from './staggeredLayout';
+import type { AppConfig } from '@/app/config/AppConfig';
+import { resolveWidgetLink } from '@/app/config/WidgetLink';
 import { useScreenSize } from '@/platform/useScreenSize';
+import { useAppConfig } from '../useAppConfig';
 import { useElementWidth } from './useElementWidth';
 
 export interface GridBodyProps {
@@ -38,6 +41,7 @@ interface Viewport {
  */
 export default function GridBody({ views, columns, scroller }: GridBodyProps) {
   const root = useRef<HTMLDivElement>(null);
+  const app = useAppConfig();
   const screen = useScreenSize();
   const width = useElementWidth(root, screen.width);
   // The grid takes each view's placement once, when it is created.
@@ -91,7 +95,59 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
 
   const viewHeight = viewport.height > 0 ? viewport.height : screen.height;
   const margin = Math.max(300, viewHeight / 2);
-  const shown = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
+  const near = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
+  // The cells in the document are a run in list order, so that Tab goes through them in that order with
+  // none left out between two built ones.
+  const shown = near.length === 0 ? near : indexRange(near[0], near[near.length - 1]);
+  const behind = nextFocusable(views, shown.length > 0 ? shown[0] - 1 : -1, -1);
+  const ahead = nextFocusable(views, shown.length > 0 ? shown[shown.length - 1] + 1 : 0, 1);
+
+  // A keyboard (or a screen reader moving focus) that reaches the end of the built run lands on a stand-in
+  // for the next cell, laid where that cell will be: focusing it scrolls there, the cell is built, and focus
+  // moves into it.
+  const pendingFocus = useRef<{ index: number; last: boolean; press: boolean } | null>(null);
+  useLayoutEffect(() => {
+    const wanted = pendingFocus.current;
+    const cell = wanted && root.current?.querySelector(`[data-grid-cell="${wanted.index}"]`);
+    if (!wanted || !cell) return;
+    pendingFocus.current = null;
+    const controls = cell.querySelectorAll<HTMLElement>(CONTROLS);
+    const target = wanted.last ? controls[controls.length - 1] : controls[0];
+    target?.focus();
+    if (wanted.press) target?.click();
+  });
+  const standIn = (index: number | null, last: boolean) => {
+    if (index === null) return null;
+    const c = layout.cells[index];
+    const reach = (press: boolean) => () => {
+      pendingFocus.current = { index, last, press };
+      // Built already (the scroll that focusing made was reported first): move on at once.
+      track();
+    };
+    return (
+      <button
+        type="button"
+        key={`stand-in-${index}`}
+        data-grid-stand-in={index}
+        aria-label={labelOf(app, views[index])}
+        onFocus={reach(false)}
+        onClick={reach(true)}
+        style={{
+          position: 'absolute',
+          left: c.x,
+          top: c.y,
+          width: c.width,
+          height: Math.max(1, c.height),
+          margin: 0,
+          padding: 0,
+          border: 0,
+          opacity: 0,
+          background: 'transparent',
+          pointerEvents: 'none',
+        }}
+      />
+    );
+  };
 
   return (
     <div
@@ -99,6 +155,7 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
       data-testid="dashboard-grid"
       style={{ position: 'relative', width: '100%', height: layout.extent }}
     >
+      {standIn(behind, true)}
       {shown.map((i) => {
         const c = layout.cells[i];
         const fit = placements[i].kind === 'fit';
@@ -124,8 +181,37 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
           </div>
         );
       })}
+      {standIn(ahead, false)}
     </div>
   );
+}
+
+const CONTROLS = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function indexRange(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let i = from; i <= to; i++) out.push(i);
+  return out;
+}
+
+/** The first view from `from` on in direction `step` that holds a control (a group title holds none). */
+function nextFocusable(views: readonly DashboardView[], from: number, step: 1 | -1): number | null {
+  for (let i = from; i >= 0 && i < views.length; i += step) if (views[i].type !== 'groupTitle') return i;
+  return null;
+}
+
+/** What a stand-in is called: the tile's title, or a carousel's first tile's. */
+function labelOf(app: AppConfig, view: DashboardView): string {
+  switch (view.type) {
+    case 'dashboardButton':
+      return view.fields.title;
+    case 'groupTitle':
+      return view.text;
+    case 'carouselGroup': {
+      const first = view.links.length > 0 ? resolveWidgetLink(app, view.links[0]) : null;
+      return first === null ? '' : labelOf(app, first);
+    }
+  }
 }
 
 function Measured({

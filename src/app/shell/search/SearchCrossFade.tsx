@@ -37,14 +37,20 @@ export default function SearchCrossFade({
   showResults,
   body,
   results,
+  label,
 }: {
+  /** The screen's name, which tells its main part from a main part that a page inside it has of its own. */
+  label?: string;
   showResults: boolean;
   body: ReactNode;
   results: ReactNode;
 }) {
   const { phase, resultsOpacity, resultsMounted } = useCrossFade(showResults);
   return (
-    <main style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <main
+      aria-label={label || undefined}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
       <div
         data-testid="scaffold-body"
         inert={showResults}

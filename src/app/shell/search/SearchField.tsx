@@ -54,15 +54,20 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
     wasOpen.current = open;
   }, [open]);
 
-  useEffect(
-    () =>
-      navigator.addBackGuard(() => {
-        const consumed = shownOpen.current;
-        bloc.add(new CloseSearch());
-        return consumed;
-      }),
-    [navigator, bloc],
-  );
+  // Back and Escape close an open search (clearing its text) before anything else.
+  useEffect(() => {
+    const close = () => {
+      const consumed = shownOpen.current;
+      bloc.add(new CloseSearch());
+      return consumed;
+    };
+    const removeGuard = navigator.addBackGuard(close);
+    const removeDismisser = navigator.addDismisser(close);
+    return () => {
+      removeGuard();
+      removeDismisser();
+    };
+  }, [navigator, bloc]);
 
   const update = (next: string) => {
     setText(next);

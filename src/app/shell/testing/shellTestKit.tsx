@@ -52,6 +52,11 @@ export class RecordingNavigator implements NavigatorApi {
     this.guards.add(guard);
     return () => this.guards.delete(guard);
   }
+  readonly dismissers = new Set<() => boolean | Promise<boolean>>();
+  addDismisser(dismisser: () => boolean | Promise<boolean>): () => void {
+    this.dismissers.add(dismisser);
+    return () => this.dismissers.delete(dismisser);
+  }
 }
 
 export interface ShellRender {

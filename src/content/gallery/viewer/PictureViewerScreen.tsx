@@ -133,15 +133,6 @@ function ViewerContent({
   const background = controlsVisible ? theme.shell.scheme.background : '#000000';
   return (
     <div data-testid="picture-viewer" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <PhotoPager
-        pictures={pictures}
-        pageController={pageController}
-        scaleStateController={scaleStateController}
-        background={background}
-        onPageChanged={setCurrentIndex}
-        onTapUp={() => setControlsVisible((v) => !v)}
-        heroFrom={flight.current}
-      />
       {controlsVisible && (
         <ViewerAppBar
           overlay
@@ -158,54 +149,66 @@ function ViewerContent({
           }
         />
       )}
-      {controlsVisible ? (
-        <div
-          data-testid="viewer-buttons"
-          style={{
-            position: 'absolute',
-            right: 16,
-            bottom: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: 8,
-            zIndex: 1,
-          }}
-        >
-          <Fab
-            color="secondary"
-            aria-label="Zoom"
-            data-hero-tag="zoom"
-            onClick={() => {
-              scaleStateController.scaleState = ScaleState.covering;
-              setControlsVisible(false);
+      {/* The bar is the page's banner; the pictures and their buttons are its main part. */}
+      <main style={{ position: 'absolute', inset: 0 }}>
+        <PhotoPager
+          pictures={pictures}
+          pageController={pageController}
+          scaleStateController={scaleStateController}
+          background={background}
+          onPageChanged={setCurrentIndex}
+          onTapUp={() => setControlsVisible((v) => !v)}
+          heroFrom={flight.current}
+        />
+        {controlsVisible ? (
+          <div
+            data-testid="viewer-buttons"
+            style={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: 8,
+              zIndex: 1,
             }}
           >
-            <AppIcon codePoint={0xe6ff} fontFamily="MaterialIcons" color="currentColor" />
-          </Fab>
-          <SharePictureButton pictures={pictures} pageController={pageController} />
-          {!isIosDevice(platform.device) && picture !== undefined && (
-            <SetWallpaperButton image={picture.image} cubit={cropCubit} />
-          )}
-        </div>
-      ) : (
-        <div />
-      )}
-      {state instanceof WallpaperCropLoading && (
-        <div
-          data-testid="viewer-progress"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            zIndex: 3,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading" />
-        </div>
-      )}
+            <Fab
+              color="secondary"
+              aria-label="Zoom"
+              data-hero-tag="zoom"
+              onClick={() => {
+                scaleStateController.scaleState = ScaleState.covering;
+                setControlsVisible(false);
+              }}
+            >
+              <AppIcon codePoint={0xe6ff} fontFamily="MaterialIcons" color="currentColor" />
+            </Fab>
+            <SharePictureButton pictures={pictures} pageController={pageController} />
+            {!isIosDevice(platform.device) && picture !== undefined && (
+              <SetWallpaperButton image={picture.image} cubit={cropCubit} />
+            )}
+          </div>
+        ) : (
+          <div />
+        )}
+        {state instanceof WallpaperCropLoading && (
+          <div
+            data-testid="viewer-progress"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              zIndex: 3,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress size={36} thickness={(4 * 44) / 36} aria-label="Loading" />
+          </div>
+        )}
+      </main>
     </div>
   );
 }

@@ -1,3 +1,5 @@
+import { motionMs } from '@/platform/reducedMotion';
+
 /** A rectangle on the screen, in CSS pixels. */
 export interface HeroRect {
   readonly left: number;
@@ -38,12 +40,12 @@ export function flyIn(el: HTMLElement, from: HeroRect): void {
       },
       { transform: 'translate(0px, 0px) scale(1)', clipPath: 'inset(0px 0px)' },
     ],
-    { duration: heroFlightMs, easing },
+    { duration: motionMs(heroFlightMs), easing },
   );
 }
 
 /** Fades the viewer's backdrop in under the flight. */
 export function fadeIn(el: HTMLElement): void {
   if (typeof el.animate !== 'function') return;
-  el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: heroFlightMs, easing });
+  el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: motionMs(heroFlightMs), easing });
 }

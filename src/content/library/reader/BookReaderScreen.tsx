@@ -203,6 +203,16 @@ export default function BookReaderScreen({
       }),
     [navigator, model],
   );
+  // Escape closes the side panel; back still leaves the reader.
+  useEffect(
+    () =>
+      navigator.addDismisser(() => {
+        if (!model.panelOpen) return false;
+        model.closePanel();
+        return true;
+      }),
+    [navigator, model],
+  );
 
   const frameConfig = useMemo(() => {
     const toggle = (index: number) => model.togglePanel(index);

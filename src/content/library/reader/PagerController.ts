@@ -1,3 +1,5 @@
+import { motionMs } from '@/platform/reducedMotion';
+
 export type PageListener = (page: number) => void;
 
 /** cubic-bezier easing, for page animations. */
@@ -106,9 +108,10 @@ export class PagerController {
     const from = view.scrollLeft;
     const to = page * this.pageWidth;
     const started = performance.now();
+    const duration = motionMs(durationMs);
     this.suspendSnap(view);
     const step = (now: number) => {
-      const t = Math.min(1, (now - started) / durationMs);
+      const t = duration === 0 ? 1 : Math.min(1, (now - started) / duration);
       view.scrollLeft = from + (to - from) * curve(t);
       if (t < 1) {
         this.animation = requestAnimationFrame(step);

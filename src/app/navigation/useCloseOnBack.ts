@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { useNavigator } from './useNavigator';
+
+/**
+ * While `open`, the phone's back button and the Escape key close what `close` closes (a sheet, a menu, a
+ * dialog) and leave the page where it is, as a phone's transient views do.
+ */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const navigator = useNavigator();
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => {
+    if (!open) return;
+    const handle = () => {
+      latest.current();
+      return true;
+    };
+    const removeGuard = navigator.addBackGuard(handle);
+    const removeDismisser = navigator.addDismisser(handle);
+    return () => {
+      removeGuard();
+      removeDismisser();
+    };
+  }, [open, navigator]);
+}

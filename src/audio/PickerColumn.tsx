@@ -73,7 +73,10 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
             aria-selected={i === value}
             onClick={() => {
               onChange(i);
-              list.current?.scrollTo?.({ top: i * rowHeight, behavior: prefersReducedMotion() ? 'auto' : 'smooth' });
+              list.current?.scrollTo?.({
+                top: i * rowHeight,
+                behavior: prefersReducedMotion() ? 'auto' : 'smooth',
+              });
             }}
             style={{
               height: rowHeight,

@@ -1,4 +1,13 @@
-import { memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { HistoryBinding } from './HistoryBinding';
 import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
 import { NavigatorContext } from './NavigatorContext';
@@ -127,7 +136,14 @@ const RouteLayer = memo(function RouteLayer({
  * (hidden), overlays draw over the route below them. The phone's back button pops the top route after its
  * back guards had their say.
  */
-export function Navigator({ routes, initialRoute, observers, history, onError, onInitialPageShown }: NavigatorProps) {
+export function Navigator({
+  routes,
+  initialRoute,
+  observers,
+  history,
+  onError,
+  onInitialPageShown,
+}: NavigatorProps) {
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
     const initial = resolveRoute(initialRoute);

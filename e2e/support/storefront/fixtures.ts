@@ -13,6 +13,8 @@ export const productIds = {
   beads: 'gid://shopify/Product/1002',
   /** One image; its description carries a script and an event handler. */
   book: 'gid://shopify/Product/1003',
+  /** A real catalogue's option rows: 8 sizes and 20 colours, wider than a phone's screen. */
+  robe: 'gid://shopify/Product/1004',
   /** A well-formed id the store does not know. */
   unknown: 'gid://shopify/Product/404',
 } as const;
@@ -276,9 +278,70 @@ export const products: Record<string, Json> = {
   }),
 };
 
+/** The robe's sizes and colours, in the merchant's order. */
+export const robeSizes = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'];
+export const robeColours = [
+  'White',
+  'Ivory',
+  'Cream',
+  'Sand',
+  'Beige',
+  'Camel',
+  'Olive',
+  'Sage',
+  'Mint',
+  'Teal',
+  'Navy',
+  'Royal Blue',
+  'Sky',
+  'Lilac',
+  'Plum',
+  'Burgundy',
+  'Rose',
+  'Charcoal',
+  'Slate Grey',
+  'Midnight Black',
+];
+
+// A variant per size in the first colour, and the last size in the last colour: a store keeps at most 50 in
+// the selection, so a real catalogue does not list every pair either.
+const robeVariants: VariantSpec[] = [
+  ...robeSizes.map((size) => [size, robeColours[0]]),
+  [robeSizes.at(-1)!, robeColours.at(-1)!],
+].map(([size, colour], i) => ({
+  id: `gid://shopify/ProductVariant/${2301 + i}`,
+  title: `${size} / ${colour}`,
+  options: [
+    ['Size', size],
+    ['Color', colour],
+  ],
+  price: '45.0',
+  compareAt: null,
+  quantity: 4,
+  image: null,
+  currency: 'EUR',
+}));
+
+products[productIds.robe] = product({
+  id: productIds.robe,
+  title: 'Cotton Prayer Robe',
+  collection: 'Clothing',
+  images: [image('robe', 'Prayer robe')],
+  options: [
+    { id: 'gid://shopify/ProductOption/631', name: 'Size', values: robeSizes },
+    { id: 'gid://shopify/ProductOption/632', name: 'Color', values: robeColours },
+  ],
+  variants: robeVariants,
+  descriptionHtml: '<p>Soft cotton.</p>',
+  min: '45.0',
+  max: '45.0',
+  currency: 'EUR',
+});
+
 /** What the store recommends for each product, in order. */
 export const recommendations: Record<string, string[]> = {
   [productIds.mat]: [productIds.beads, productIds.book],
   [productIds.beads]: [productIds.mat],
   [productIds.book]: [],
+  [productIds.robe]: [],
 };

@@ -79,6 +79,8 @@ test.describe('option rows wider than the screen', () => {
       await dragUntilShown(page, strip, chip);
       await tap(page, chip);
       await expect(chip).toHaveAttribute('aria-pressed', 'true');
+      // The drags that brought it along picked nothing on their way.
+      await expect(row(page, name).getByRole('button', { pressed: true })).toHaveCount(1);
     }
     expect(await body(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     // "4XL / Midnight Black" is a variant of its own.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { startButton, topRoute } from './support/startPage';
+import { settledBox } from './support/touch';
 import { expect, test } from './support/storefront/shopTest';
 
 /** The product page on top of the navigator. */
@@ -100,13 +101,48 @@ test.describe('product page', () => {
     await expect(carousel).toHaveAttribute('data-current-index', '1');
   });
 
-  test('adds the chosen variant to the cart', async ({ page, store }) => {
+  test('adds the chosen variant to the cart; the bar saying so is the primary colour and swipes away', async ({
+    page,
+    store,
+  }) => {
     void store;
     await openProduct(page, 'mat');
     await option(page, 'Size', 'S').click();
     await option(page, 'Color', 'Red').click();
     await shown(page).getByRole('button', { name: 'ADD TO CART' }).click();
-    await expect(topRoute(page).getByRole('status')).toHaveText('Added to cart');
+    const bar = topRoute(page).getByRole('status');
+    await expect(bar).toHaveText('Added to cart');
+    // What shows at the bar's middle is the primary colour, under the on-primary text.
+    const { x, y, width, height } = await settledBox(page, bar);
+    expect(
+      await page.evaluate(
+        ([px, py]) => {
+          for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+            const colour = getComputedStyle(el).backgroundColor;
+            if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+          }
+          return null;
+        },
+        [x + width / 2, y + height / 2],
+      ),
+    ).toBe('rgb(32, 97, 80)');
+    await expect(bar.getByText('Added to cart')).toHaveCSS('color', 'rgb(255, 255, 255)');
+
+    const finger = await page.context().newCDPSession(page);
+    const push = async (dy: number) => {
+      const at = (d: number) => [{ x: Math.round(x + width / 2), y: Math.round(y + height / 2 + d), id: 0 }];
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 6; i++)
+        await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at((dy * i) / 6) });
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // A slow nudge lets the bar settle back; a push down sends it away, long before its 4 seconds are over.
+    await push(4);
+    await expect(bar).toBeVisible();
+    await expect.poll(async () => (await bar.boundingBox())?.y).toBe(y);
+    await push(height);
+    await expect(bar).toHaveCount(0, { timeout: 1500 });
+    await finger.detach();
   });
 
   test.describe('errors', () => {

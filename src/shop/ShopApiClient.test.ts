@@ -4,10 +4,13 @@ import { ShopSettings } from '@/app/config/ShopSettings';
 import { StorefrontStandIn } from '../../e2e/support/storefront/StorefrontStandIn';
 import {
   encodedId,
+  nullableMembers,
   productIds,
   storefrontAccessToken,
   storefrontDomain,
+  withNulls,
 } from '../../e2e/support/storefront/fixtures';
+import { productErrorTexts, productErrorTitle } from './productErrors';
 import { ShopApiClient } from './ShopApiClient';
 import { storefrontEndpoint } from './storefrontEndpoint';
 
@@ -90,6 +93,44 @@ describe('fetchProducts', () => {
     expect(await failureText(clientOver(fetchImpl).fetchProducts([productIds.mat]))).toBe(text);
   });
 
+  // JSON, but no product: the page's general title, not "The product not found"; and every retry asks the store
+  // again instead of taking the same answer from the cache.
+  it.each([
+    ['[1,2,3]', productErrorTexts.generalTitle],
+    ['{"data":[]}', productErrorTexts.generalTitle],
+    ['{"data":"product"}', productErrorTexts.generalTitle],
+    ['{"data":{"product":[]}}', productErrorTexts.generalTitle],
+    ['{"data":{"product":"gid://shopify/Product/1001"}}', productErrorTexts.generalTitle],
+    ['{"data":{"product":null}}', productErrorTexts.notFoundTitle],
+    ['{"data":{}}', productErrorTexts.notFoundTitle],
+  ])('the answer %s shows %j, and a retry asks again', async (body, title) => {
+    let requests = 0;
+    const client = clientOver(async () => {
+      requests++;
+      return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
+    });
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      expect(productErrorTitle(await failureText(client.fetchProducts([productIds.mat])))).toBe(title);
+      expect(requests).toBe(attempt);
+    }
+  });
+
+  it('shows the product once a retry brings it, after an answer that held none', async () => {
+    const store = new StorefrontStandIn();
+    let first = true;
+    const client = clientOver(async (input, init) => {
+      if (!first) return store.fetch(input, init);
+      first = false;
+      return new Response('{"data":{"product":[]}}', { headers: { 'content-type': 'application/json' } });
+    });
+    await failureText(client.fetchProducts([productIds.mat]));
+    const [p] = await client.fetchProducts([productIds.mat]);
+    expect(p.title).toBe('Travel Prayer Mat');
+    // Kept from then on, as every product fetched once.
+    await client.fetchProducts([productIds.mat]);
+    expect(store.received).toHaveLength(1);
+  });
+
   it('answers the stand-in store’s invalid-id error with the two-line message', async () => {
     const text = await failureText(
       clientOver(new StorefrontStandIn().fetch).fetchProducts(['7480237326580']),
@@ -128,6 +169,40 @@ describe('fetchProducts', () => {
     expect(store.received).toHaveLength(requests);
     expect(second[0].title).toBe(first[0].title);
     expect(second[0].variants[0].priceV2.amount).toBe(25);
+  });
+});
+
+describe('a real catalogue’s empty members', () => {
+  // The store writes ids Base64-encoded, as API version 2022-01 did; one picture appears under one id as a
+  // product image, a media preview and a variant's image.
+  it.each(Object.keys(nullableMembers))(
+    'a product without %s shows as its raw answer reads, also from the cache',
+    async (member) => {
+      const store = new StorefrontStandIn('base64');
+      store.served.set(productIds.mat, withNulls(productIds.mat, [member]));
+      const raw = await clientOver(store.fetch, false).fetchProducts([productIds.mat]);
+      const cachedClient = clientOver(store.fetch, true);
+      const fetched = await cachedClient.fetchProducts([productIds.mat]);
+      const again = await cachedClient.fetchProducts([productIds.mat]);
+      expect(store.received).toHaveLength(2);
+      expect(fetched[0].toJson()).toEqual(raw[0].toJson());
+      expect(again[0].toJson()).toEqual(raw[0].toJson());
+    },
+  );
+
+  it('keeps each place’s own alt text of one picture', async () => {
+    const store = new StorefrontStandIn('base64');
+    store.served.set(
+      productIds.mat,
+      withNulls(productIds.mat, ['the product pictures’ alt texts, not their previews’']),
+    );
+    const [p] = await clientOver(store.fetch).fetchProducts([productIds.mat]);
+    expect(p.images[1].id).toBe(p.media[1].previewImage?.id);
+    expect([p.images[1].altText, p.variants[0].image?.altText, p.media[1].previewImage?.altText]).toEqual([
+      null,
+      null,
+      'Prayer mat in red',
+    ]);
   });
 });
 

@@ -1,5 +1,6 @@
 import {
   ApolloClient,
+  ApolloLink,
   CombinedGraphQLErrors,
   HttpLink,
   InMemoryCache,
@@ -8,7 +9,8 @@ import {
 import { parse } from 'graphql';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { SocketException } from '@/platform/Connectivity';
-import { isJsonMap } from './models/json';
+import { answerShapeLink } from './answerShapeLink';
+import { isJsonMap, reqMap } from './models/json';
 import { ShopProduct } from './models/ShopProduct';
 import { ProductLoadError, productErrorTexts } from './productErrors';
 import { readProductByIdQuery, readProductRecommendationsQuery } from './queries';
@@ -54,8 +56,10 @@ export class ShopApiClient {
       fetch: reachabilityFetch(() => fetchImpl ?? globalThis.fetch),
     });
     this.client = new ApolloClient({
-      link: this.link,
-      cache: new InMemoryCache(),
+      link: ApolloLink.from([answerShapeLink, this.link]),
+      // A store writes one picture under one id as a product image, a media preview and a variant's image,
+      // each place with its own alt text: kept apart, each reads back as the store wrote it there.
+      cache: new InMemoryCache({ typePolicies: { Image: { keyFields: false } } }),
       defaultOptions: {
         query: { fetchPolicy: policy },
         watchQuery: { fetchPolicy: policy },
@@ -67,12 +71,20 @@ export class ShopApiClient {
 
   /** The product of the first id (the only one used), as a one-element list. */
   async fetchProducts(ids: readonly string[]): Promise<ShopProduct[]> {
-    const { data, error } = await this.run(readProductByIdQuery, ids[0]);
+    const id = ids[0];
+    const { data, error } = await this.run(readProductByIdQuery, id);
     if (error !== undefined) throw productLoadErrorOf(error);
-    const product = isJsonMap(data) ? data.product : undefined;
-    if (!isJsonMap(product))
-      throw new ProductLoadError(productErrorTexts.notFoundTitle, productErrorTexts.exampleId);
-    return [ShopProduct.fromJson(product)];
+    try {
+      const answer = isJsonMap(data) ? data : {};
+      if (answer.product === undefined || answer.product === null)
+        throw new ProductLoadError(productErrorTexts.notFoundTitle, productErrorTexts.exampleId);
+      // Anything but a product object fails as the parser's own failure.
+      return [ShopProduct.fromJson(reqMap(answer, 'product'))];
+    } catch (e) {
+      // The cache holds the answer that showed no product: a retry asks the store again.
+      this.client.cache.evict({ id: 'ROOT_QUERY', fieldName: 'product', args: { id } });
+      throw e;
+    }
   }
 
   async fetchRecommendations(productId: string): Promise<ShopProduct[]> {

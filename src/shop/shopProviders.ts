@@ -2,7 +2,7 @@ import { ShopSettings } from '@/app/config/ShopSettings';
 import { CartNotifier } from './cart/CartNotifier';
 import type { ShopProduct } from './models/ShopProduct';
 import { AsyncFamily } from './providers/AsyncFamily';
-import { StateProvider } from './providers/StateProvider';
+import { StateProviderMap } from './providers/StateProviderMap';
 import { reviewsKindFor, type ReviewsKind } from './reviews/reviewsKind';
 import { ReviewsNotifier } from './reviews/ReviewsNotifier';
 import { shopApiProvider } from './shopApiProvider';
@@ -26,10 +26,8 @@ export function reviewsKind(): ReviewsKind {
   return reviewsKindFor(ShopSettings.isConfigured ? ShopSettings.current.reviewsSource : '');
 }
 
-export type OptionSelection = StateProvider<readonly OptionPayload[]>;
-
 /** The option selection of each product; a new product page replaces its product's entry with an empty one. */
-export const optionSelectionProviders = new Map<string, OptionSelection>();
+export const optionSelectionProviders = new StateProviderMap<string, readonly OptionPayload[]>();
 
 let cart: CartNotifier | null = null;
 export function cartProvider(): CartNotifier {

@@ -15,6 +15,12 @@ export const shopScreens = {
     tags: ['prayer', 'mat'],
     id: productIds.mat,
   },
+  robe: {
+    route: '/shopifyproduct_1651234570_3d4e5f6071',
+    title: 'Cotton Prayer Robe',
+    tags: ['robe'],
+    id: productIds.robe,
+  },
   unknown: {
     route: '/shopifyproduct_1651234568_1b2c3d4e5f',
     title: 'Vanished Product',

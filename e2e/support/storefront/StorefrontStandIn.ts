@@ -85,14 +85,23 @@ export class StorefrontStandIn {
   readonly requestedUrls: string[] = [];
   /** When set, every request is answered with this HTTP status and no GraphQL body. */
   failWithStatus: number | null = null;
+  /** When set, every request is answered with this JSON body (HTTP 200), whatever it asked. */
+  rawAnswer: string | null = null;
+  /** How many requests asked for something (preflights aside), answered or not. */
+  requests = 0;
   /** Description HTML served in place of a product's own, by plain product id. */
   readonly descriptions = new Map<string, string>();
+  /** Product objects served in place of the fixtures' own, by plain product id (ids written plain). */
+  readonly served = new Map<string, Record<string, unknown>>();
 
   constructor(readonly idForm: IdForm = 'base64') {}
 
   answer(req: StandInRequest): StandInAnswer {
     if (req.method === 'OPTIONS') return { status: 204, headers: cors, body: '' };
     if (req.method !== 'POST') return json(405, { errors: [{ message: 'Use POST' }] });
+    this.requests++;
+    if (this.rawAnswer !== null)
+      return { status: 200, headers: { ...cors, 'content-type': 'application/json' }, body: this.rawAnswer };
     if (this.failWithStatus !== null) return json(this.failWithStatus, { message: 'Service unavailable' });
     if (header(req.headers, tokenHeader) !== storefrontAccessToken)
       return json(401, { errors: [{ message: 'Invalid storefront access token' }] });
@@ -147,7 +156,7 @@ export class StorefrontStandIn {
   }
 
   private product(id: string): Record<string, unknown> | null {
-    const p = products[id];
+    const p = this.served.get(id) ?? products[id];
     if (p === undefined) return null;
     const description = this.descriptions.get(id);
     return description === undefined ? p : { ...p, descriptionHtml: description };

@@ -13,6 +13,8 @@ export const productIds = {
   beads: 'gid://shopify/Product/1002',
   /** One image; its description carries a script and an event handler. */
   book: 'gid://shopify/Product/1003',
+  /** A real catalogue's option rows: 8 sizes and 20 colours, wider than a phone's screen. */
+  robe: 'gid://shopify/Product/1004',
   /** A well-formed id the store does not know. */
   unknown: 'gid://shopify/Product/404',
 } as const;
@@ -276,9 +278,116 @@ export const products: Record<string, Json> = {
   }),
 };
 
+/** The robe's sizes and colours, in the merchant's order. */
+export const robeSizes = ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL', '4XL'];
+export const robeColours = [
+  'White',
+  'Ivory',
+  'Cream',
+  'Sand',
+  'Beige',
+  'Camel',
+  'Olive',
+  'Sage',
+  'Mint',
+  'Teal',
+  'Navy',
+  'Royal Blue',
+  'Sky',
+  'Lilac',
+  'Plum',
+  'Burgundy',
+  'Rose',
+  'Charcoal',
+  'Slate Grey',
+  'Midnight Black',
+];
+
+// A variant per size in the first colour, and the last size in the last colour: a store keeps at most 50 in
+// the selection, so a real catalogue does not list every pair either.
+const robeVariants: VariantSpec[] = [
+  ...robeSizes.map((size) => [size, robeColours[0]]),
+  [robeSizes.at(-1)!, robeColours.at(-1)!],
+].map(([size, colour], i) => ({
+  id: `gid://shopify/ProductVariant/${2301 + i}`,
+  title: `${size} / ${colour}`,
+  options: [
+    ['Size', size],
+    ['Color', colour],
+  ],
+  price: '45.0',
+  compareAt: null,
+  quantity: 4,
+  image: null,
+  currency: 'EUR',
+}));
+
+products[productIds.robe] = product({
+  id: productIds.robe,
+  title: 'Cotton Prayer Robe',
+  collection: 'Clothing',
+  images: [image('robe', 'Prayer robe')],
+  options: [
+    { id: 'gid://shopify/ProductOption/631', name: 'Size', values: robeSizes },
+    { id: 'gid://shopify/ProductOption/632', name: 'Color', values: robeColours },
+  ],
+  variants: robeVariants,
+  descriptionHtml: '<p>Soft cotton.</p>',
+  min: '45.0',
+  max: '45.0',
+  currency: 'EUR',
+});
+
 /** What the store recommends for each product, in order. */
 export const recommendations: Record<string, string[]> = {
   [productIds.mat]: [productIds.beads, productIds.book],
   [productIds.beads]: [productIds.mat],
   [productIds.book]: [],
+  [productIds.robe]: [],
 };
+
+const nodes = (p: Json, connection: string): Json[] =>
+  ((p[connection] as Json).edges as Json[]).map((e) => e.node as Json);
+const productImages = (p: Json) => nodes(p, 'images');
+const previews = (p: Json) =>
+  nodes(p, 'media')
+    .map((m) => m.previewImage as Json | null)
+    .filter((i) => i !== null);
+const variantNodes = (p: Json) => nodes(p, 'variants');
+const variantImages = (p: Json) =>
+  variantNodes(p)
+    .map((v) => v.image as Json | null)
+    .filter((i) => i !== null);
+const everyImage = (p: Json) => [...productImages(p), ...previews(p), ...variantImages(p)];
+
+/**
+ * The members of a product answer that the storefront's schema lets a store leave null and real catalogues
+ * do, each with an edit that empties it wherever it occurs. An edit works on a copy of the answer
+ * (`JSON.parse(JSON.stringify(...))`), where one picture no longer shares its object between places.
+ */
+export const nullableMembers: Record<string, (p: Json) => void> = {
+  'every picture’s alt text': (p) => everyImage(p).forEach((i) => (i.altText = null)),
+  // One picture under one id in three places: without alt text as a product image and a variant's, with one
+  // as a media preview.
+  'the product pictures’ alt texts, not their previews’': (p) =>
+    [...productImages(p), ...variantImages(p)].forEach((i) => (i.altText = null)),
+  'every picture’s width and height': (p) =>
+    everyImage(p).forEach((i) => Object.assign(i, { width: null, height: null })),
+  'every picture’s id': (p) => everyImage(p).forEach((i) => (i.id = null)),
+  'the media items’ alt texts': (p) => nodes(p, 'media').forEach((m) => (m.alt = null)),
+  'the media items’ previews': (p) => nodes(p, 'media').forEach((m) => (m.previewImage = null)),
+  'the online store address': (p) => (p.onlineStoreUrl = null),
+  'the variants’ skus': (p) => variantNodes(p).forEach((v) => (v.sku = null)),
+  'the variants’ weights': (p) => variantNodes(p).forEach((v) => (v.weight = null)),
+  'the variants’ unit price measurements': (p) =>
+    variantNodes(p).forEach((v) => (v.unitPriceMeasurement = null)),
+  'the variants’ pictures': (p) => variantNodes(p).forEach((v) => (v.image = null)),
+  'the variants’ compare-at prices': (p) => variantNodes(p).forEach((v) => (v.compareAtPriceV2 = null)),
+};
+
+/** A copy of a fixture product with the given nullable members emptied. */
+export function withNulls(id: string, members: readonly string[] = Object.keys(nullableMembers)): Json {
+  const copy = JSON.parse(JSON.stringify(products[id])) as Json;
+  for (const m of members) nullableMembers[m](copy);
+  return copy;
+}

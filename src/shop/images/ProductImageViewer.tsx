@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator } from '@/app/navigation/useNavigator';
+import { ImageErrorView } from '../views/NetworkImage';
 import ShopProgress from '../views/ShopProgress';
 import { heroTag } from './heroTag';
 import { fadeBackdrop, flyPicture, type Rect } from './heroFlight';
@@ -31,6 +32,8 @@ function ZoomablePage({
   flyInFrom: Rect | null;
 }) {
   const [natural, setNatural] = useState<Size | null>(null);
+  // A picture that cannot load ends in the broken-picture icon instead of loading for ever.
+  const [failed, setFailed] = useState(false);
   const down = useRef<{ x: number; y: number; multi: boolean } | null>(null);
   const picture = useRef<HTMLImageElement>(null);
   const flown = useRef(false);
@@ -59,7 +62,7 @@ function ZoomablePage({
     >
       {limits === null && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <ShopProgress label="Loading image" />
+          {failed ? <ImageErrorView color="#bdbdbd" /> : <ShopProgress label="Loading image" />}
         </div>
       )}
       <TransformWrapper
@@ -85,6 +88,7 @@ function ZoomablePage({
             onLoad={(e) =>
               setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })
             }
+            onError={() => setFailed(true)}
             style={
               limits
                 ? { width: limits.contained.width, height: limits.contained.height, display: 'block' }

@@ -1,20 +1,20 @@
-import { reqInt, reqString, type JsonMap } from './json';
+import { optInt, optString, type JsonMap } from './json';
 
-/** The preview picture of a media item; unlike a product image its alt text is required. */
+/** The preview picture of a media item; like a product image, the store may leave any of these out (null). */
 export class MediaPreviewImage {
   constructor(
-    readonly altText: string,
-    readonly id: string,
-    readonly width: number,
-    readonly height: number,
+    readonly altText: string | null,
+    readonly id: string | null,
+    readonly width: number | null,
+    readonly height: number | null,
   ) {}
 
   static fromJson(json: JsonMap): MediaPreviewImage {
     return new MediaPreviewImage(
-      reqString(json, 'altText'),
-      reqString(json, 'id'),
-      reqInt(json, 'width'),
-      reqInt(json, 'height'),
+      optString(json, 'altText'),
+      optString(json, 'id'),
+      optInt(json, 'width'),
+      optInt(json, 'height'),
     );
   }
 

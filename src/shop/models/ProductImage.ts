@@ -1,21 +1,22 @@
-import { optString, reqInt, reqString, type JsonMap } from './json';
+import { optInt, optString, reqString, type JsonMap } from './json';
 
+/** A product picture; the store may leave its alt text, size and id out (null). */
 export class ProductImage {
   constructor(
     readonly altText: string | null,
     readonly url: string,
-    readonly height: number,
-    readonly id: string,
-    readonly width: number,
+    readonly height: number | null,
+    readonly id: string | null,
+    readonly width: number | null,
   ) {}
 
   static fromJson(json: JsonMap): ProductImage {
     return new ProductImage(
       optString(json, 'altText'),
       reqString(json, 'url'),
-      reqInt(json, 'height'),
-      reqString(json, 'id'),
-      reqInt(json, 'width'),
+      optInt(json, 'height'),
+      optString(json, 'id'),
+      optInt(json, 'width'),
     );
   }
 

@@ -1,4 +1,14 @@
-import { optInt, optMap, reqBool, reqMap, reqMapList, reqNumber, reqString, type JsonMap } from './json';
+import {
+  optInt,
+  optMap,
+  optNumber,
+  optString,
+  reqBool,
+  reqMap,
+  reqMapList,
+  reqString,
+  type JsonMap,
+} from './json';
 import { ProductImage } from './ProductImage';
 import { SelectedOption } from './SelectedOption';
 import { UnitPriceMeasurement } from './UnitPriceMeasurement';
@@ -16,11 +26,11 @@ export interface ProductVariantFields {
   quantityAvailable: number | null;
   requiresShipping: boolean;
   selectedOptions: readonly SelectedOption[];
-  sku: string;
+  sku: string | null;
   /** The variant's option values joined with " / " in option order; "Default Title" without real options. */
   title: string;
-  unitPriceMeasurement: UnitPriceMeasurement;
-  weight: number;
+  unitPriceMeasurement: UnitPriceMeasurement | null;
+  weight: number | null;
   weightUnit: string;
 }
 
@@ -37,10 +47,11 @@ export class ProductVariant implements ProductVariantFields {
   readonly quantityAvailable: number | null;
   readonly requiresShipping: boolean;
   readonly selectedOptions: readonly SelectedOption[];
-  readonly sku: string;
+  /** Stores without stock-keeping units, without unit prices or weights leave these empty. */
+  readonly sku: string | null;
   readonly title: string;
-  readonly unitPriceMeasurement: UnitPriceMeasurement;
-  readonly weight: number;
+  readonly unitPriceMeasurement: UnitPriceMeasurement | null;
+  readonly weight: number | null;
   readonly weightUnit: string;
 
   constructor(f: ProductVariantFields) {
@@ -76,10 +87,11 @@ export class ProductVariant implements ProductVariantFields {
     const quantityAvailable = optInt(json, 'quantityAvailable');
     const requiresShipping = reqBool(json, 'requiresShipping');
     const selectedOptions = reqMapList(json, 'selectedOptions').map((o) => SelectedOption.fromJson(o));
-    const sku = reqString(json, 'sku');
+    const sku = optString(json, 'sku');
     const title = reqString(json, 'title');
-    const unitPriceMeasurement = UnitPriceMeasurement.fromJson(reqMap(json, 'unitPriceMeasurement'));
-    const weight = reqNumber(json, 'weight');
+    const measurement = optMap(json, 'unitPriceMeasurement');
+    const unitPriceMeasurement = measurement === null ? null : UnitPriceMeasurement.fromJson(measurement);
+    const weight = optNumber(json, 'weight');
     const weightUnit = reqString(json, 'weightUnit');
     return new ProductVariant({
       availableForSale,
@@ -114,7 +126,7 @@ export class ProductVariant implements ProductVariantFields {
       selectedOptions: this.selectedOptions.map((o) => o.toJson()),
       sku: this.sku,
       title: this.title,
-      unitPriceMeasurement: this.unitPriceMeasurement.toJson(),
+      unitPriceMeasurement: this.unitPriceMeasurement?.toJson() ?? null,
       weight: this.weight,
       weightUnit: this.weightUnit,
     };

@@ -19,7 +19,7 @@ describe('ShopProduct.fromJson', () => {
       'mat-blue.svg',
       'mat-red-large.svg',
     ]);
-    expect(p.media[0].previewImage.altText).toBe('Prayer mat, rolled');
+    expect(p.media[0].previewImage?.altText).toBe('Prayer mat, rolled');
     expect(p.options.map((o) => [o.name, o.values])).toEqual([
       ['Size', ['S', 'M']],
       ['Color', ['Red', 'Blue']],
@@ -50,10 +50,45 @@ describe('ShopProduct.fromJson', () => {
     expect([v.compareAtPriceV2, v.image, v.product, v.quantityAvailable]).toEqual([null, null, null, null]);
   });
 
-  it('accepts a product image without alt text', () => {
+  // Every member the storefront's schema lets a store leave null: the product parses with the field empty.
+  it.each<[string, (p: Json) => void, (p: ShopProduct) => unknown]>([
+    ['an image’s alt text', (p) => (firstNode(p, 'images').altText = null), (p) => p.images[0].altText],
+    ['an image’s width', (p) => (firstNode(p, 'images').width = null), (p) => p.images[0].width],
+    ['an image’s height', (p) => (firstNode(p, 'images').height = null), (p) => p.images[0].height],
+    ['an image’s id', (p) => (firstNode(p, 'images').id = null), (p) => p.images[0].id],
+    ['a media item’s alt text', (p) => (firstNode(p, 'media').alt = null), (p) => p.media[0].alt],
+    [
+      'a media preview’s alt text',
+      (p) => ((firstNode(p, 'media').previewImage as Json).altText = null),
+      (p) => p.media[0].previewImage?.altText,
+    ],
+    [
+      'a media preview’s id and size',
+      (p) =>
+        Object.assign(firstNode(p, 'media').previewImage as Json, { id: null, width: null, height: null }),
+      (p) => {
+        const preview = p.media[0].previewImage;
+        return preview && (preview.id ?? preview.width ?? preview.height);
+      },
+    ],
+    [
+      'a media item’s preview',
+      (p) => (firstNode(p, 'media').previewImage = null),
+      (p) => p.media[0].previewImage,
+    ],
+    ['a variant’s sku', (p) => (firstNode(p, 'variants').sku = null), (p) => p.variants[0].sku],
+    ['a variant’s weight', (p) => (firstNode(p, 'variants').weight = null), (p) => p.variants[0].weight],
+    [
+      'a variant’s unit price measurement',
+      (p) => (firstNode(p, 'variants').unitPriceMeasurement = null),
+      (p) => p.variants[0].unitPriceMeasurement,
+    ],
+  ])('parses a product whose %s is null', (_case, empty, field) => {
     const json = mat();
-    firstNode(json, 'images').altText = null;
-    expect(ShopProduct.fromJson(json).images[0].altText).toBeNull();
+    empty(json);
+    const p = ShopProduct.fromJson(json);
+    expect(field(p)).toBeNull();
+    expect(p.toJson()).toBeTruthy();
   });
 
   it.each<[string, (p: Json) => void]>([
@@ -61,11 +96,11 @@ describe('ShopProduct.fromJson', () => {
     ['availableForSale is a text', (p) => (p.availableForSale = 'true')],
     ['the images connection is null', (p) => (p.images = null)],
     [
-      'a media preview image has no alt text',
-      (p) => ((firstNode(p, 'media').previewImage as Json).altText = null),
+      'a media preview image’s alt text is a number',
+      (p) => ((firstNode(p, 'media').previewImage as Json).altText = 3),
     ],
     ['an option value is not a text', (p) => ((p.options as Json[])[0].values = ['S', 7])],
-    ['a variant sku is null', (p) => (firstNode(p, 'variants').sku = null)],
+    ['a variant’s title is null', (p) => (firstNode(p, 'variants').title = null)],
     ['an image width is fractional', (p) => (firstNode(p, 'images').width = 800.5)],
     ['the price range lacks its minimum', (p) => delete (p.priceRange as Json).minVariantPrice],
   ])('fails the whole product when %s', (_case, spoil) => {

@@ -57,6 +57,13 @@ export function reqNumber(json: JsonMap, key: string): number {
   return v;
 }
 
+export function optNumber(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number') throw typeFailure(key, 'a number', v);
+  return v;
+}
+
 export function reqMap(json: JsonMap, key: string): JsonMap {
   const v = json[key];
   if (!isJsonMap(v)) throw typeFailure(key, 'an object', v);

@@ -2,10 +2,8 @@ import { useState } from 'react';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import ErrorView from '@/app/shell/ErrorView';
 import { productErrorTitle } from '../productErrors';
-import { StateProvider } from '../providers/StateProvider';
 import { useNotifier } from '../providers/useNotifier';
 import { optionSelectionProviders, productProvider } from '../shopProviders';
-import type { OptionPayload } from '../variant/OptionPayload';
 import ShopProgress from '../views/ShopProgress';
 import { productKey } from '../productKey';
 import ProductColumn from './ProductColumn';
@@ -23,7 +21,7 @@ export default function ProductPage({ productId, config }: ProductPageProps) {
   // page was opened with and whatever form the store's answer writes.
   const key = productKey(productId);
   // Every new page of a product starts with nothing picked, also when an earlier page of it is still open.
-  useState(() => optionSelectionProviders.set(key, new StateProvider<readonly OptionPayload[]>([])));
+  useState(() => optionSelectionProviders.replace(key, []));
   const entry = productProvider.entry(key);
   useNotifier(entry);
   const value = entry.value;

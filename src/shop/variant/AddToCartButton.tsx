@@ -38,6 +38,8 @@ export default function AddToCartButton({ product }: { product: ShopProduct }) {
           </Typography>
         ),
         durationMs: 4000,
+        background: theme.shell.scheme.primary,
+        swipeDownToDismiss: true,
       });
     }
   };

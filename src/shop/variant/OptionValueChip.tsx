@@ -27,7 +27,8 @@ export default function OptionValueChip({ optionId, value, optionIndex }: Option
         type="button"
         aria-pressed={selected}
         onClick={() => {
-          selection.state = pickOption(picked, new OptionPayload(optionId, value, optionIndex));
+          // From the selection this chip shows, whichever provider holds the product's selection now.
+          selection.set(pickOption(picked, new OptionPayload(optionId, value, optionIndex)));
         }}
         style={{
           all: 'unset',
@@ -44,7 +45,7 @@ export default function OptionValueChip({ optionId, value, optionIndex }: Option
           border: selected ? `1px solid ${theme.shell.scheme.primary}` : '1px solid transparent',
         }}
       >
-        <Typography variant="body2" component="span">
+        <Typography variant="body2" component="span" sx={{ whiteSpace: 'nowrap' }}>
           {value}
         </Typography>
       </button>

@@ -14,40 +14,50 @@ export default function ProductOptionRow({
     <div
       role="group"
       aria-label={option.name}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+      // As wide as the page, never as wide as its values: the strip below scrolls instead.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        width: '100%',
+        minWidth: 0,
+      }}
     >
       <Typography variant="subtitle2" component="h2" sx={{ padding: '16px 32px' }}>
         {option.name}
       </Typography>
       {/* The strip scrolls sideways; its padding keeps the chips' soft shadows from being cut off. */}
       <div
+        data-testid="option-strip"
         style={{
           width: '100%',
           overflowX: 'auto',
+          overflowY: 'hidden',
           padding: '24px 0',
           margin: '-24px 0',
           boxSizing: 'content-box',
         }}
       >
-        <div style={{ display: 'inline-flex', alignItems: 'center', padding: '0 24px' }}>
-          <div
-            style={{
-              display: 'inline-grid',
-              gridAutoFlow: 'column',
-              gridAutoColumns: '1fr',
-              alignItems: 'center',
-            }}
-          >
-            {option.values.map((value, i) => (
-              <OptionValueChip
-                key={`${i}:${value}`}
-                optionId={option.id}
-                value={value}
-                valueIndex={i}
-                optionIndex={optionIndex}
-              />
-            ))}
-          </div>
+        {/* Laid out at its own widest, every column the width of the widest chip. */}
+        <div
+          style={{
+            display: 'grid',
+            gridAutoFlow: 'column',
+            gridAutoColumns: '1fr',
+            alignItems: 'center',
+            width: 'max-content',
+            padding: '0 24px',
+          }}
+        >
+          {option.values.map((value, i) => (
+            <OptionValueChip
+              key={`${i}:${value}`}
+              optionId={option.id}
+              value={value}
+              valueIndex={i}
+              optionIndex={optionIndex}
+            />
+          ))}
         </div>
       </div>
       <div style={{ height: 8 }} />

@@ -1,6 +1,16 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import AppIcon from '@/app/shell/icons/AppIcon';
+import { centredFill } from './centredFill';
 import ShopProgress from './ShopProgress';
+
+/** The broken-picture icon, centred in the area the picture would have taken. */
+export function ImageErrorView({ children, color }: { children?: ReactNode; color?: string }) {
+  return (
+    <div data-testid="image-error" style={centredFill}>
+      {children ?? <AppIcon codePoint={0xf11f} size={56} color={color} />}
+    </div>
+  );
+}
 
 export interface NetworkImageProps {
   url: string;
@@ -32,7 +42,7 @@ export default function NetworkImage({
     status: url === '' ? 'failed' : 'loading',
   });
   const status = state.url === url ? state.status : url === '' ? 'failed' : 'loading';
-  if (status === 'failed') return <>{errorView ?? <AppIcon codePoint={0xf11f} size={56} />}</>;
+  if (status === 'failed') return <ImageErrorView>{errorView}</ImageErrorView>;
   return (
     <div
       style={{

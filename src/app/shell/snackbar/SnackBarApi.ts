@@ -7,6 +7,10 @@ export interface SnackBarRequest {
   action?: { label: string; onPressed: () => void };
   /** How long the bar shows, in milliseconds; 4000 unless given. */
   durationMs?: number;
+  /** The bar's colour (a CSS colour); the theme's dark bar colour unless given. */
+  background?: string;
+  /** A finger that pushes the bar down the screen closes it. */
+  swipeDownToDismiss?: boolean;
 }
 
 export interface SnackBarHandle {

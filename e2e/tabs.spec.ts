@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { pageBar, reader, storedPreference } from './support/library';
 import { twoTabs, switchTo } from './support/phone';
-import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
 
 // What the app keeps is the user's, whatever several tabs of it do side by side.
@@ -82,4 +82,62 @@ test('bookmarks added in two tabs are both kept and both lists show them; a plac
   await expect(pageBar(first)).toHaveText('On Patience2/10');
   await tap(first, appBar(first).getByRole('button', { name: 'Bookmarks' }));
   await expect(bookmarkRows(first)).toHaveText([...both, `Forgiveness - ${date}`]);
+});
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+
+/** Taps a tile of the page on top; the test interstitial the gate may show first is closed. */
+async function open(page: Page, tile: string, route: string): Promise<void> {
+  await tap(page, topRoute(page).getByRole('button', { name: tile, exact: true }));
+  const ad = interstitial(page);
+  const arrived = page.locator(`[data-route-kind="page"]:not([aria-hidden])[data-route="${route}"]`);
+  await expect(arrived.or(ad).first()).toBeVisible();
+  if (await ad.isVisible()) await tap(page, ad.getByRole('button', { name: 'Close ad' }));
+  await expectTopRoute(page, route);
+}
+
+/** Records every page the navigator shows on top, from the document's start (on every load). */
+async function recordTopPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const tops: string[] = [];
+    (window as unknown as { tops: string[] }).tops = tops;
+    new MutationObserver(() => {
+      const shown = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+      const route = shown[shown.length - 1]?.getAttribute('data-route');
+      if (route && tops[tops.length - 1] !== route) tops.push(route);
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  });
+}
+const topPages = (page: Page) => page.evaluate(() => (window as unknown as { tops: string[] }).tops);
+
+test.describe('a reload keeps the place', () => {
+  test('at depth 4 it shows "1-5" at once, and back walks "Duas", "Qibla App" and the start page, then leaves', async ({
+    page,
+  }) => {
+    await recordTopPages(page);
+    await page.goto('/');
+    await tap(page, startButton(page));
+    await expectTopRoute(page, routes.qiblaApp);
+    await open(page, 'Duas', routes.duas);
+    await open(page, '1-5', routes.page1to5);
+
+    await page.reload();
+    await expectTopRoute(page, routes.page1to5);
+    await expect(topRoute(page).frameLocator('iframe').getByRole('heading', { level: 1 })).toContainText(
+      '1-5',
+    );
+    // The start page never showed on the way.
+    expect(await topPages(page)).toEqual([routes.page1to5]);
+
+    for (const route of [routes.duas, routes.qiblaApp, START_ROUTE]) {
+      await page.goBack();
+      await expectTopRoute(page, route);
+    }
+    // The pages below are the ones the first load built, each working: a tile opens its screen again.
+    await open(page, 'Dashboard button', routes.qiblaApp);
+    await page.goBack();
+    await expectTopRoute(page, START_ROUTE);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
 });

@@ -9,6 +9,8 @@ import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
 import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
+import AppNotices from '@/app/shell/AppNotices';
+import SnackBarScope from '@/app/shell/snackbar/SnackBarScope';
 import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
 
@@ -51,14 +53,18 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
         <NowPlayingContext.Provider value={nowPlaying}>
           <PageBuildersContext.Provider value={pages}>
             <ShellThemeProvider theme={config.theme}>
-              <Navigator
-                routes={routes}
-                initialRoute={config.initialRoute}
-                observers={observers}
-                history={history}
-                onError={onError}
-                onInitialPageShown={onStartPageShown}
-              />
+              {/* The app's own bars, at the bottom of the screen over whatever page is shown. */}
+              <SnackBarScope>
+                <Navigator
+                  routes={routes}
+                  initialRoute={config.initialRoute}
+                  observers={observers}
+                  history={history}
+                  onError={onError}
+                  onInitialPageShown={onStartPageShown}
+                />
+                <AppNotices />
+              </SnackBarScope>
             </ShellThemeProvider>
           </PageBuildersContext.Provider>
         </NowPlayingContext.Provider>

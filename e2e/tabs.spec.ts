@@ -4,6 +4,7 @@ import { pageBar, reader, storedPreference } from './support/library';
 import { twoTabs, switchTo } from './support/phone';
 import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
+import { openScreen } from './support/openScreen';
 
 // What the app keeps is the user's, whatever several tabs of it do side by side.
 
@@ -84,18 +85,6 @@ test('bookmarks added in two tabs are both kept and both lists show them; a plac
   await expect(bookmarkRows(first)).toHaveText([...both, `Forgiveness - ${date}`]);
 });
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/** Taps a tile of the page on top; the test interstitial the gate may show first is closed. */
-async function open(page: Page, tile: string, route: string): Promise<void> {
-  await tap(page, topRoute(page).getByRole('button', { name: tile, exact: true }));
-  const ad = interstitial(page);
-  const arrived = page.locator(`[data-route-kind="page"]:not([aria-hidden])[data-route="${route}"]`);
-  await expect(arrived.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await tap(page, ad.getByRole('button', { name: 'Close ad' }));
-  await expectTopRoute(page, route);
-}
-
 /** Records every page the navigator shows on top, from the document's start (on every load). */
 async function recordTopPages(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -118,8 +107,8 @@ test.describe('a reload keeps the place', () => {
     await page.goto('/');
     await tap(page, startButton(page));
     await expectTopRoute(page, routes.qiblaApp);
-    await open(page, 'Duas', routes.duas);
-    await open(page, '1-5', routes.page1to5);
+    await openScreen(page, 'Duas', routes.duas);
+    await openScreen(page, '1-5', routes.page1to5);
 
     await page.reload();
     await expectTopRoute(page, routes.page1to5);
@@ -134,7 +123,7 @@ test.describe('a reload keeps the place', () => {
       await expectTopRoute(page, route);
     }
     // The pages below are the ones the first load built, each working: a tile opens its screen again.
-    await open(page, 'Dashboard button', routes.qiblaApp);
+    await openScreen(page, 'Dashboard button', routes.qiblaApp);
     await page.goBack();
     await expectTopRoute(page, START_ROUTE);
     await page.goBack();

@@ -2,27 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { installed, nextInstalled, withDeployedCopy } from './support/deployed';
 import { NEXT_PAGE_1_TO_5_ROUTE, NEXT_VERSION_NAME, nextVersion } from './support/nextVersion';
-import { twoTabs } from './support/phone';
+import { switchTo, twoTabs } from './support/phone';
 import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
+import { openScreen } from './support/openScreen';
 
 // New versions, deep addresses and a phone without room for the offline copy: the app starts, keeps the
 // user's place where it can and says what it cannot do.
 
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const newVersionBar = (page: Page) =>
   page.getByRole('status').filter({ hasText: 'A new version is available.' });
 const aboutLine = (page: Page) => topRoute(page).getByText(/^VERSION 2\.32\.2 \/ /);
-
-/** Taps a tile or an app-bar button of the page on top; the test interstitial the gate may show is closed. */
-async function open(page: Page, button: string, route: string): Promise<void> {
-  await tap(page, topRoute(page).getByRole('button', { name: button, exact: true }));
-  const ad = interstitial(page);
-  const arrived = page.locator(`[data-route-kind="page"]:not([aria-hidden])[data-route="${route}"]`);
-  await expect(arrived.or(ad).first()).toBeVisible();
-  if (await ad.isVisible()) await tap(page, ad.getByRole('button', { name: 'Close ad' }));
-  await expectTopRoute(page, route);
-}
 
 /** Whether the start page's background picture, read through its frame's own style, loads. */
 async function expectStartPicture(page: Page): Promise<void> {
@@ -55,16 +45,16 @@ test.describe('without an offline copy', () => {
       await page.goto(url);
       await tap(page, startButton(page));
       await expectTopRoute(page, routes.qiblaApp);
-      await open(page, 'Duas', routes.duas);
-      await open(page, '1-5', routes.page1to5);
+      await openScreen(page, 'Duas', routes.duas);
+      await openScreen(page, '1-5', routes.page1to5);
 
       deploy(next);
       await page.reload();
       await expectTopRoute(page, START_ROUTE);
       // The next version's own place for the page opens it, and a reload keeps that one.
       await tap(page, startButton(page));
-      await open(page, 'Duas', routes.duas);
-      await open(page, '1-5', NEXT_PAGE_1_TO_5_ROUTE);
+      await openScreen(page, 'Duas', routes.duas);
+      await openScreen(page, '1-5', NEXT_PAGE_1_TO_5_ROUTE);
       await page.reload();
       await expectTopRoute(page, NEXT_PAGE_1_TO_5_ROUTE);
       await page.goBack();
@@ -109,12 +99,15 @@ test.describe('with the offline copy', () => {
       await first.goto(url);
       await installed(first);
       for (const tab of [first, second]) {
+        // A tab in the background draws no frames: the user acts in the one in front.
+        await switchTo(tab);
         await tab.goto(url);
         expect(await tab.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
         await tap(tab, startButton(tab));
         await expectTopRoute(tab, routes.qiblaApp);
       }
-      await open(first, 'About', routes.about);
+      await switchTo(first);
+      await openScreen(first, 'About', routes.about);
       await expect(aboutLine(first)).toHaveText('VERSION 2.32.2 / 1.0.0');
 
       // The next deployment takes the place of every file of this one.
@@ -124,11 +117,13 @@ test.describe('with the offline copy', () => {
       await expect(newVersionBar(second)).toBeVisible();
 
       // The tab left alone still opens screens whose code it has not loaded yet: the version it runs.
-      await open(second, 'About', routes.about);
+      await switchTo(second);
+      await openScreen(second, 'About', routes.about);
       await expect(aboutLine(second)).toHaveText('VERSION 2.32.2 / 1.0.0');
 
       // Both tabs reload into the new version, each at its place.
       const reloaded = second.waitForEvent('load');
+      await switchTo(first);
       await tap(first, newVersionBar(first).getByRole('button', { name: 'RELOAD' }));
       await reloaded;
       for (const tab of [first, second]) {
@@ -142,7 +137,7 @@ test.describe('with the offline copy', () => {
       const later = await context.newPage();
       await later.goto(url);
       await tap(later, startButton(later));
-      await open(later, 'About', routes.about);
+      await openScreen(later, 'About', routes.about);
       await expect(aboutLine(later)).toHaveText(`VERSION 2.32.2 / ${NEXT_VERSION_NAME}`);
     });
   });

@@ -129,4 +129,15 @@ test.describe('a reload keeps the place', () => {
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
+
+  test('opening the address anew is a new start: the start page, whatever the entry kept', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await tap(page, startButton(page));
+    await expectTopRoute(page, routes.qiblaApp);
+    await page.goto('/');
+    await expectTopRoute(page, START_ROUTE);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
 });

@@ -158,6 +158,10 @@ test.describe('with the offline copy', () => {
         .getByRole('status')
         .filter({ hasText: "Offline use is not available: the phone's storage is full." });
       await expect(told).toHaveCount(1);
+      // What it had stored of the copy gives its room back.
+      const precaches = () =>
+        page.evaluate(async () => (await caches.keys()).filter((k) => k.startsWith('workbox-precache')));
+      await expect.poll(precaches).toEqual([]);
       expect(
         await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null),
       ).toBeNull();

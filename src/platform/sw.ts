@@ -48,9 +48,13 @@ self.addEventListener('install', (event) => {
       }
       await precache.install(event);
     })().catch(async (error: unknown) => {
-      // Without a first copy the app does not start offline: the tabs tell the user (an update that fails
-      // leaves the version before it working offline, so it is not told).
-      if (firstInstall) await tellInstallFailed(error).catch(() => undefined);
+      // Without a first copy the app does not start offline: the tabs tell the user, and the part of the copy
+      // that was stored gives its room back (an update that fails leaves the version before it working
+      // offline, so it is not told).
+      if (firstInstall) {
+        await tellInstallFailed(error).catch(() => undefined);
+        await caches.delete(precache.strategy.cacheName).catch(() => undefined);
+      }
       throw error;
     }),
   );

@@ -57,12 +57,24 @@ function isEntryState(v: unknown): v is EntryState {
 }
 
 /**
+ * Whether this load of the document came back to its history entry (a reload, or back or forward from
+ * another page) rather than opening the app anew: a new visit of the same address keeps the entry's state
+ * in some engines, and must still start at the start page.
+ */
+function cameBack(): boolean {
+  const load = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return load === undefined || load.type === 'reload' || load.type === 'back_forward';
+}
+
+/**
  * Over the History API. The address stays unchanged: routes are not addressable, the history only gives the
  * back button something to traverse. Entries left by an earlier load of the page carry another session and
  * count as none of ours, unless the navigator adopts them (it built their stack again after a reload).
  */
 export class BrowserHistoryBinding implements HistoryBinding {
   private session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+  private readonly cameBack = cameBack();
 
   constructor(private readonly history: History = window.history) {}
 
@@ -78,7 +90,7 @@ export class BrowserHistoryBinding implements HistoryBinding {
 
   get savedRoutes(): readonly (string | null)[] | null {
     const s: unknown = this.history.state;
-    return isEntryState(s) && s.navigatorSession !== this.session ? entryRoutes(s) : null;
+    return this.cameBack && isEntryState(s) && s.navigatorSession !== this.session ? entryRoutes(s) : null;
   }
 
   adoptSaved(): void {

@@ -61,6 +61,24 @@ test.describe('without an offline copy', () => {
       await expectTopRoute(page, routes.duas);
     });
   });
+  test('a screen whose code a new deployment took away offers the new version, and RELOAD opens it there', async ({
+    page,
+  }) => {
+    const next = await nextVersion();
+    await withDeployedCopy({}, async (_root, url, deploy) => {
+      await page.goto(url);
+      await tap(page, startButton(page));
+      await expectTopRoute(page, routes.qiblaApp);
+      deploy(next);
+      await openScreen(page, 'About', routes.about);
+      await expect(topRoute(page).getByRole('alert')).toContainText('This screen could not be loaded.');
+      const reloaded = page.waitForEvent('load');
+      await tap(page, newVersionBar(page).getByRole('button', { name: 'RELOAD' }));
+      await reloaded;
+      await expectTopRoute(page, routes.about);
+      await expect(aboutLine(page)).toHaveText(`VERSION 2.32.2 / ${NEXT_VERSION_NAME}`);
+    });
+  });
 });
 
 test.describe('with the offline copy', () => {

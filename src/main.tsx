@@ -6,7 +6,8 @@ import { platform } from '@/platform/Platform';
 export function main(): void {
   touchGeneratedValues();
   runAppGuarded(buildAppConfig());
-  platform().offlineCopy.register();
+  // This module is the entry script: its address names the version this tab runs.
+  platform().offlineCopy.register(import.meta.url);
 }
 
 main();

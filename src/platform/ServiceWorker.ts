@@ -7,8 +7,17 @@
 export type OfflineCopyNotice = 'newVersion' | 'storageFull' | 'notSaved';
 
 export interface OfflineCopy {
-  /** Registers the service worker once the page has loaded, so it never competes with the first paint. */
-  register(): void;
+  /**
+   * Registers the service worker once the page has loaded, so it never competes with the first paint.
+   * `entry` is the address of the app's entry script, by which a tab tells its own version from another.
+   */
+  register(entry?: string): void;
+  /**
+   * Asked when code of the app could not be loaded: a new deployment may have replaced it. A tab that runs
+   * without its worker (no offline copy) cannot load the version it runs any more, and is offered the new
+   * one; a worker would have served it.
+   */
+  checkForNewVersion(): void;
   /**
    * Tells `listener` every notice, those that came before it subscribed first (each once per listener).
    * Returns its removal.
@@ -53,13 +62,17 @@ export class BrowserOfflineCopy implements OfflineCopy {
   private readonly log = new NoticeLog();
   private registration: ServiceWorkerRegistration | null = null;
   private registered = false;
+  private entry: string | null = null;
+  /** The host serves another version than this tab runs, and no worker serves this one. */
+  private deployedElsewhere = false;
 
   constructor(
     /** The app's base address: the worker's script lies there, and every address under it is the app's. */
     private readonly base: string = import.meta.env.BASE_URL ?? './',
   ) {}
 
-  register(): void {
+  register(entry?: string): void {
+    this.entry = entry ?? null;
     if (this.registered || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
     this.registered = true;
     const container = navigator.serviceWorker;
@@ -114,8 +127,23 @@ export class BrowserOfflineCopy implements OfflineCopy {
     return this.log.subscribe(listener);
   }
 
+  checkForNewVersion(): void {
+    const entry = this.entry === null ? null : new URL(this.entry).pathname.split('/').pop();
+    if (!entry || navigator.serviceWorker?.controller || !navigator.onLine) return;
+    const start = new URL('index.html', new URL(this.base, document.baseURI));
+    fetch(start, { cache: 'no-store' })
+      .then(async (res) => {
+        if (!res.ok || (await res.text()).includes(entry)) return;
+        this.deployedElsewhere = true;
+        this.log.add('newVersion');
+      })
+      .catch(() => undefined);
+  }
+
   takeNewVersion(): void {
-    this.registration?.waiting?.postMessage({ type: SKIP_WAITING_MESSAGE });
+    const waiting = this.registration?.waiting ?? null;
+    if (waiting !== null) waiting.postMessage({ type: SKIP_WAITING_MESSAGE });
+    else if (this.deployedElsewhere) window.location.reload();
   }
 }
 
@@ -123,9 +151,14 @@ export class FakeOfflineCopy implements OfflineCopy {
   private readonly log = new NoticeLog();
   registered = false;
   newVersionTaken = 0;
+  checks = 0;
 
   register(): void {
     this.registered = true;
+  }
+
+  checkForNewVersion(): void {
+    this.checks++;
   }
 
   onNotice(listener: (notice: OfflineCopyNotice) => void): () => void {

@@ -6,7 +6,6 @@ import { PlatformContext } from '@/platform/Platform';
 import type { OfflineCopyNotice } from '@/platform/ServiceWorker';
 import { buildAppConfig } from '@/app/config/generated';
 import AppNotices from './AppNotices';
-import SnackBarScope from './snackbar/SnackBarScope';
 import { ShellThemeProvider } from './theme/ShellTheme';
 
 /** `heard`: notices the app heard before its notices were drawn. */
@@ -17,9 +16,7 @@ function renderNotices(heard: OfflineCopyNotice[] = []) {
     <StrictMode>
       <PlatformContext.Provider value={platform}>
         <ShellThemeProvider theme={buildAppConfig().theme}>
-          <SnackBarScope>
-            <AppNotices />
-          </SnackBarScope>
+          <AppNotices />
         </ShellThemeProvider>
       </PlatformContext.Provider>
     </StrictMode>,

@@ -3,6 +3,7 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import { CrashReportNavigationObserver } from '@/app/navigation/CrashReportNavigationObserver';
 import type { HistoryBinding } from '@/app/navigation/HistoryBinding';
+import { isChunkLoadError } from '@/app/navigation/isChunkLoadError';
 import { Navigator } from '@/app/navigation/Navigator';
 import { NowPlayingContext } from '@/app/navigation/NowPlayingContext';
 import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
@@ -10,7 +11,6 @@ import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBui
 import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
 import AppNotices from '@/app/shell/AppNotices';
-import SnackBarScope from '@/app/shell/snackbar/SnackBarScope';
 import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
 
@@ -47,24 +47,30 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
     document.title = config.appTitle;
   }, [config]);
 
+  const onPageError = useMemo(
+    () => (error: unknown) => {
+      // A screen's code that is gone from the host may have been replaced by a new version.
+      if (isChunkLoadError(error)) platform.offlineCopy.checkForNewVersion();
+      onError(error);
+    },
+    [platform, onError],
+  );
+
   return (
     <PlatformContext.Provider value={platform}>
       <AppConfigContext.Provider value={config}>
         <NowPlayingContext.Provider value={nowPlaying}>
           <PageBuildersContext.Provider value={pages}>
             <ShellThemeProvider theme={config.theme}>
-              {/* The app's own bars, at the bottom of the screen over whatever page is shown. */}
-              <SnackBarScope>
-                <Navigator
-                  routes={routes}
-                  initialRoute={config.initialRoute}
-                  observers={observers}
-                  history={history}
-                  onError={onError}
-                  onInitialPageShown={onStartPageShown}
-                />
-                <AppNotices />
-              </SnackBarScope>
+              <Navigator
+                routes={routes}
+                initialRoute={config.initialRoute}
+                observers={observers}
+                history={history}
+                onError={onPageError}
+                onInitialPageShown={onStartPageShown}
+              />
+              <AppNotices />
             </ShellThemeProvider>
           </PageBuildersContext.Provider>
         </NowPlayingContext.Provider>

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -15,7 +15,7 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 /**
  * The folder of the app's next version (see nextVersion.config.ts), built from the same sources as the build
  * under test. One test worker builds it while the others wait for it; it is kept for later runs on the
- * same build.
+ * same build, and the one of the build before is removed.
  */
 export async function nextVersion(): Promise<string> {
   const dist = join(project, process.env.E2E_DIST ?? 'dist');
@@ -38,6 +38,13 @@ export async function nextVersion(): Promise<string> {
       continue;
     }
     try {
+      // Next versions of builds before this one are of no more use.
+      for (const name of readdirSync(tmpdir()))
+        if (name.startsWith('next-version-') && !name.endsWith('.lock') && join(tmpdir(), name) !== out) {
+          const marker = join(tmpdir(), name, '.project');
+          if (existsSync(marker) && readFileSync(marker, 'utf8') === project)
+            rmSync(join(tmpdir(), name), { recursive: true, force: true });
+        }
       // Its own output folder, so it may run beside a build of the app itself.
       await promisify(execFile)(
         'npx',
@@ -55,6 +62,7 @@ export async function nextVersion(): Promise<string> {
         ],
         { cwd: project, env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
       );
+      writeFileSync(join(out, '.project'), project);
       writeFileSync(done, '');
     } finally {
       rmSync(lock, { recursive: true, force: true });

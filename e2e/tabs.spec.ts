@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { pageBar, reader, storedPreference } from './support/library';
-import { twoTabs, switchTo } from './support/phone';
+import { setLink, slowPhone, switchTo, twoTabs } from './support/phone';
 import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
 import { openScreen } from './support/openScreen';
@@ -110,6 +110,8 @@ test.describe('a reload keeps the place', () => {
     await openScreen(page, 'Duas', routes.duas);
     await openScreen(page, '1-5', routes.page1to5);
 
+    // On a slow phone, where the pages' code and the page's file take a while to come.
+    const phone = await slowPhone(page);
     await page.reload();
     await expectTopRoute(page, routes.page1to5);
     await expect(topRoute(page).frameLocator('iframe').getByRole('heading', { level: 1 })).toContainText(
@@ -117,6 +119,8 @@ test.describe('a reload keeps the place', () => {
     );
     // The start page never showed on the way.
     expect(await topPages(page)).toEqual([routes.page1to5]);
+    await setLink(phone, null);
+    await phone.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     for (const route of [routes.duas, routes.qiblaApp, START_ROUTE]) {
       await page.goBack();

@@ -10,6 +10,7 @@ import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { unreachableChunks } from './scripts/unreachableChunks';
 import { precacheDigests } from './scripts/precacheDigests';
+import { appBase } from './scripts/appBase';
 
 // Code this build never loads: it has no storefront settings (so no product page and no storefront client)
 // and no analytics web options (so the analytics SDK is never started). The precache leaves out what only
@@ -22,12 +23,15 @@ const neverLoaded = unreachableChunks([
 const digests = precacheDigests();
 
 export default defineConfig({
-  base: './',
+  // Every address under the app's folder is one of its pages, so its files are addressed from that folder,
+  // never from the page's address. A deployment in a folder of its host builds with `--base /folder/`.
+  base: '/',
   // Served as a real host serves a folder of files: a missing file is a 404, not the app's index page.
   appType: 'mpa',
   plugins: [
     react(),
     contentSecurityPolicy(),
+    appBase(),
     packagedFiles(),
     muiWithoutCssVars(),
     neverLoaded.plugin,

@@ -635,12 +635,9 @@ test('what a page keeps lasts into the next run of the app: the counter reads 3 
     await tap(page, webView(page).getByRole('button', { name: 'Tap to count' }));
     await expect(count).toHaveText(String(i));
   }
+  // The reload shows the page again, as a new document of its own.
   await page.reload();
-  await expect(startButton(page)).toBeVisible();
-  await tap(page, startButton(page));
-  await expectTopRoute(page, routes.qiblaApp);
-  await tap(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
-  await expectTopRoute(page, routes.duas);
-  await tap(page, topRoute(page).getByRole('button', { name: '36-40', exact: true }));
+  await expectTopRoute(page, routes.page36to40);
   await expect(count).toHaveText('3');
+  await expect(heading(page)).toHaveText('Rabbana Duas 36-40');
 });

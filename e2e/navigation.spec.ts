@@ -37,12 +37,16 @@ test.describe('navigator', () => {
     await expect(page).toHaveURL('about:blank');
   });
 
-  test('after a reload, back on the start page still leaves the app', async ({ page }) => {
+  test('after a reload the page shown stays; back walks to the start page, and back there still leaves the app', async ({
+    page,
+  }) => {
     await page.goto('about:blank');
     await page.goto('./');
     await startButton(page).click();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     await page.reload();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await page.goBack();
     await expectTopRoute(page, START_ROUTE);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');

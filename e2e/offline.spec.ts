@@ -1,12 +1,10 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { startServer } from '../scripts/serve.mjs';
 import { fetchedTwice, recordDownloads } from '../scripts/networkDownloads.mjs';
 import { routes } from '../src/app/config/generated/ids';
+import { installed, nextInstalled, withDeployedCopy } from './support/deployed';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 
 // After one visit the app starts, and shows its packaged content, with the network off, as a packaged app
@@ -19,46 +17,6 @@ const LAUNCH_PICTURE = 'downloaded_assets/file_1661900432433.png';
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const back = (page: Page) => topRoute(page).getByRole('banner').getByRole('button', { name: 'Back' });
-
-/** Waits until the service worker of the page's first visit has stored everything and is active. */
-async function installed(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state !== 'activated')
-      await new Promise((done) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-      );
-  });
-}
-
-/** Asks the registration for the next version and waits until its incoming worker has installed. */
-async function nextInstalled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const registration = (await navigator.serviceWorker.getRegistration())!;
-    await registration.update();
-    const incoming = registration.installing ?? registration.waiting!;
-    if (incoming.state !== 'installed')
-      await new Promise((done) =>
-        incoming.addEventListener('statechange', () => incoming.state === 'installed' && done(null)),
-      );
-  });
-}
-
-/** A copy of the build on a server of its own, so that a test can deploy the next version over it. */
-async function withDeployedCopy(
-  options: { maxAge?: number },
-  body: (root: string, url: string) => Promise<void>,
-): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'offline-deployed-'));
-  cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
-  const server = await startServer({ root, port: 0, ...options });
-  try {
-    await body(root, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-  } finally {
-    await new Promise((done) => server.close(done));
-    rmSync(root, { recursive: true, force: true });
-  }
-}
 
 /** Whether every picture in `where` has been decoded (a picture that failed to load has no width). */
 async function expectPicturesShown(where: Locator): Promise<void> {

@@ -1,12 +1,13 @@
 // Program entry: the generated configuration, then the app inside its guarded zone.
 import { buildAppConfig, touchGeneratedValues } from '@/app/config/generated';
 import { runAppGuarded } from '@/app/startup/runAppGuarded';
-import { registerServiceWorker } from '@/platform/ServiceWorker';
+import { platform } from '@/platform/Platform';
 
 export function main(): void {
   touchGeneratedValues();
   runAppGuarded(buildAppConfig());
-  registerServiceWorker();
+  // This module is the entry script: its address names the version this tab runs.
+  platform().offlineCopy.register(import.meta.url);
 }
 
 main();

@@ -20,6 +20,7 @@ import { FakeWallpaperSetter } from './WallpaperSetter';
 import { FakeGeolocation } from './Geolocation';
 import { FakeCompass } from './Compass';
 import { FakeWakeLock } from './WakeLock';
+import { FakeOfflineCopy } from './ServiceWorker';
 import type { Platform } from './Platform';
 
 /** A platform of fakes, for tests. */
@@ -46,6 +47,7 @@ export interface FakePlatform extends Platform {
   geolocation: FakeGeolocation;
   compass: FakeCompass;
   wakeLock: FakeWakeLock;
+  offlineCopy: FakeOfflineCopy;
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -72,6 +74,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     geolocation: new FakeGeolocation(),
     compass: new FakeCompass(),
     wakeLock: new FakeWakeLock(),
+    offlineCopy: new FakeOfflineCopy(),
     ...overrides,
   } as FakePlatform;
 }

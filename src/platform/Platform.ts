@@ -23,6 +23,7 @@ import type { WakeLock } from './WakeLock';
 import type { Connectivity } from './Connectivity';
 import type { ShareSheet } from './ShareSheet';
 import { lateLayer } from './lateLayer';
+import { BrowserOfflineCopy, type OfflineCopy } from './ServiceWorker';
 
 /**
  * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
@@ -51,6 +52,7 @@ export interface Platform {
   geolocation: Geolocation;
   compass: Compass;
   wakeLock: WakeLock;
+  offlineCopy: OfflineCopy;
 }
 
 /**
@@ -83,6 +85,7 @@ export function createBrowserPlatform(): Platform {
     geolocation: lateLayer('geolocation', (m) => new m.BrowserGeolocation()),
     compass: lateLayer('compass', (m) => new m.BrowserCompass()),
     wakeLock: lateLayer('wakeLock', (m) => new m.BrowserWakeLock()),
+    offlineCopy: new BrowserOfflineCopy(),
   };
 }
 

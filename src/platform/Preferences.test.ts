@@ -58,6 +58,21 @@ describe('the browser preferences store', () => {
     await expect(read).rejects.toBeInstanceOf(TypeError);
     await expect(read).rejects.toThrow(message);
   });
+
+  it("tells another tab's changes of its own keys by name, a clear as null, and nothing else", () => {
+    const prefs = new BrowserPreferences();
+    const told: (string | null)[] = [];
+    const stop = prefs.onChange((key) => told.push(key));
+    const change = (key: string | null, storageArea: Storage = localStorage) =>
+      window.dispatchEvent(new StorageEvent('storage', { key, storageArea }));
+    change('prefs.Elibrary_bookmarks_a.epub');
+    change('other.key');
+    change('prefs.x', sessionStorage);
+    change(null);
+    stop();
+    change('prefs.y');
+    expect(told).toEqual(['Elibrary_bookmarks_a.epub', null]);
+  });
 });
 
 describe('the fake store', () => {

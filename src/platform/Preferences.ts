@@ -15,6 +15,11 @@ export interface Preferences {
   setString(key: string, value: string): Promise<void>;
   setStringList(key: string, value: string[]): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Told when another tab of the app changed a stored value, with its key (null: every value was cleared),
+   * so that a view showing it can read it again. This tab's own writes are not told.
+   */
+  onChange(listener: (key: string | null) => void): () => void;
 }
 
 interface StoredTypes {
@@ -60,6 +65,8 @@ abstract class TypedPreferences implements Preferences {
   setString = (k: string, v: string) => this.set(k, { t: 'string', v });
   setStringList = (k: string, v: string[]) => this.set(k, { t: 'list', v: [...v] });
   remove = (k: string) => settle(() => this.write(k, null));
+
+  abstract onChange(listener: (key: string | null) => void): () => void;
 }
 
 /** Runs a synchronous storage step as a store operation: its throw becomes the operation's rejection. */
@@ -101,6 +108,16 @@ export class BrowserPreferences extends TypedPreferences {
     if (value === null) localStorage.removeItem(PREFIX + key);
     else localStorage.setItem(PREFIX + key, value);
   }
+
+  onChange(listener: (key: string | null) => void): () => void {
+    const handler = (event: StorageEvent) => {
+      if (event.storageArea !== localStorage) return;
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(PREFIX)) listener(event.key.slice(PREFIX.length));
+    };
+    window.addEventListener('storage', handler);
+    return () => window.removeEventListener('storage', handler);
+  }
 }
 
 export class FakePreferences extends TypedPreferences {
@@ -118,5 +135,17 @@ export class FakePreferences extends TypedPreferences {
     if (this.writeError) throw this.writeError;
     if (value === null) this.entries.delete(key);
     else this.entries.set(key, value);
+  }
+
+  private readonly changeListeners = new Set<(key: string | null) => void>();
+
+  onChange(listener: (key: string | null) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
+  }
+
+  /** Tells the listeners, as the browser does after another tab's write (make the write first). */
+  announceChange(key: string | null): void {
+    for (const l of [...this.changeListeners]) l(key);
   }
 }

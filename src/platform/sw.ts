@@ -5,6 +5,7 @@ import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pageCopiesPlugin, takeStartDocument, type PackagedEntry } from './firstInstall';
+import { INSTALL_FAILED_MESSAGE, SKIP_WAITING_MESSAGE } from './ServiceWorker';
 
 // The service worker: the whole app and its packaged content work offline after one visit, as a packaged
 // app does. The build puts the list of files to keep in place of `__WB_MANIFEST`.
@@ -46,14 +47,35 @@ self.addEventListener('install', (event) => {
         }).catch(() => undefined);
       }
       await precache.install(event);
-    })(),
+    })().catch(async (error: unknown) => {
+      // Without a first copy the app does not start offline: the tabs tell the user, and the part of the copy
+      // that was stored gives its room back (an update that fails leaves the version before it working
+      // offline, so it is not told).
+      if (firstInstall) {
+        await tellInstallFailed(error).catch(() => undefined);
+        await caches.delete(precache.strategy.cacheName).catch(() => undefined);
+      }
+      throw error;
+    }),
   );
 });
+
+/** Tells every tab of the app that the offline copy could not be stored, and whether storage was full. */
+async function tellInstallFailed(error: unknown): Promise<void> {
+  let storageFull = error instanceof DOMException && error.name === 'QuotaExceededError';
+  if (!storageFull) {
+    // Some engines word a full storage otherwise (or fail the write that hit it in another way).
+    const { usage, quota } = await navigator.storage.estimate();
+    storageFull = usage !== undefined && quota !== undefined && quota - usage < 1024 * 1024;
+  }
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  for (const w of windows) w.postMessage({ type: INSTALL_FAILED_MESSAGE, storageFull });
+}
 self.addEventListener('activate', (event) => void precache.activate(event));
 
 // A new version waits until no page runs the old one, unless a page asks it to take over.
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING_MESSAGE) void self.skipWaiting();
 });
 
 cleanupOutdatedCaches();

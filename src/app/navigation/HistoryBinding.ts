@@ -10,10 +10,20 @@ export interface HistoryBinding {
    * null otherwise.
    */
   readonly staleIndex: number | null;
-  /** Marks the current entry as showing the route at `index` (used once, for the root). */
-  replace(index: number): void;
-  /** Adds an entry showing the route at `index`. */
-  push(index: number): void;
+  /**
+   * For an entry left by an earlier load of the app (before a reload), the names of the routes its stack
+   * held then, the root first and the entry's own route last (null for an unnamed route); null otherwise.
+   */
+  readonly savedRoutes: readonly (string | null)[] | null;
+  /** Takes the entries of the earlier load that the current entry belongs to as this navigator's own. */
+  adoptSaved(): void;
+  /**
+   * Marks the current entry as showing the route at `index` (used once, for the root); `routes` are the
+   * names of the stack up to it, kept so that a reload can build the stack again.
+   */
+  replace(index: number, routes: readonly (string | null)[]): void;
+  /** Adds an entry showing the route at `index`, with the names of the stack up to it. */
+  push(index: number, routes: readonly (string | null)[]): void;
   /** Traverses by `delta` entries; the change is reported through `onTraverse` later. */
   go(delta: number): void;
   /** Called after every traversal with the index of the entry now current. */
@@ -23,6 +33,18 @@ export interface HistoryBinding {
 interface EntryState {
   navigatorSession: string;
   routeIndex: number;
+  /** Absent in entries of builds that did not keep them. */
+  routes?: unknown;
+}
+
+/** The route names an entry keeps: one per stack index up to its own. */
+function entryRoutes(s: EntryState): (string | null)[] | null {
+  const r = s.routes;
+  return Array.isArray(r) &&
+    r.length === s.routeIndex + 1 &&
+    r.every((name) => name === null || typeof name === 'string')
+    ? (r as (string | null)[])
+    : null;
 }
 
 function isEntryState(v: unknown): v is EntryState {
@@ -35,12 +57,24 @@ function isEntryState(v: unknown): v is EntryState {
 }
 
 /**
+ * Whether this load of the document came back to its history entry (a reload, or back or forward from
+ * another page) rather than opening the app anew: a new visit of the same address keeps the entry's state
+ * in some engines, and must still start at the start page.
+ */
+function cameBack(): boolean {
+  const load = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return load === undefined || load.type === 'reload' || load.type === 'back_forward';
+}
+
+/**
  * Over the History API. The address stays unchanged: routes are not addressable, the history only gives the
  * back button something to traverse. Entries left by an earlier load of the page carry another session and
- * count as none of ours.
+ * count as none of ours, unless the navigator adopts them (it built their stack again after a reload).
  */
 export class BrowserHistoryBinding implements HistoryBinding {
-  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  private session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+  private readonly cameBack = cameBack();
 
   constructor(private readonly history: History = window.history) {}
 
@@ -54,16 +88,26 @@ export class BrowserHistoryBinding implements HistoryBinding {
     return isEntryState(s) && s.navigatorSession !== this.session ? s.routeIndex : null;
   }
 
-  private state(index: number): EntryState {
-    return { navigatorSession: this.session, routeIndex: index };
+  get savedRoutes(): readonly (string | null)[] | null {
+    const s: unknown = this.history.state;
+    return this.cameBack && isEntryState(s) && s.navigatorSession !== this.session ? entryRoutes(s) : null;
   }
 
-  replace(index: number): void {
-    this.history.replaceState(this.state(index), '');
+  adoptSaved(): void {
+    const s: unknown = this.history.state;
+    if (isEntryState(s)) this.session = s.navigatorSession;
   }
 
-  push(index: number): void {
-    this.history.pushState(this.state(index), '');
+  private state(index: number, routes: readonly (string | null)[]): EntryState {
+    return { navigatorSession: this.session, routeIndex: index, routes: [...routes] };
+  }
+
+  replace(index: number, routes: readonly (string | null)[]): void {
+    this.history.replaceState(this.state(index, routes), '');
+  }
+
+  push(index: number, routes: readonly (string | null)[]): void {
+    this.history.pushState(this.state(index, routes), '');
   }
 
   go(delta: number): void {
@@ -80,20 +124,50 @@ export class BrowserHistoryBinding implements HistoryBinding {
 /** An in-memory history for tests: traversals are reported asynchronously, as a browser does. */
 export class MemoryHistoryBinding implements HistoryBinding {
   entries: (number | null)[] = [null];
+  /** The route names each entry keeps. */
+  routes: (readonly (string | null)[] | null)[] = [null];
+  /** Whether each entry was left by an earlier load (see `reloaded`) and not adopted since. */
+  private earlier: boolean[] = [false];
   position = 0;
-  readonly staleIndex = null;
   private readonly listeners = new Set<(index: number | null) => void>();
 
+  /** The same entries as a reload leaves them to the next load of the app. */
+  reloaded(): MemoryHistoryBinding {
+    const next = new MemoryHistoryBinding();
+    next.entries = [...this.entries];
+    next.routes = [...this.routes];
+    next.earlier = this.entries.map(() => true);
+    next.position = this.position;
+    return next;
+  }
+
   get currentIndex(): number | null {
-    return this.entries[this.position];
+    return this.earlier[this.position] ? null : this.entries[this.position];
   }
 
-  replace(index: number): void {
+  get staleIndex(): number | null {
+    return this.earlier[this.position] ? this.entries[this.position] : null;
+  }
+
+  get savedRoutes(): readonly (string | null)[] | null {
+    return this.earlier[this.position] ? this.routes[this.position] : null;
+  }
+
+  adoptSaved(): void {
+    this.earlier = this.earlier.map(() => false);
+  }
+
+  replace(index: number, routes: readonly (string | null)[]): void {
     this.entries[this.position] = index;
+    this.routes[this.position] = [...routes];
+    this.earlier[this.position] = false;
   }
 
-  push(index: number): void {
-    this.entries = [...this.entries.slice(0, this.position + 1), index];
+  push(index: number, routes: readonly (string | null)[]): void {
+    const keep = this.position + 1;
+    this.entries = [...this.entries.slice(0, keep), index];
+    this.routes = [...this.routes.slice(0, keep), [...routes]];
+    this.earlier = [...this.earlier.slice(0, keep), false];
     this.position = this.entries.length - 1;
   }
 

@@ -7,10 +7,15 @@ import { UnknownRouteError } from './UnknownRouteError';
 const page = (name: string | null): RouteSpec => ({ name, kind: 'page', build: () => null });
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setUp(observers: NavigatorObserver[] = []) {
-  const history = new MemoryHistoryBinding();
+function setUp(
+  observers: NavigatorObserver[] = [],
+  history = new MemoryHistoryBinding(),
+  extra: RouteSpec[] = [],
+) {
   const onError = vi.fn();
-  const table = new Map(['/start', '/a', '/b', '/c'].map((n) => [n, page(n)]));
+  const table = new Map(
+    [...['/start', '/a', '/b', '/c'].map((n) => page(n)), ...extra].map((r) => [r.name!, r]),
+  );
   const nav = new NavigatorController({
     resolveRoute: (n) => table.get(n) ?? null,
     initialRoute: table.get('/start')!,
@@ -149,5 +154,82 @@ describe('NavigatorController', () => {
     nav.pushNamed('/a');
     nav.pop();
     expect(events).toEqual(['push /start over -', 'push /a over /start', 'pop /a back to /start']);
+  });
+
+  describe('a reload', () => {
+    /** The history a load leaves after pushing `pushes` (each a route name, or null for an unnamed page). */
+    function leftBy(pushes: (string | null)[], extra: RouteSpec[] = []): MemoryHistoryBinding {
+      const { nav, history } = setUp([], undefined, extra);
+      for (const name of pushes) {
+        if (name === null) void nav.push(page(null));
+        else nav.pushNamed(name);
+      }
+      return history.reloaded();
+    }
+
+    it('builds the stack again from the current entry, tells the observers bottom first, and back walks it down', async () => {
+      const history = leftBy(['/a', '/b', '/c']);
+      const pushed: (string | null)[][] = [];
+      const observer = {
+        didPush: (r: RouteSpec, p: RouteSpec | null) => pushed.push([r.name, p?.name ?? null]),
+      };
+      const { names } = setUp([observer], history);
+      expect(names()).toEqual(['/start', '/a', '/b', '/c']);
+      expect(pushed).toEqual([
+        ['/start', null],
+        ['/a', '/start'],
+        ['/b', '/a'],
+        ['/c', '/b'],
+      ]);
+      expect(history.entries).toEqual([0, 1, 2, 3]);
+      for (const expected of [['/start', '/a', '/b'], ['/start', '/a'], ['/start']]) {
+        history.back();
+        await settle();
+        expect(names()).toEqual(expected);
+      }
+      expect(history.position).toBe(0);
+    });
+
+    it("prepares the rebuilt routes' pages; a reload after going back builds the stack of that entry", async () => {
+      const prepared: string[] = [];
+      const d = { ...page('/d'), prepare: () => prepared.push('/d') };
+      const deep = leftBy(['/a', '/d'], [d]);
+      prepared.length = 0;
+      expect(setUp([], deep, [d]).names()).toEqual(['/start', '/a', '/d']);
+      expect(prepared).toEqual(['/d']);
+
+      const first = setUp([], undefined, [d]);
+      first.nav.pushNamed('/a');
+      first.nav.pushNamed('/d');
+      first.history.back();
+      await settle();
+      prepared.length = 0;
+      const { names, history } = setUp([], first.history.reloaded(), [d]);
+      expect(names()).toEqual(['/start', '/a']);
+      expect(prepared).toEqual([]);
+      expect(history.entries).toEqual([0, 1, 2]);
+    });
+
+    it('starts at the root when a route of the entry is not in the route table (another build)', async () => {
+      const history = leftBy(['/a', '/d', '/b'], [page('/d')]);
+      const { names, nav } = setUp([], history);
+      expect(names()).toEqual(['/start']);
+      expect(history.entries[history.position]).toBe(0);
+      // The earlier entries show nothing now: back from the root goes past them and leaves the app.
+      history.back();
+      await settle();
+      expect(history.position).toBe(0);
+      expect(nav.canPop()).toBe(false);
+    });
+
+    it('ends the stack below the first unnamed route, going back over its entry', async () => {
+      const history = leftBy(['/a', null, '/b']);
+      const { names } = setUp([], history);
+      expect(names()).toEqual(['/start', '/a']);
+      await vi.waitFor(() => expect(history.position).toBe(1));
+      history.back();
+      await settle();
+      expect(names()).toEqual(['/start']);
+    });
   });
 });

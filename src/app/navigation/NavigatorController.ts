@@ -41,17 +41,76 @@ export class NavigatorController implements NavigatorApi {
   private backQueue: Promise<void> = Promise.resolve();
   private detach: (() => void) | null = null;
 
+  /** The index of the current history entry, when the stack was built again from it after a reload. */
+  private readonly restoredIndex: number | null = null;
+  private tookOver = false;
+
   constructor(private readonly options: NavigatorControllerOptions) {
-    this.stack = [this.entry(options.initialRoute, () => undefined)];
+    const root = this.entry(options.initialRoute, () => undefined);
+    this.stack = [root];
+    const saved = options.history.savedRoutes;
+    const rebuilt = saved === null ? null : this.rebuild(saved);
+    if (saved !== null && rebuilt !== null) {
+      this.stack = [root, ...rebuilt.map((spec) => this.entry(spec, () => undefined))];
+      this.restoredIndex = saved.length - 1;
+      for (const spec of rebuilt) this.prepare(spec);
+    }
   }
 
-  /** Takes over the current history entry and tells the observers about the root. */
+  /**
+   * The routes above the root that a reloaded entry's stack held, or null when they cannot all be built: a
+   * route of another build (a new version renamed or dropped it) starts the app afresh at its root. Unnamed
+   * routes (dialogs, menus, pages pushed directly) are not kept, so the stack ends below the first of them.
+   */
+  private rebuild(names: readonly (string | null)[]): RouteSpec[] | null {
+    if (names[0] !== this.options.initialRoute.name) return null;
+    const specs: RouteSpec[] = [];
+    for (const name of names.slice(1)) {
+      if (name === null) break;
+      const spec = this.options.resolveRoute(name);
+      if (spec === null) return null;
+      specs.push(spec);
+    }
+    return specs;
+  }
+
+  /**
+   * Takes over the current history entry (with the earlier load's entries, when the stack was built again
+   * from them) and tells the observers about every route on the stack, bottom first.
+   */
   start(): void {
     if (this.detach) return;
-    this.options.history.replace(0);
-    this.historyIndex = 0;
     this.detach = this.options.history.onTraverse((index) => this.traversed(index));
-    for (const o of this.observers) o.didPush?.(this.stack[0].spec, null);
+    if (this.tookOver) return;
+    this.tookOver = true;
+    if (this.restoredIndex !== null) {
+      this.options.history.adoptSaved();
+      this.historyIndex = this.restoredIndex;
+    } else {
+      this.options.history.replace(0, this.names(0));
+      this.historyIndex = 0;
+    }
+    let previous: RouteSpec | null = null;
+    for (const { spec } of this.stack) {
+      for (const o of this.observers) o.didPush?.(spec, previous);
+      previous = spec;
+    }
+    // An entry of an unnamed route above the rebuilt stack is gone: back to the entry of its top.
+    this.syncHistory();
+  }
+
+  /** The names of the routes up to stack index `index`, which its history entry keeps. */
+  private names(index: number): (string | null)[] {
+    return this.stack.slice(0, index + 1).map((e) => e.spec.name);
+  }
+
+  private prepare(route: RouteSpec): void {
+    try {
+      route.prepare?.();
+    } catch (e) {
+      // The page loads what it needs itself, only later.
+      this.options.onError(e);
+    }
   }
 
   stop(): void {
@@ -94,12 +153,7 @@ export class NavigatorController implements NavigatorApi {
   }
 
   push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
-    try {
-      route.prepare?.();
-    } catch (e) {
-      // The page loads what it needs itself, only later.
-      this.options.onError(e);
-    }
+    this.prepare(route);
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
       this.stack = [...this.stack, this.entry(route, resolve as (r: unknown) => void)];
@@ -233,7 +287,7 @@ export class NavigatorController implements NavigatorApi {
     if (this.traversing || (this.handlingBack > 0 && !force)) return;
     const target = this.stack.length - 1;
     if (this.historyIndex < target) {
-      for (let i = this.historyIndex + 1; i <= target; i++) this.options.history.push(i);
+      for (let i = this.historyIndex + 1; i <= target; i++) this.options.history.push(i, this.names(i));
       this.historyIndex = target;
     } else if (this.historyIndex > target) {
       this.traversing = true;

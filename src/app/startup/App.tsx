@@ -3,12 +3,14 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import { CrashReportNavigationObserver } from '@/app/navigation/CrashReportNavigationObserver';
 import type { HistoryBinding } from '@/app/navigation/HistoryBinding';
+import { isChunkLoadError } from '@/app/navigation/isChunkLoadError';
 import { Navigator } from '@/app/navigation/Navigator';
 import { NowPlayingContext } from '@/app/navigation/NowPlayingContext';
 import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
 import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
+import AppNotices from '@/app/shell/AppNotices';
 import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
 import { PlatformContext, type Platform } from '@/platform/Platform';
 
@@ -45,6 +47,15 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
     document.title = config.appTitle;
   }, [config]);
 
+  const onPageError = useMemo(
+    () => (error: unknown) => {
+      // A screen's code that is gone from the host may have been replaced by a new version.
+      if (isChunkLoadError(error)) platform.offlineCopy.checkForNewVersion();
+      onError(error);
+    },
+    [platform, onError],
+  );
+
   return (
     <PlatformContext.Provider value={platform}>
       <AppConfigContext.Provider value={config}>
@@ -56,9 +67,10 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
                 initialRoute={config.initialRoute}
                 observers={observers}
                 history={history}
-                onError={onError}
+                onError={onPageError}
                 onInitialPageShown={onStartPageShown}
               />
+              <AppNotices />
             </ShellThemeProvider>
           </PageBuildersContext.Provider>
         </NowPlayingContext.Provider>

@@ -26,19 +26,23 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
   registerShopApiProvider();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
-  const start = config.activities.find((a) => a.config.route === config.initialRoute);
   const showStartPage = () => {
     markAfterNextPaint(START_PAGE_TAPPABLE_MARK);
     platform.crashReporter.loadWhenIdle();
   };
-  const ready = start === undefined ? Promise.resolve() : screenKinds[start.kind].preload();
+  const history = new BrowserHistoryBinding();
+  // After a reload the navigator builds the stack the page showed again, so the code of every page on it
+  // comes first, as the start page's does.
+  const shown = new Set([config.initialRoute, ...(history.savedRoutes ?? [])]);
+  const kinds = new Set(config.activities.filter((a) => shown.has(a.config.route)).map((a) => a.kind));
+  const ready = Promise.all([...kinds].map((kind) => screenKinds[kind].preload()));
   const render = () =>
     createRoot(container, { onUncaughtError: (error) => void zone.capture(error) }).render(
       <App
         config={config}
         platform={platform}
         pages={screenKinds}
-        history={new BrowserHistoryBinding()}
+        history={history}
         onError={zone.capture}
         onStartPageShown={showStartPage}
       />,

@@ -3,7 +3,7 @@ import { createFakePlatform } from '@/platform/FakePlatform';
 import { fixtureBytes, registerBookTasks } from '../bookTestSupport';
 import { LibraryBook } from '../LibraryBook';
 import { BookReaderModel } from './BookReaderModel';
-import { lastVisitKey } from './readerStore';
+import { bookmarksKey, lastVisitKey } from './readerStore';
 
 function setUp(file: string | null, stored?: string[]) {
   const platform = createFakePlatform();
@@ -97,6 +97,32 @@ describe('BookReaderModel._restoreLastVisit', () => {
       '250.5',
       '0',
     ]);
+  });
+});
+
+describe('bookmarks added in another tab', () => {
+  const text = '[{"title":"Night Prayer","page":4,"offset":0.0,"date":"Sep 7, 2021"}]';
+
+  it('show in an open reader as they are stored, and no longer once it has closed', async () => {
+    const { model, platform } = setUp('epub2-basic.epub');
+    await model._restoreLastVisit();
+    await platform.preferences.setString(bookmarksKey(model.bookKey), text);
+    platform.preferences.announceChange(bookmarksKey(model.bookKey));
+    await vi.waitFor(() => expect(model.bookmarks.map((b) => b.title)).toEqual(['Night Prayer']));
+    model.dispose();
+    await platform.preferences.setString(bookmarksKey(model.bookKey), '[]');
+    platform.preferences.announceChange(bookmarksKey(model.bookKey));
+    await Promise.resolve();
+    expect(model.bookmarks).toHaveLength(1);
+  });
+
+  it('while the book opens are read once more when its pages show', async () => {
+    const { model, platform } = setUp('epub2-basic.epub');
+    const opening = model._restoreLastVisit();
+    await platform.preferences.setString(bookmarksKey(model.bookKey), text);
+    platform.preferences.announceChange(bookmarksKey(model.bookKey));
+    await opening;
+    await vi.waitFor(() => expect(model.bookmarks.map((b) => b.title)).toEqual(['Night Prayer']));
   });
 });
 

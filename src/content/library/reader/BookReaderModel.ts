@@ -61,7 +61,16 @@ export class BookReaderModel {
     private readonly platform: ReaderPlatform,
   ) {
     this.store = new ReaderStore(platform.preferences);
+    // Another tab's bookmarks show here as they are added there; before the pages show, the opening reads
+    // the list once more at its end instead.
+    this.stopBookmarkWatch = this.store.onBookmarksChanged(book.assetPath, () => {
+      if (this.announcePages) void this._loadBookmarks();
+      else this.bookmarksChangedWhileOpening = true;
+    });
   }
+
+  private stopBookmarkWatch: (() => void) | null;
+  private bookmarksChangedWhileOpening = false;
 
   /**
    * A model of `book` that starts opening it at once: its page list, last position and the page there are
@@ -154,6 +163,7 @@ export class BookReaderModel {
     if (this.disposed) return;
     this.announcePages = true;
     this.changed();
+    if (this.bookmarksChangedWhileOpening) void this._loadBookmarks();
     if (positionError !== null) throw positionError;
   }
 
@@ -284,6 +294,8 @@ export class BookReaderModel {
   /** Ends the book's worker and lets go of the pictures. */
   dispose(): void {
     this.disposed = true;
+    this.stopBookmarkWatch?.();
+    this.stopBookmarkWatch = null;
     this.stopPageWatch?.();
     this.stopPageWatch = null;
     this.listeners.clear();

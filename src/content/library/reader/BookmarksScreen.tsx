@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -28,19 +28,15 @@ export interface BookmarksScreenProps {
 /** The bookmarks of a book: a row opens its place; "Add bookmark" marks the current place. */
 function BookmarksScreen(props: BookmarksScreenProps) {
   const { pageController, chapterScroll, closePanel, bookKey, titles, bookmarks, onChanged, store } = props;
-  // Only used to write the store.
-  const own = useRef<Bookmark[]>([]);
   const snackBar = useSnackBar();
 
   const currentPage = () => (pageController.hasClients ? pageController.currentPage : 0);
 
-  const _saveBookmarks = () => {
+  // The new bookmark joins the list as stored, which holds what other tabs added since this one read it.
+  const _saveBookmarks = async () => {
     const page = currentPage();
-    own.current = [
-      ...bookmarks,
-      new Bookmark(titles[page] ?? '', page, chapterScroll.offset, bookmarkDate(new Date())),
-    ];
-    return store.writeBookmarks(bookKey, own.current);
+    const bookmark = new Bookmark(titles[page] ?? '', page, chapterScroll.offset, bookmarkDate(new Date()));
+    await store.addBookmark(bookKey, bookmark, bookmarks);
   };
 
   const add = () => {

@@ -96,4 +96,38 @@ describe('the bookmark list', () => {
     expect(bookmarksKey(BOOK)).toBe(`Elibrary_bookmarks_${BOOK}`);
     expect(await store.readBookmarks('another/book.epub')).toBeNull();
   });
+
+  describe('adding one bookmark', () => {
+    const added = new Bookmark('Forgiveness', 6, 10, 'Sep 8, 2021');
+
+    it.each([
+      ['nothing stored', null, [], [added]],
+      ['what another tab stored since this one read', bookmarksText(marks), [], [...marks, added]],
+      [
+        'a list that cannot be read, which gives way to the one shown',
+        '[{',
+        marks.slice(0, 1),
+        [marks[0], added],
+      ],
+    ])('appends to %s', async (_, stored, shown, expected) => {
+      const prefs = new FakePreferences();
+      if (stored !== null) await prefs.setString(bookmarksKey(BOOK), stored);
+      const store = new ReaderStore(prefs);
+      expect(await store.addBookmark(BOOK, added, shown)).toEqual(expected);
+      expect(await store.readBookmarks(BOOK)).toEqual(expected);
+    });
+
+    it("is told when another tab changes the book's list, or clears the store, and of nothing else", async () => {
+      const prefs = new FakePreferences();
+      const store = new ReaderStore(prefs);
+      let told = 0;
+      const stop = store.onBookmarksChanged(BOOK, () => told++);
+      for (const key of [bookmarksKey(BOOK), bookmarksKey('another/book.epub'), lastVisitKey(BOOK), null])
+        prefs.announceChange(key);
+      expect(told).toBe(2);
+      stop();
+      prefs.announceChange(bookmarksKey(BOOK));
+      expect(told).toBe(2);
+    });
+  });
 });

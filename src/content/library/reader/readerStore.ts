@@ -77,4 +77,36 @@ export class ReaderStore {
   writeBookmarks(bookKey: string, bookmarks: readonly Bookmark[]): Promise<void> {
     return this.serial(() => this.preferences.setString(bookmarksKey(bookKey), bookmarksText(bookmarks)));
   }
+
+  /**
+   * Appends one bookmark to the list as it is stored now, not to the copy this reader read when it opened:
+   * another tab may have added its own since. Read and write follow each other with no task between them,
+   * so no other tab's write lands in between. A stored list that cannot be read is replaced by `shown` (the
+   * list the reader shows) and the new bookmark. Resolves with the list written.
+   */
+  addBookmark(bookKey: string, bookmark: Bookmark, shown: readonly Bookmark[]): Promise<Bookmark[]> {
+    return this.serial(async () => {
+      const key = bookmarksKey(bookKey);
+      const text = await this.preferences.getString(key);
+      let stored: readonly Bookmark[] = [];
+      if (text !== null) {
+        try {
+          stored = parseBookmarks(text);
+        } catch {
+          stored = shown;
+        }
+      }
+      const next = [...stored, bookmark];
+      await this.preferences.setString(key, bookmarksText(next));
+      return next;
+    });
+  }
+
+  /** Told when another tab changed the book's bookmarks. */
+  onBookmarksChanged(bookKey: string, listener: () => void): () => void {
+    const key = bookmarksKey(bookKey);
+    return this.preferences.onChange((changed) => {
+      if (changed === null || changed === key) listener();
+    });
+  }
 }

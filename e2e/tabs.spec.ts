@@ -127,7 +127,7 @@ test.describe('a reload keeps the place', () => {
       await expectTopRoute(page, route);
     }
     // The pages below are the ones the first load built, each working: a tile opens its screen again.
-    await openScreen(page, 'Dashboard button', routes.qiblaApp);
+    await openScreen(page, 'Tap to begin', routes.qiblaApp);
     await page.goBack();
     await expectTopRoute(page, START_ROUTE);
     await page.goBack();

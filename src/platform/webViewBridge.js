@@ -279,8 +279,10 @@
   function memoryStorage(area, entries, limit) {
     var data = Object.create(null);
     var used = 0;
-    Object.keys(entries).forEach(function (key) {
-      data[key] = String(entries[key]);
+    // Pairs of key and value; `data` has no prototype, so every text is an ordinary key of it.
+    entries.forEach(function (pair) {
+      var key = String(pair[0]);
+      data[key] = String(pair[1]);
       used += key.length + data[key].length;
     });
     function has(key) {

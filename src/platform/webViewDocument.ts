@@ -8,10 +8,13 @@ export interface BridgeSetup {
   url: string;
   /** The app's origin, the only one the bridge posts to. */
   appOrigin: string;
-  /** The page's DOM storage, or null when the page gets none. */
+  /**
+   * The page's DOM storage, or null when the page gets none. Pairs, not objects: the setup reaches the page
+   * as script, where an object literal would take a key such as "__proto__" for its prototype.
+   */
   storage: {
-    local: Record<string, string>;
-    session: Record<string, string>;
+    local: [string, string][];
+    session: [string, string][];
     /** Characters (keys and values) one storage area may hold. */
     limit: number;
   } | null;

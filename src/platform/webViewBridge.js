@@ -54,6 +54,46 @@
     return url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(setup.url);
   }
 
+  // Where the user is, reported as it changes (a moment after the scrolling stops), so that the app's
+  // history entry can bring the user back here; at once before anything leaves the page.
+  var REPORT_SCROLL_MS = 50;
+  var scrollReport = null;
+  function position() {
+    return { x: window.scrollX, y: window.scrollY };
+  }
+  function reportScroll() {
+    scrollReport = null;
+    var at = position();
+    send({ kind: 'scroll', x: at.x, y: at.y });
+  }
+  window.addEventListener(
+    'scroll',
+    function () {
+      if (scrollReport === null) scrollReport = later(reportScroll, REPORT_SCROLL_MS);
+    },
+    { passive: true, capture: true },
+  );
+
+  // A fragment jump is an entry of the app's history: the app is told where it started.
+  function jumpToFragment(url) {
+    var from = position();
+    send({ kind: 'fragment', url: url, x: from.x, y: from.y });
+    showFragment(url);
+  }
+
+  // Back to where the user was: once the document is laid out, and again once its fonts are in, unless the
+  // user scrolled in between (text in a page's own font may wrap otherwise than in the one shown first).
+  var fonts = document.fonts;
+  function restoreScroll(at) {
+    window.scrollTo(at.x, at.y);
+    var landed = position();
+    if (!fonts || fonts.status !== 'loading') return;
+    fonts.ready.then(function () {
+      var now = position();
+      if (now.x === landed.x && now.y === landed.y) window.scrollTo(at.x, at.y);
+    });
+  }
+
   function showFragment(url) {
     var name = url.slice(url.indexOf('#') + 1);
     try {
@@ -81,6 +121,7 @@
   }
   function offer(url, kind, escaped) {
     pending = null;
+    reportScroll();
     send({ kind: 'navigate', url: url, via: kind, escaped: escaped });
   }
 
@@ -148,7 +189,7 @@
     event.preventDefault();
     if (isFragmentOfThisPage(url)) {
       pending = null;
-      showFragment(url);
+      jumpToFragment(url);
       return;
     }
     offer(url, 'link', false);
@@ -397,8 +438,26 @@
   window.addEventListener(
     'load',
     function () {
-      if (setup.url.indexOf('#') >= 0) showFragment(setup.url);
+      if (setup.scroll) restoreScroll(setup.scroll);
+      else if (setup.url.indexOf('#') >= 0) showFragment(setup.url);
       send({ kind: 'loaded' });
+    },
+    true,
+  );
+
+  // The app stepping through its history within this document: to where that entry was left, or to its
+  // fragment. Only the app's own window can ask; the page's scripts never see these messages.
+  window.addEventListener(
+    'message',
+    function (event) {
+      if (event.source !== app || event.origin !== appOrigin) return;
+      event.stopImmediatePropagation();
+      var m = event.data;
+      if (!m || m.kind !== 'traverse' || typeof m.url !== 'string') return;
+      if (m.scroll && typeof m.scroll.x === 'number' && typeof m.scroll.y === 'number')
+        window.scrollTo(m.scroll.x, m.scroll.y);
+      else if (m.url.indexOf('#') >= 0) showFragment(m.url);
+      else window.scrollTo(0, 0);
     },
     true,
   );

@@ -4,6 +4,7 @@ import { buildPageDocument, type BridgeSetup } from './webViewDocument';
 const setup = (local: [string, string][] = []): BridgeSetup => ({
   token: 't0k3n',
   url: 'file:///downloaded_assets/p/index.html',
+  scroll: null,
   appOrigin: 'http://127.0.0.1:4173',
   storage: { local, session: [], limit: 1000 },
 });

@@ -6,6 +6,8 @@ export interface BridgeSetup {
   token: string;
   /** The document's own address, against which its relative links resolve. */
   url: string;
+  /** Where the document is scrolled to once loaded (the user's place when its entry was left), if anywhere. */
+  scroll: { x: number; y: number } | null;
   /** The app's origin, the only one the bridge posts to. */
   appOrigin: string;
   /**

@@ -1,0 +1,131 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { routes } from '../src/app/config/generated/ids';
+import { harnessURL } from './support/harness';
+import { expectTopRoute, startButton, topRoute } from './support/startPage';
+import { TelemetryStandIn } from './support/telemetryStandIn';
+
+// A custom page as a phone's web view shows it: its own web fonts, back to where the user was, fragment
+// jumps as history entries, and what it stores, whatever the keys. The page is the harness's page of its own
+// fonts, long text and a second page, shown in place of "1-5".
+
+const FOLDER = 'downloaded_assets/custompage_1700000000_00000f0a75';
+const webView = (page: Page) => topRoute(page).frameLocator('iframe');
+const heading = (page: Page) => webView(page).getByRole('heading', { level: 1 });
+const scrollY = (page: Page) =>
+  webView(page)
+    .locator('body')
+    .evaluate(() => Math.round(window.scrollY));
+
+/** A finger's tap at the middle of what `target` shows, wherever on the screen the frame puts it. */
+async function tap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Start page, "Qibla App", "Duas", then "1-5", showing the page; no interstitial on the way. */
+async function openPage(page: Page, { goto = true } = {}) {
+  if (goto) {
+    const service = await TelemetryStandIn.attach(page);
+    service.answer = () => ({ body: '{"isEnabled": false}' });
+    await page.goto(harnessURL('webPage'));
+  }
+  await tap(page, startButton(page));
+  await expectTopRoute(page, routes.qiblaApp);
+  await tap(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
+  await expectTopRoute(page, routes.duas);
+  await tap(page, topRoute(page).getByRole('button', { name: '1-5', exact: true }));
+  await expectTopRoute(page, routes.page1to5);
+  await expect(heading(page)).toHaveText('A page of its own');
+}
+
+test.describe("back through the page's history", () => {
+  test('back after a link from far down the page returns to the same place', async ({ page }) => {
+    await openPage(page);
+    const link = webView(page).getByRole('link', { name: 'On to the next page' });
+    await link.scrollIntoViewIfNeeded();
+    // The user's place, a little above where the link came into view.
+    await webView(page)
+      .locator('body')
+      .evaluate(() => window.scrollBy(0, 120));
+    const place = await scrollY(page);
+    expect(place).toBeGreaterThan(2000);
+    await tap(page, link);
+    await expect(heading(page)).toHaveText('The next page');
+
+    await page.goBack();
+    await expect(heading(page)).toHaveText('A page of its own');
+    await expect.poll(() => scrollY(page)).toBe(place);
+    await expectTopRoute(page, routes.page1to5);
+    // The first page of the screen: back leaves it.
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+  });
+
+  test('a fragment jump is an entry: back returns to where the jump started, in the same document; back again leaves', async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    await page.route(`**/${FOLDER}/index.html`, (route) => {
+      loads.push(route.request().url());
+      return route.continue();
+    });
+    await openPage(page);
+    await webView(page)
+      .locator('body')
+      .evaluate(() => {
+        window.scrollTo(0, 60);
+        (window as { mark?: string }).mark = 'the same document';
+      });
+    await expect.poll(() => scrollY(page)).toBe(60);
+    await tap(page, webView(page).getByRole('link', { name: 'To the far end' }));
+    const far = webView(page).getByRole('heading', { name: 'The far end' });
+    await expect(far).toBeInViewport();
+    expect(await scrollY(page)).toBeGreaterThan(2000);
+
+    await page.goBack();
+    await expect.poll(() => scrollY(page)).toBe(60);
+    await expectTopRoute(page, routes.page1to5);
+    expect(
+      await webView(page)
+        .locator('body')
+        .evaluate(() => (window as { mark?: string }).mark),
+    ).toBe('the same document');
+    // The entry the screen started with: back leaves it.
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+    expect(loads).toHaveLength(1);
+  });
+});
+
+test('keys an object has of its own, and the empty key, survive into the next document and the next run', async ({
+  page,
+}) => {
+  const KEYS = ['__proto__', 'constructor', 'toString', '', 'count'];
+  const stored = (where: Page) =>
+    webView(where)
+      .locator('body')
+      .evaluate(() => ({
+        length: localStorage.length,
+        values: ['__proto__', 'constructor', 'toString', '', 'count'].map((k) => localStorage.getItem(k)),
+        keys: Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i)).sort(),
+      }));
+  await openPage(page);
+  await webView(page)
+    .locator('body')
+    .evaluate((_, keys) => keys.forEach((k, i) => localStorage.setItem(k, `value ${i}`)), KEYS);
+  const expected = {
+    length: 5,
+    values: KEYS.map((_, i) => `value ${i}`),
+    keys: [...KEYS].sort(),
+  };
+  expect(await stored(page)).toEqual(expected);
+
+  await tap(page, webView(page).getByRole('link', { name: 'On to the next page' }));
+  await expect(heading(page)).toHaveText('The next page');
+  expect(await stored(page)).toEqual(expected);
+
+  await page.reload();
+  await openPage(page, { goto: false });
+  expect(await stored(page)).toEqual(expected);
+});

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
+import { slowPhone } from './support/phone';
+import { serviceWorkerActivated } from './support/serviceWorker';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 
@@ -39,28 +41,113 @@ async function openPage(page: Page, { goto = true } = {}) {
   await expect(heading(page)).toHaveText('A page of its own');
 }
 
-test.describe("back through the page's history", () => {
-  test('back after a link from far down the page returns to the same place', async ({ page }) => {
-    await openPage(page);
-    const link = webView(page).getByRole('link', { name: 'On to the next page' });
-    await link.scrollIntoViewIfNeeded();
-    // The user's place, a little above where the link came into view.
-    await webView(page)
+test.describe("the page's own fonts", () => {
+  /** The fonts the page declares, and the width of one text in each and in the fallback font. */
+  const fontsOf = (page: Page) =>
+    webView(page)
       .locator('body')
-      .evaluate(() => window.scrollBy(0, 120));
-    const place = await scrollY(page);
-    expect(place).toBeGreaterThan(2000);
-    await tap(page, link);
-    await expect(heading(page)).toHaveText('The next page');
+      .evaluate(async () => {
+        await document.fonts.ready;
+        const width = (id: string) => document.getElementById(id)!.getBoundingClientRect().width;
+        return {
+          status: document.fonts.status,
+          faces: [...document.fonts].map((f) => `${f.family.replace(/"/g, '')}: ${f.status}`).sort(),
+          inPage: width('in-page'),
+          inSheet: width('in-sheet'),
+          fallback: width('fallback'),
+          checked: document.fonts.check('20px "Page Font"') && document.fonts.check('20px "Sheet Font"'),
+        };
+      });
 
-    await page.goBack();
-    await expect(heading(page)).toHaveText('A page of its own');
-    await expect.poll(() => scrollY(page)).toBe(place);
-    await expectTopRoute(page, routes.page1to5);
-    // The first page of the screen: back leaves it.
-    await page.goBack();
-    await expectTopRoute(page, routes.duas);
+  function expectLoaded(fonts: Awaited<ReturnType<typeof fontsOf>>) {
+    expect(fonts.status).toBe('loaded');
+    expect(fonts.faces).toEqual(['Page Font: loaded', 'Sheet Font: loaded']);
+    expect(fonts.checked).toBe(true);
+    // The text is set in the page's font, not in the fallback it names after it.
+    expect(Math.abs(fonts.inPage - fonts.fallback)).toBeGreaterThan(10);
+    expect(fonts.inSheet).toBeCloseTo(fonts.inPage, 1);
+  }
+
+  /** What the frame itself asked the network for: the app reads the page's files for it. */
+  function frameRequests(page: Page) {
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.frame() !== page.mainFrame() && asked.push(r.url())));
+    return asked;
+  }
+
+  test('a font in the page and one in its style sheet load from the packaged files; nothing is refused', async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on('console', (m) => void (/CORS/.test(m.text()) && refused.push(m.text())));
+    const asked = frameRequests(page);
+    await openPage(page);
+    expectLoaded(await fontsOf(page));
+    expect(asked.filter((url) => /\.(woff2|css)$/.test(url))).toEqual([]);
+    // The second page shares the style sheet and its font.
+    await tap(page, webView(page).getByRole('link', { name: 'On to the next page' }));
+    await expect(heading(page)).toHaveText('The next page');
+    const sheetFont = await webView(page)
+      .locator('p')
+      .evaluate(async (p) => {
+        await document.fonts.ready;
+        return {
+          status: document.fonts.status,
+          family: getComputedStyle(p).fontFamily,
+          ok: document.fonts.check('16px "Sheet Font"'),
+        };
+      });
+    expect(sheetFont).toEqual({ status: 'loaded', family: '"Sheet Font", monospace', ok: true });
+    expect(refused).toEqual([]);
   });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('after one visit, with the network off, the fonts load all the same', async ({ page, context }) => {
+      await page.goto(harnessURL('webPage', { serviceWorker: 'on' }));
+      await expect(startButton(page)).toBeVisible();
+      await serviceWorkerActivated(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(startButton(page)).toBeVisible();
+      await openPage(page, { goto: false });
+      expectLoaded(await fontsOf(page));
+    });
+  });
+});
+
+test.describe("back through the page's history", () => {
+  for (const [phone, cpu] of [
+    ['', 1],
+    [', on a slow phone', 6],
+  ] as const)
+    test(`back after a link from far down the page returns to the same place${phone}`, async ({ page }) => {
+      if (cpu > 1) await slowPhone(page, { link: null, cpu });
+      await openPage(page);
+      // The user reads on once the page shows in its own font.
+      await webView(page)
+        .locator('body')
+        .evaluate(() => document.fonts.ready.then(() => undefined));
+      const link = webView(page).getByRole('link', { name: 'On to the next page' });
+      await link.scrollIntoViewIfNeeded();
+      // The user's place, a little above where the link came into view.
+      await webView(page)
+        .locator('body')
+        .evaluate(() => window.scrollBy(0, 120));
+      const place = await scrollY(page);
+      expect(place).toBeGreaterThan(2000);
+      await tap(page, link);
+      await expect(heading(page)).toHaveText('The next page');
+
+      await page.goBack();
+      await expect(heading(page)).toHaveText('A page of its own');
+      await expect.poll(() => scrollY(page)).toBe(place);
+      await expectTopRoute(page, routes.page1to5);
+      // The first page of the screen: back leaves it.
+      await page.goBack();
+      await expectTopRoute(page, routes.duas);
+    });
 
   test('a fragment jump is an entry: back returns to where the jump started, in the same document; back again leaves', async ({
     page,

@@ -10,7 +10,7 @@ import type {
 } from './WebViewController';
 import { PAGE_STORAGE_LIMIT, PageStorageArea, WebViewStorage } from './WebViewStorage';
 import { buildPageDocument } from './webViewDocument';
-import { inlinePictures } from './inlinePictures';
+import { inlinePageFiles } from './inlinePageFiles';
 
 /** A document the web view cannot show, with the network-style code and message it reports. */
 export class WebViewLoadError extends Error {
@@ -283,7 +283,7 @@ export class IframeWebView implements WebViewController {
       const path = assetPathOf(url);
       const html = await this.assets.loadString(path);
       return {
-        html: await inlinePictures(html, url, (picture) => this.assets.load(picture)),
+        html: await inlinePageFiles(html, url, this.assets),
         baseUrl: this.assets.url(folderOf(path)),
       };
     }

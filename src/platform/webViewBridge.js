@@ -1,4 +1,4 @@
-/* global window, document, HTMLFormElement, HTMLElement, Node, MutationObserver */
+/* global window, document, HTMLFormElement, HTMLElement, Node, MutationObserver, ResizeObserver */
 // The first script of every document the in-app web view shows. It runs inside the page's sandbox (an
 // opaque origin, which cannot reach the app's storage or document) and is the page's only way to the app:
 // - every navigation the page starts (a link, a form, window.open) is stopped here and offered to the app,
@@ -81,17 +81,33 @@
     showFragment(url);
   }
 
-  // Back to where the user was: once the document is laid out, and again once its fonts are in, unless the
-  // user scrolled in between (text in a page's own font may wrap otherwise than in the one shown first).
-  var fonts = document.fonts;
+  // Back to where the user was, and there again whenever the document's size changes for a moment after it
+  // loaded (its fonts come in, which may wrap its text otherwise than the one it was first laid out in),
+  // until the user moves it.
+  var RESTORE_SCROLL_MS = 3000;
+  var USER_MOVES = ['touchstart', 'wheel', 'keydown', 'pointerdown'];
   function restoreScroll(at) {
-    window.scrollTo(at.x, at.y);
-    var landed = position();
-    if (!fonts || fonts.status !== 'loading') return;
-    fonts.ready.then(function () {
-      var now = position();
-      if (now.x === landed.x && now.y === landed.y) window.scrollTo(at.x, at.y);
+    var moved = false;
+    var options = { passive: true, capture: true };
+    function userMoved() {
+      moved = true;
+    }
+    function apply() {
+      if (!moved) window.scrollTo(at.x, at.y);
+    }
+    USER_MOVES.forEach(function (type) {
+      window.addEventListener(type, userMoved, options);
     });
+    apply();
+    var observer = typeof ResizeObserver === 'function' ? new ResizeObserver(apply) : null;
+    if (observer) observer.observe(document.documentElement);
+    if (document.fonts) document.fonts.ready.then(apply);
+    later(function () {
+      if (observer) observer.disconnect();
+      USER_MOVES.forEach(function (type) {
+        window.removeEventListener(type, userMoved, options);
+      });
+    }, RESTORE_SCROLL_MS);
   }
 
   function showFragment(url) {

@@ -61,6 +61,14 @@
   function position() {
     return { x: window.scrollX, y: window.scrollY };
   }
+  // Back to a place at once, as a browser's history does, even where the page asks for smooth scrolling.
+  function scrollAtOnce(at) {
+    try {
+      window.scrollTo({ left: at.x, top: at.y, behavior: 'instant' });
+    } catch {
+      window.scrollTo(at.x, at.y);
+    }
+  }
   function reportScroll() {
     scrollReport = null;
     var at = position();
@@ -93,7 +101,7 @@
       moved = true;
     }
     function apply() {
-      if (!moved) window.scrollTo(at.x, at.y);
+      if (!moved) scrollAtOnce(at);
     }
     USER_MOVES.forEach(function (type) {
       window.addEventListener(type, userMoved, options);
@@ -471,9 +479,9 @@
       var m = event.data;
       if (!m || m.kind !== 'traverse' || typeof m.url !== 'string') return;
       if (m.scroll && typeof m.scroll.x === 'number' && typeof m.scroll.y === 'number')
-        window.scrollTo(m.scroll.x, m.scroll.y);
+        scrollAtOnce(m.scroll);
       else if (m.url.indexOf('#') >= 0) showFragment(m.url);
-      else window.scrollTo(0, 0);
+      else scrollAtOnce({ x: 0, y: 0 });
     },
     true,
   );

@@ -183,6 +183,42 @@ test.describe("back through the page's history", () => {
     await expectTopRoute(page, routes.duas);
     expect(loads).toHaveLength(1);
   });
+
+  test('a fragment jump, then a link: back shows the page again where the link was, then where the jump started, then leaves', async ({
+    page,
+  }) => {
+    const mark = (value?: string) =>
+      webView(page)
+        .locator('body')
+        .evaluate((_, v) => {
+          const w = window as { mark?: string };
+          if (v !== undefined) w.mark = v;
+          return w.mark ?? null;
+        }, value);
+    await openPage(page);
+    await webView(page)
+      .locator('body')
+      .evaluate(() => document.fonts.ready.then(() => window.scrollTo(0, 60)));
+    await expect.poll(() => scrollY(page)).toBe(60);
+    await tap(page, webView(page).getByRole('link', { name: 'To the far end' }));
+    await expect(webView(page).getByRole('heading', { name: 'The far end' })).toBeInViewport();
+    const link = webView(page).getByRole('link', { name: 'On to the next page' });
+    await link.scrollIntoViewIfNeeded();
+    const place = await scrollY(page);
+    await tap(page, link);
+    await expect(heading(page)).toHaveText('The next page');
+
+    await page.goBack();
+    await expect(heading(page)).toHaveText('A page of its own');
+    await expect.poll(() => scrollY(page)).toBe(place);
+    await mark('shown again');
+    // The jump's start is in the document shown again: it scrolls there and stays the same document.
+    await page.goBack();
+    await expect.poll(() => scrollY(page)).toBe(60);
+    expect(await mark()).toBe('shown again');
+    await page.goBack();
+    await expectTopRoute(page, routes.duas);
+  });
 });
 
 test('keys an object has of its own, and the empty key, survive into the next document and the next run', async ({

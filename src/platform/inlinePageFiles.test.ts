@@ -84,6 +84,13 @@ describe('the fonts and style sheets of a page', () => {
     expect(icon.getAttribute('href')).toBe('f.woff2');
   });
 
+  it('a packaged font the page preloads comes from the same data: address', async () => {
+    const doc = await inline(
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="f.woff2"><link rel="preload" as="image" href="f.woff2">',
+    );
+    expect([...doc.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([F, 'f.woff2']);
+  });
+
   it('a sheet that is not packaged, or not beside the page, keeps its address', async () => {
     const html =
       '<link rel="stylesheet" href="gone.css"><link rel="stylesheet" href="https://example.com/s.css">';

@@ -217,14 +217,15 @@ class StyleInliner {
     const target = new URL(written, sheetUrl);
     const path = target.pathname.replace(/^\/+/, '');
     const extension = extensionOf(path);
-    let inlined: string | null = null;
-    if (FONT_TYPES[extension] !== undefined) inlined = await this.font(path, FONT_TYPES[extension]);
-    else if (extension === 'css') inlined = await this.packagedSheet(path, importing);
+    const inlined = extension === 'css' ? await this.packagedSheet(path, importing) : await this.font(path);
     if (inlined !== null) return inlined;
     return elsewhere ? this.files.url(path) + target.search + target.hash : null;
   }
 
-  private font(path: string, type: string): Promise<string | null> {
+  /** A font of the package as a data: address; null for a file that is no font or cannot be loaded. */
+  font(path: string): Promise<string | null> {
+    const type = FONT_TYPES[extensionOf(path)];
+    if (type === undefined) return Promise.resolve(null);
     let font = this.fonts.get(path);
     if (font === undefined) {
       font = this.files.load(path).then(
@@ -240,11 +241,14 @@ class StyleInliner {
   }
 }
 
-function isStyleSheetLink(link: Element): boolean {
-  return (link.getAttribute('rel') ?? '')
-    .toLowerCase()
-    .split(/[ \t\n\r\f]+/)
-    .includes('stylesheet');
+/** The link elements of `doc` to files beside the page whose relations include `rel`, with their paths. */
+function linksTo(doc: Document, rel: string, pageUrl: string): { link: Element; path: string }[] {
+  return [...doc.querySelectorAll('link[href]')].flatMap((link) => {
+    const href = link.getAttribute('href')!.trim();
+    const rels = (link.getAttribute('rel') ?? '').toLowerCase().split(/[ \t\n\r\f]+/);
+    if (!rels.includes(rel) || !isRelativeReference(href)) return [];
+    return [{ link, path: new URL(href, pageUrl).pathname.replace(/^\/+/, '') }];
+  });
 }
 
 /**
@@ -258,17 +262,19 @@ function isStyleSheetLink(link: Element): boolean {
 async function inlineStylesIn(doc: Document, pageUrl: string, files: PageFiles): Promise<boolean> {
   const styles = new StyleInliner(files);
   let changed = false;
-  const links = [...doc.querySelectorAll('link[href]')].filter(
-    (link) => isStyleSheetLink(link) && isRelativeReference(link.getAttribute('href')!.trim()),
-  );
+  const write = (link: Element, href: string | null) => {
+    if (href === null) return;
+    link.setAttribute('href', href);
+    changed = true;
+  };
   await Promise.all([
-    ...links.map(async (link) => {
-      const path = new URL(link.getAttribute('href')!.trim(), pageUrl).pathname.replace(/^\/+/, '');
-      const sheet = await styles.packagedSheet(path, []);
-      if (sheet === null) return;
-      link.setAttribute('href', sheet);
-      changed = true;
-    }),
+    ...linksTo(doc, 'stylesheet', pageUrl).map(async ({ link, path }) =>
+      write(link, await styles.packagedSheet(path, [])),
+    ),
+    // A font the page asks to have early comes from the same data: address as its style's, not refused.
+    ...linksTo(doc, 'preload', pageUrl)
+      .filter(({ link }) => (link.getAttribute('as') ?? '').trim().toLowerCase() === 'font')
+      .map(async ({ link, path }) => write(link, await styles.font(path))),
     ...[...doc.querySelectorAll('style')].map(async (style) => {
       const css = style.textContent ?? '';
       const inlined = await styles.sheet(css, pageUrl, false, []);

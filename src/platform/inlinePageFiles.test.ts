@@ -49,7 +49,12 @@ describe('the fonts and style sheets of a page', () => {
     const doc = new DOMParser().parseFromString(await inlinePageFiles(html, page, assets), 'text/html');
     return doc;
   }
-  const decode = (href: string) => decodeURIComponent(href.slice(href.indexOf(',') + 1));
+  /** The text of a data: address, base64 or percent-escaped. */
+  const decode = (href: string) => {
+    const [head, body] = [href.slice(0, href.indexOf(',')), href.slice(href.indexOf(',') + 1)];
+    if (!head.endsWith(';base64')) return decodeURIComponent(body);
+    return new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0)));
+  };
 
   it("fonts of the page's style elements are written in; nothing else of theirs changes", async () => {
     const doc = await inline(
@@ -68,7 +73,7 @@ describe('the fonts and style sheets of a page', () => {
     );
     const [sheet, icon] = [...doc.querySelectorAll('link')];
     expect(sheet.getAttribute('media')).toBe('screen');
-    expect(sheet.getAttribute('href')!.startsWith('data:text/css;charset=utf-8,')).toBe(true);
+    expect(sheet.getAttribute('href')).toMatch(/^data:text\/css;charset=utf-8[;,]/);
     const css = decode(sheet.getAttribute('href')!);
     expect(css).toContain(
       `src: url("${F}") format("woff2"), url("/assets-fake/downloaded_assets/p/css/missing.woff")`,
@@ -89,6 +94,24 @@ describe('the fonts and style sheets of a page', () => {
       '<link rel="preload" as="font" type="font/woff2" crossorigin href="f.woff2"><link rel="preload" as="image" href="f.woff2">',
     );
     expect([...doc.querySelectorAll('link')].map((l) => l.getAttribute('href'))).toEqual([F, 'f.woff2']);
+  });
+
+  it('sheets that import each other over and over are read once each and written in up to a limit', async () => {
+    const files = new FakeAssetBundle();
+    const reads: string[] = [];
+    const loadString = files.loadString.bind(files);
+    files.loadString = (path) => (reads.push(path), loadString(path));
+    // Each sheet imports the next one thirty times, three deep: 27,930 imports in all.
+    for (let i = 0; i < 4; i++)
+      files.files.set(`downloaded_assets/p/s${i}.css`, `@import "s${i + 1}.css";`.repeat(i < 3 ? 30 : 0));
+    const doc = new DOMParser().parseFromString(
+      await inlinePageFiles('<link rel="stylesheet" href="s0.css">', page, files),
+      'text/html',
+    );
+    const href = doc.querySelector('link')!.getAttribute('href')!;
+    expect(href).toMatch(/^data:text\/css/);
+    expect(href.length).toBeLessThan(1_000_000);
+    expect(reads).toEqual([...new Set(reads)]);
   });
 
   it('a sheet that is not packaged, or not beside the page, keeps its address', async () => {

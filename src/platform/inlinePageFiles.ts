@@ -15,6 +15,8 @@ const FONT_TYPES: Record<string, string> = {
 
 /** Style sheets importing style sheets: deeper than this, the rest load as written. */
 const MAX_IMPORT_DEPTH = 4;
+/** Style sheets written into one page at most, however they import each other; the rest load as written. */
+const MAX_SHEETS = 64;
 
 /** An address in a style sheet: its text from `start` to `end` (a url() or an @import's string). */
 export interface CssReference {
@@ -162,6 +164,8 @@ function extensionOf(path: string): string {
 /** The style sheets and fonts of one page, each file read once however often it is named. */
 class StyleInliner {
   private readonly fonts = new Map<string, Promise<string | null>>();
+  private readonly sheets = new Map<string, Promise<string | null>>();
+  private sheetsWritten = 0;
 
   constructor(private readonly files: PageFiles) {}
 
@@ -194,15 +198,22 @@ class StyleInliner {
   /** A style sheet of the package as a data: address of its own text, inlined in turn. */
   async packagedSheet(path: string, importing: readonly string[]): Promise<string | null> {
     if (importing.includes(path) || importing.length >= MAX_IMPORT_DEPTH) return null;
-    let css: string;
-    try {
-      css = await this.files.loadString(path);
-    } catch (e) {
-      devLog(`A style sheet of the page could not be loaded: ${path}`, { name: 'WebView', error: e });
-      return null;
+    if (++this.sheetsWritten > MAX_SHEETS) return null;
+    let text = this.sheets.get(path);
+    if (text === undefined) {
+      text = this.files.loadString(path).catch((e: unknown) => {
+        devLog(`A style sheet of the page could not be loaded: ${path}`, { name: 'WebView', error: e });
+        return null;
+      });
+      this.sheets.set(path, text);
     }
+    const css = await text;
+    if (css === null) return null;
     const inlined = await this.sheet(css, new URL(path, 'file:///').href, true, [...importing, path]);
-    return `data:text/css;charset=utf-8,${encodeURIComponent(inlined)}`;
+    // Percent-escaping is the shorter for plain CSS; base64 for sheets that hold escaped sheets in turn.
+    const escaped = `data:text/css;charset=utf-8,${encodeURIComponent(inlined)}`;
+    const base64 = await dataUrl(new TextEncoder().encode(inlined).buffer, 'text/css;charset=utf-8');
+    return escaped.length <= base64.length ? escaped : base64;
   }
 
   private async replacement(

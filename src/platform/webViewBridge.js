@@ -54,8 +54,9 @@
     return url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(setup.url);
   }
 
-  // Where the user is, reported as it changes (a moment after the scrolling stops), so that the app's
-  // history entry can bring the user back here; at once before anything leaves the page.
+  // Where the user is, reported while the page scrolls (at most every 50 ms, the last within 50 ms of the
+  // scrolling's end), so that the app's history entry can bring the user back here; at once before anything
+  // leaves the page.
   var REPORT_SCROLL_MS = 50;
   var scrollReport = null;
   function position() {

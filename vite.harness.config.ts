@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { packagedFiles } from './scripts/packagedFiles';
 import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
@@ -29,6 +30,20 @@ export default defineConfig({
       served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
     startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // The app's own service worker over the harness's files, for tests of what works offline with test
+    // content: registered only when the address asks for it (serviceWorker=on).
+    VitePWA({
+      injectRegister: null,
+      manifest: false,
+      strategies: 'injectManifest',
+      srcDir: fileURLToPath(new URL('./src/platform', import.meta.url)),
+      filename: 'sw.ts',
+      injectManifest: {
+        globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,ttf,mp3,epub,json,ico}'],
+        maximumFileSizeToCacheInBytes: 12 * 1024 * 1024,
+        rollupFormat: 'iife',
+      },
+    }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },

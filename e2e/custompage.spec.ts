@@ -4,6 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
+import { serviceWorkerActivated } from './support/serviceWorker';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 
@@ -508,13 +509,7 @@ test.describe('missing pages, whatever the host answers', () => {
     }) => {
       await page.goto('/');
       await expect(startButton(page)).toBeVisible();
-      await page.evaluate(async () => {
-        const worker = (await navigator.serviceWorker.ready).active!;
-        if (worker.state !== 'activated')
-          await new Promise((done) =>
-            worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
-          );
-      });
+      await serviceWorkerActivated(page);
       await context.setOffline(true);
       await expectBothMissing(page, '/');
     });

@@ -1,13 +1,17 @@
 // Starts the real app with the test configuration named by ?config=<name> (default: this build's).
 import { touchGeneratedValues } from '@/app/config/generated';
 import { runAppGuarded } from '@/app/startup/runAppGuarded';
+import { registerServiceWorker } from '@/platform/ServiceWorker';
 import { harnessConfigs, harnessPlatforms } from './configs';
 
-const name = new URLSearchParams(location.search).get('config') ?? 'default';
+const params = new URLSearchParams(location.search);
+const name = params.get('config') ?? 'default';
 const build = Object.hasOwn(harnessConfigs, name) ? harnessConfigs[name] : undefined;
 if (build === undefined) {
   document.getElementById('root')!.textContent = `Unknown test configuration "${name}".`;
 } else {
   touchGeneratedValues();
   runAppGuarded(build(), Object.hasOwn(harnessPlatforms, name) ? harnessPlatforms[name]() : undefined);
+  // Only for tests of what works offline: the others keep to the network their routes stand in for.
+  if (params.get('serviceWorker') === 'on') registerServiceWorker();
 }

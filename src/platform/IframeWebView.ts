@@ -10,7 +10,7 @@ import type {
 } from './WebViewController';
 import { PAGE_STORAGE_LIMIT, PageStorageArea, WebViewStorage } from './WebViewStorage';
 import { buildPageDocument } from './webViewDocument';
-import { inlinePictures } from './inlinePictures';
+import { inlinePageFiles } from './inlinePageFiles';
 
 /** A document the web view cannot show, with the network-style code and message it reports. */
 export class WebViewLoadError extends Error {
@@ -52,9 +52,32 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** Where a document was scrolled to, in CSS pixels from its top left. */
+interface ScrollPosition {
+  x: number;
+  y: number;
+}
+
+/** One entry of the web view's history. */
+interface Entry {
+  url: string;
+  /**
+   * Entries that a document's fragment jumps made share its number: stepping between them scrolls the one
+   * document instead of loading it again.
+   */
+  document: number;
+  /** Where the user was when the entry was left; null until it was. */
+  scroll: ScrollPosition | null;
+}
+
 interface Shown {
   token: string;
+  /** The address the document was loaded from. */
   url: string;
+  /** The history entry the document stands for now (fragment jumps move it). */
+  entry: Entry;
+  /** The entries' document number, or null for the empty document standing in for one that failed. */
+  document: number | null;
   html: string;
   baseUrl: string | null;
   /** The bridge of this document has reported. */
@@ -69,11 +92,19 @@ type BridgeMessage =
   | { kind: 'hello' | 'ready' | 'loaded' | 'leaving' | 'pullEnd' }
   | { kind: 'navigate'; url: string; via: NavigationKind; escaped: boolean }
   | { kind: 'pull'; distance: number }
+  | { kind: 'scroll'; x: number; y: number }
+  | { kind: 'fragment'; url: string; x: number; y: number }
   | { kind: 'storage'; area: 'local' | 'session'; op: 'set'; key: string; value: string }
   | { kind: 'storage'; area: 'local' | 'session'; op: 'remove'; key: string }
   | { kind: 'storage'; area: 'local' | 'session'; op: 'clear' };
 
 const isString = (v: unknown, max = MAX_URL_LENGTH): v is string => typeof v === 'string' && v.length <= max;
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+function withoutFragment(url: string): string {
+  const i = url.indexOf('#');
+  return i < 0 ? url : url.slice(0, i);
+}
 
 /** The message of the bridge, checked field by field; anything else is dropped. */
 function readMessage(data: unknown, token: string): BridgeMessage | null {
@@ -93,8 +124,12 @@ function readMessage(data: unknown, token: string): BridgeMessage | null {
       if (!isString(m.url) || !['link', 'form', 'open'].includes(m.via as string)) return null;
       return { kind: 'navigate', url: m.url, via: m.via as NavigationKind, escaped: m.escaped === true };
     case 'pull':
-      return typeof m.distance === 'number' && Number.isFinite(m.distance)
-        ? { kind: 'pull', distance: m.distance }
+      return isNumber(m.distance) ? { kind: 'pull', distance: m.distance } : null;
+    case 'scroll':
+      return isNumber(m.x) && isNumber(m.y) ? { kind: 'scroll', x: m.x, y: m.y } : null;
+    case 'fragment':
+      return isString(m.url) && isNumber(m.x) && isNumber(m.y)
+        ? { kind: 'fragment', url: m.url, x: m.x, y: m.y }
         : null;
     case 'storage': {
       if (m.area !== 'local' && m.area !== 'session') return null;
@@ -114,14 +149,20 @@ function readMessage(data: unknown, token: string): BridgeMessage | null {
  * The in-app web view over a sandboxed iframe. The web view loads every document itself (packaged files
  * through the asset bundle) and hands it to the frame with the bridge script in front; the page runs in an
  * opaque origin, so its scripts cannot touch the app's storage or document. The history is the web view's
- * own list of addresses; a document that failed to load keeps its entry, as in a browser.
+ * own list of entries; a document that failed to load keeps its entry, as in a browser. Each entry keeps
+ * where the user was scrolled to when it was left, and a document shown again for it is scrolled back
+ * there; a fragment jump is an entry of its own in the same document.
  */
 export class IframeWebView implements WebViewController {
   private host: HTMLElement | null = null;
   private frame: HTMLIFrameElement | null = null;
   private pull: PullToRefreshController | null = null;
-  private readonly history: string[] = [];
+  private readonly history: Entry[] = [];
   private index = -1;
+  /** Numbers the documents of the history. */
+  private documents = 0;
+  /** A document is being fetched for the frame; what the frame shows is about to go. */
+  private loading = false;
   private shown: Shown | null = null;
   /** Counts loads; a load that a newer one overtook drops its result. */
   private generation = 0;
@@ -149,8 +190,8 @@ export class IframeWebView implements WebViewController {
     view.addEventListener('message', onMessage);
     // Attached again (the view was moved): the current entry comes back.
     const shown = this.shown;
-    if (shown !== null && shown.url === this.history[this.index])
-      this.render(shown.url, shown.html, shown.baseUrl, shown.reports);
+    if (shown !== null && shown.entry === this.history[this.index])
+      this.render(shown.entry, shown.html, shown.baseUrl, shown.document);
     else if (this.index >= 0) void this.show(this.history[this.index]);
     return () => {
       view.removeEventListener('message', onMessage);
@@ -173,7 +214,7 @@ export class IframeWebView implements WebViewController {
   // The controller.
 
   getUrl(): Promise<string | null> {
-    return Promise.resolve(this.index >= 0 ? this.history[this.index] : null);
+    return Promise.resolve(this.index >= 0 ? this.history[this.index].url : null);
   }
 
   canGoBackOrForward(steps: number): Promise<boolean> {
@@ -184,7 +225,16 @@ export class IframeWebView implements WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
-    void this.show(this.history[this.index]);
+    const entry = this.history[this.index];
+    const shown = this.shown;
+    const frame = this.frame?.contentWindow;
+    if (!this.loading && shown?.hello && shown.document === entry.document && frame) {
+      // The same document: it scrolls to where the entry was left, or to its fragment, and stays as it is.
+      shown.entry = entry;
+      frame.postMessage({ kind: 'traverse', url: entry.url, scroll: entry.scroll }, '*');
+      return;
+    }
+    void this.show(entry);
   }
 
   reload(): Promise<void> {
@@ -193,20 +243,23 @@ export class IframeWebView implements WebViewController {
   }
 
   loadFile(assetFilePath: string): Promise<void> {
-    this.navigate(fileUrl(assetFilePath));
+    void this.show(this.navigate(fileUrl(assetFilePath)));
     return Promise.resolve();
   }
 
   // Loading.
 
-  private navigate(url: string): void {
-    this.history.splice(this.index + 1, this.history.length, url);
+  private navigate(url: string, document = ++this.documents): Entry {
+    const entry: Entry = { url, document, scroll: null };
+    this.history.splice(this.index + 1, this.history.length, entry);
     this.index = this.history.length - 1;
-    void this.show(url);
+    return entry;
   }
 
-  private async show(url: string): Promise<void> {
+  private async show(entry: Entry): Promise<void> {
     const generation = ++this.generation;
+    const url = entry.url;
+    this.loading = true;
     this.progress(10);
     let page: { html: string; baseUrl: string | null };
     try {
@@ -215,13 +268,13 @@ export class IframeWebView implements WebViewController {
       if (generation !== this.generation) return;
       const error = e instanceof WebViewLoadError ? e : FILE_NOT_FOUND;
       // The frame drops what it showed, as a browser shows nothing of a page that did not come.
-      this.render(url, '', null, false);
+      this.render(entry, '', null, null);
       this.callbacks().onLoadError?.(this, url, error.code, error.message);
       return;
     }
     if (generation !== this.generation) return;
     this.progress(50);
-    this.render(url, page.html, page.baseUrl, true);
+    this.render(entry, page.html, page.baseUrl, entry.document);
   }
 
   private async documentFor(url: string): Promise<{ html: string; baseUrl: string | null }> {
@@ -230,7 +283,7 @@ export class IframeWebView implements WebViewController {
       const path = assetPathOf(url);
       const html = await this.assets.loadString(path);
       return {
-        html: await inlinePictures(html, url, (picture) => this.assets.load(picture)),
+        html: await inlinePageFiles(html, url, this.assets),
         baseUrl: this.assets.url(folderOf(path)),
       };
     }
@@ -246,11 +299,14 @@ export class IframeWebView implements WebViewController {
    * Shows a document in a new frame in place of the old one. A frame of its own for each document keeps
    * the page's history out of the browser's: the phone's back button stays the app's.
    */
-  private render(url: string, html: string, baseUrl: string | null, reports: boolean): void {
+  private render(entry: Entry, html: string, baseUrl: string | null, document: number | null): void {
     const host = this.host;
     if (host === null) return;
+    this.loading = false;
     const token = randomToken();
-    this.shown = { token, url, html, baseUrl, hello: false, loaded: false, reports };
+    const url = entry.url;
+    const reports = document !== null;
+    this.shown = { token, url, entry, document, html, baseUrl, hello: false, loaded: false, reports };
     const frame = host.ownerDocument.createElement('iframe');
     // Scripts and forms (the bridge catches their submission), but no same origin (no storage or document
     // of the app), no popups and no navigation of the app.
@@ -264,6 +320,7 @@ export class IframeWebView implements WebViewController {
       {
         token,
         url,
+        scroll: entry.scroll,
         appOrigin: host.ownerDocument.defaultView!.location.origin,
         storage: this.options.domStorageEnabled
           ? {
@@ -296,11 +353,11 @@ export class IframeWebView implements WebViewController {
       devLog(`The page keeps leaving on its own; it is no longer put back: ${shown.url}`, {
         name: 'WebView',
       });
-      this.render(shown.url, '', null, false);
+      this.render(shown.entry, '', null, null);
       return;
     }
     devLog(`${reason}; the page stays: ${shown.url}`, { name: 'WebView' });
-    this.render(shown.url, shown.html, shown.baseUrl, shown.reports);
+    this.render(shown.entry, shown.html, shown.baseUrl, shown.document);
   }
 
   private progress(value: number): void {
@@ -363,7 +420,26 @@ export class IframeWebView implements WebViewController {
       case 'storage':
         this.store(message);
         return;
+      case 'scroll':
+        shown.entry.scroll = { x: message.x, y: message.y };
+        return;
+      case 'fragment':
+        this.jumped(shown, message);
+        return;
     }
+  }
+
+  /**
+   * A jump of the document to one of its fragments, which it made itself: an entry of its own, as in a
+   * browser, unless it is to the address already shown. The entry left keeps where the jump started.
+   */
+  private jumped(shown: Shown, jump: Extract<BridgeMessage, { kind: 'fragment' }>): void {
+    const current = this.history[this.index];
+    if (shown.document === null || current !== shown.entry) return;
+    if (withoutFragment(jump.url) !== withoutFragment(shown.url)) return;
+    current.scroll = { x: jump.x, y: jump.y };
+    if (jump.url === current.url) return;
+    shown.entry = this.navigate(jump.url, shown.document);
   }
 
   private store(message: Extract<BridgeMessage, { kind: 'storage' }>): void {
@@ -387,6 +463,6 @@ export class IframeWebView implements WebViewController {
         policy = 'cancel';
       }
     }
-    if (policy === 'allow' && this.host !== null) this.navigate(url);
+    if (policy === 'allow' && this.host !== null) void this.show(this.navigate(url));
   }
 }

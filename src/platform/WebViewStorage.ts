@@ -10,14 +10,18 @@ export class PageStorageArea {
 
   /** `onChange` is told after every change. */
   constructor(
-    entries: Record<string, string> = {},
+    entries: Iterable<readonly [string, unknown]> = [],
     private readonly onChange: () => void = () => undefined,
   ) {
-    for (const [key, value] of Object.entries(entries)) if (typeof value === 'string') this.put(key, value);
+    for (const [key, value] of entries) if (typeof value === 'string') this.put(key, value);
   }
 
-  entries(): Record<string, string> {
-    return Object.fromEntries(this.data);
+  /**
+   * Keys and values in the order they were first set, as pairs: any text is a key, also one that an object
+   * would take for something of its own ("__proto__").
+   */
+  entries(): [string, string][] {
+    return [...this.data];
   }
 
   set(key: string, value: string): void {
@@ -50,16 +54,16 @@ export class PageStorageArea {
 /** Where the pages' localStorage is kept between runs, in the app's own storage, under a key of its own. */
 export const PAGE_STORAGE_KEY = 'webView.localStorage';
 
-function readKept(store: Storage | null): Record<string, string> {
+/** What the pages kept, kept as one JSON object; JSON gives every key as the object's own, "__proto__" too. */
+function readKept(store: Storage | null): [string, unknown][] {
   try {
     const text = store?.getItem(PAGE_STORAGE_KEY);
     const kept: unknown = text ? JSON.parse(text) : null;
-    if (typeof kept === 'object' && kept !== null && !Array.isArray(kept))
-      return kept as Record<string, string>;
+    if (typeof kept === 'object' && kept !== null && !Array.isArray(kept)) return Object.entries(kept);
   } catch (e) {
     devLog("The pages' storage could not be read; they start with none", { name: 'WebView', error: e });
   }
-  return {};
+  return [];
 }
 
 /**
@@ -96,7 +100,7 @@ export class WebViewStorage {
     clearTimeout(this.pending);
     this.pending = null;
     try {
-      this.store?.setItem(PAGE_STORAGE_KEY, JSON.stringify(this.local.entries()));
+      this.store?.setItem(PAGE_STORAGE_KEY, JSON.stringify(Object.fromEntries(this.local.entries())));
     } catch (e) {
       devLog("The pages' storage could not be kept; it lasts until the app closes", {
         name: 'WebView',

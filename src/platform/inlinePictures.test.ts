@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAssetBundle } from './AssetBundle';
-import { inlinePictures } from './inlinePictures';
+import { inlinePageFiles } from './inlinePageFiles';
 
 describe('pictures of a page', () => {
   const assets = new FakeAssetBundle();
@@ -9,7 +9,7 @@ describe('pictures of a page', () => {
   const page = 'file:///downloaded_assets/p/index.html';
 
   it('packaged pictures are written into the page; others keep their addresses', async () => {
-    const html = await inlinePictures(
+    const html = await inlinePageFiles(
       [
         '<!doctype html><img id="a" src="dua.png">',
         '<img id="b" src="../shared/moon.svg">',
@@ -18,7 +18,7 @@ describe('pictures of a page', () => {
         '<img id="e" src="notes.html">',
       ].join(''),
       page,
-      (p) => assets.load(p),
+      assets,
     );
     const doc = new DOMParser().parseFromString(html, 'text/html');
     const src = (id: string) => doc.getElementById(id)!.getAttribute('src');
@@ -33,8 +33,10 @@ describe('pictures of a page', () => {
   });
 
   it('a page without pictures is left as it is', async () => {
-    expect(await inlinePictures('<p>Our Lord</p>', page, () => Promise.reject(new Error('x')))).toBe(
-      '<p>Our Lord</p>',
-    );
+    const nothing = new FakeAssetBundle();
+    expect(await inlinePageFiles('<p>Our Lord</p>', page, nothing)).toBe('<p>Our Lord</p>');
+    // Pictures that cannot be loaded change nothing either.
+    const missing = '<!doctype html><img src="gone.png"><link rel="stylesheet" href="gone.css">';
+    expect(await inlinePageFiles(missing, page, nothing)).toBe(missing);
   });
 });

@@ -1,5 +1,4 @@
 import { devLog } from '@/core/log';
-import { serializeDocument } from './webViewDocument';
 
 const PICTURE_TYPES: Record<string, string> = {
   png: 'image/png',
@@ -12,7 +11,8 @@ const PICTURE_TYPES: Record<string, string> = {
 
 const HAS_SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 
-function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
+/** `bytes` as a data: address of `type`. */
+export function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
     reader.onload = () => resolve(reader.result as string);
@@ -21,23 +21,26 @@ function dataUrl(bytes: ArrayBuffer, type: string): Promise<string> {
   });
 }
 
+/** Whether `reference` names a file beside the page (a relative address), which may be a packaged one. */
+export function isRelativeReference(reference: string): boolean {
+  return reference !== '' && !HAS_SCHEME.test(reference) && !reference.startsWith('//');
+}
+
 /**
- * The page's HTML with its packaged pictures (`<img src>` relative to the page) written into it. The page's
- * sandbox fetches on its own, past the app's offline cache; the app loads the pictures through its asset
- * bundle instead, so that they show offline as the page's text does. A picture that cannot be loaded keeps
- * its address and shows as missing.
+ * Writes the page's packaged pictures (`<img src>` relative to the page) into it. The page's sandbox
+ * fetches on its own, past the app's offline cache; the app loads the pictures through its asset bundle
+ * instead, so that they show offline as the page's text does. A picture that cannot be loaded keeps its
+ * address and shows as missing. Resolves to whether anything changed.
  */
-export async function inlinePictures(
-  html: string,
+export async function inlinePicturesIn(
+  doc: Document,
   pageUrl: string,
   load: (assetPath: string) => Promise<ArrayBuffer>,
-): Promise<string> {
-  const doc = new DOMParser().parseFromString(html, 'text/html');
-  const pictures = [...doc.querySelectorAll('img[src]')].filter((img) => {
-    const src = img.getAttribute('src')!.trim();
-    return src !== '' && !HAS_SCHEME.test(src) && !src.startsWith('//');
-  });
-  if (pictures.length === 0) return html;
+): Promise<boolean> {
+  const pictures = [...doc.querySelectorAll('img[src]')].filter((img) =>
+    isRelativeReference(img.getAttribute('src')!.trim()),
+  );
+  let changed = false;
   await Promise.all(
     pictures.map(async (img) => {
       const path = new URL(img.getAttribute('src')!.trim(), pageUrl).pathname.replace(/^\/+/, '');
@@ -45,10 +48,11 @@ export async function inlinePictures(
       if (type === undefined) return;
       try {
         img.setAttribute('src', await dataUrl(await load(path), type));
+        changed = true;
       } catch (e) {
         devLog(`A picture of the page could not be loaded: ${path}`, { name: 'WebView', error: e });
       }
     }),
   );
-  return serializeDocument(doc);
+  return changed;
 }

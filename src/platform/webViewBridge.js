@@ -1,4 +1,4 @@
-/* global window, document, HTMLFormElement, HTMLElement, Node, MutationObserver */
+/* global window, document, HTMLFormElement, HTMLElement, Node, MutationObserver, ResizeObserver */
 // The first script of every document the in-app web view shows. It runs inside the page's sandbox (an
 // opaque origin, which cannot reach the app's storage or document) and is the page's only way to the app:
 // - every navigation the page starts (a link, a form, window.open) is stopped here and offered to the app,
@@ -54,6 +54,71 @@
     return url.indexOf('#') >= 0 && withoutFragment(url) === withoutFragment(setup.url);
   }
 
+  // Where the user is, reported while the page scrolls (at most every 50 ms, the last within 50 ms of the
+  // scrolling's end), so that the app's history entry can bring the user back here; at once before anything
+  // leaves the page.
+  var REPORT_SCROLL_MS = 50;
+  var scrollReport = null;
+  function position() {
+    return { x: window.scrollX, y: window.scrollY };
+  }
+  // Back to a place at once, as a browser's history does, even where the page asks for smooth scrolling.
+  function scrollAtOnce(at) {
+    try {
+      window.scrollTo({ left: at.x, top: at.y, behavior: 'instant' });
+    } catch {
+      window.scrollTo(at.x, at.y);
+    }
+  }
+  function reportScroll() {
+    scrollReport = null;
+    var at = position();
+    send({ kind: 'scroll', x: at.x, y: at.y });
+  }
+  window.addEventListener(
+    'scroll',
+    function () {
+      if (scrollReport === null) scrollReport = later(reportScroll, REPORT_SCROLL_MS);
+    },
+    { passive: true, capture: true },
+  );
+
+  // A fragment jump is an entry of the app's history: the app is told where it started.
+  function jumpToFragment(url) {
+    var from = position();
+    send({ kind: 'fragment', url: url, x: from.x, y: from.y });
+    showFragment(url);
+  }
+
+  // Back to where the user was, and there again whenever the document's size changes for a moment after it
+  // loaded (its fonts come in, which may wrap its text otherwise than the one it was first laid out in),
+  // until the user moves it.
+  var RESTORE_SCROLL_MS = 3000;
+  var USER_MOVES = ['touchstart', 'wheel', 'keydown', 'pointerdown'];
+  function restoreScroll(at) {
+    var moved = false;
+    var options = { passive: true, capture: true };
+    function userMoved() {
+      moved = true;
+    }
+    function apply() {
+      if (!moved) scrollAtOnce(at);
+    }
+    USER_MOVES.forEach(function (type) {
+      window.addEventListener(type, userMoved, options);
+    });
+    apply();
+    var observer = typeof ResizeObserver === 'function' ? new ResizeObserver(apply) : null;
+    if (observer) observer.observe(document.documentElement);
+    if (document.fonts) document.fonts.ready.then(apply);
+    later(function () {
+      if (observer) observer.disconnect();
+      USER_MOVES.forEach(function (type) {
+        window.removeEventListener(type, userMoved, options);
+      });
+    }, RESTORE_SCROLL_MS);
+  }
+
   function showFragment(url) {
     var name = url.slice(url.indexOf('#') + 1);
     try {
@@ -81,6 +146,7 @@
   }
   function offer(url, kind, escaped) {
     pending = null;
+    reportScroll();
     send({ kind: 'navigate', url: url, via: kind, escaped: escaped });
   }
 
@@ -148,7 +214,7 @@
     event.preventDefault();
     if (isFragmentOfThisPage(url)) {
       pending = null;
-      showFragment(url);
+      jumpToFragment(url);
       return;
     }
     offer(url, 'link', false);
@@ -279,8 +345,10 @@
   function memoryStorage(area, entries, limit) {
     var data = Object.create(null);
     var used = 0;
-    Object.keys(entries).forEach(function (key) {
-      data[key] = String(entries[key]);
+    // Pairs of key and value; `data` has no prototype, so every text is an ordinary key of it.
+    entries.forEach(function (pair) {
+      var key = String(pair[0]);
+      data[key] = String(pair[1]);
       used += key.length + data[key].length;
     });
     function has(key) {
@@ -395,8 +463,26 @@
   window.addEventListener(
     'load',
     function () {
-      if (setup.url.indexOf('#') >= 0) showFragment(setup.url);
+      if (setup.scroll) restoreScroll(setup.scroll);
+      else if (setup.url.indexOf('#') >= 0) showFragment(setup.url);
       send({ kind: 'loaded' });
+    },
+    true,
+  );
+
+  // The app stepping through its history within this document: to where that entry was left, or to its
+  // fragment. Only the app's own window can ask; the page's scripts never see these messages.
+  window.addEventListener(
+    'message',
+    function (event) {
+      if (event.source !== app || event.origin !== appOrigin) return;
+      event.stopImmediatePropagation();
+      var m = event.data;
+      if (!m || m.kind !== 'traverse' || typeof m.url !== 'string') return;
+      if (m.scroll && typeof m.scroll.x === 'number' && typeof m.scroll.y === 'number')
+        scrollAtOnce(m.scroll);
+      else if (m.url.indexOf('#') >= 0) showFragment(m.url);
+      else scrollAtOnce({ x: 0, y: 0 });
     },
     true,
   );

@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { buildPageDocument, type BridgeSetup } from './webViewDocument';
 
-const setup = (local: Record<string, string> = {}): BridgeSetup => ({
+const setup = (local: [string, string][] = []): BridgeSetup => ({
   token: 't0k3n',
   url: 'file:///downloaded_assets/p/index.html',
+  scroll: null,
   appOrigin: 'http://127.0.0.1:4173',
-  storage: { local, session: {}, limit: 1000 },
+  storage: { local, session: [], limit: 1000 },
 });
+
+/** The settings the bridge is called with, as the text that sits in the page's script. */
+function setupText(html: string): string {
+  const call = parse(html).scripts[0].textContent!;
+  return call.slice(call.lastIndexOf('({"token"') + 1, -2);
+}
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -36,13 +43,27 @@ describe('the document the web view shows', () => {
   });
 
   it('what a page stored cannot close the bridge or add markup', () => {
-    const stored = { '</script><script>parent.x=1</script>': '<!--', k: '</SCRIPT >\u2028' };
+    const stored: [string, string][] = [
+      ['</script><script>parent.x=1</script>', '<!--'],
+      ['k', '</SCRIPT >\u2028'],
+    ];
     const html = buildPageDocument('<p>x</p>', setup(stored), { baseUrl: null, scripts: true, nonce: 'n' });
-    const doc = parse(html);
-    expect(doc.scripts).toHaveLength(1);
-    const call = doc.scripts[0].textContent!;
-    const json = call.slice(call.lastIndexOf('({"token"') + 1, -2);
-    expect(JSON.parse(json)).toEqual(setup(stored));
+    expect(parse(html).scripts).toHaveLength(1);
+    expect(JSON.parse(setupText(html))).toEqual(setup(stored));
+  });
+
+  it('every stored key reaches the page as it was stored, also those an object has of its own', () => {
+    const stored: [string, string][] = [
+      ['__proto__', 'a'],
+      ['constructor', 'b'],
+      ['toString', 'c'],
+      ['', 'd'],
+      ['hasOwnProperty', 'e'],
+    ];
+    const html = buildPageDocument('<p>x</p>', setup(stored), { baseUrl: null, scripts: true, nonce: 'n' });
+    // Read as the page's script reads it: as script, not as JSON.
+    const seen = new Function(`return ${setupText(html)};`)() as BridgeSetup;
+    expect(seen.storage!.local).toEqual(stored);
   });
 
   it('without scripts only the bridge may run', () => {

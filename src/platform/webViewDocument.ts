@@ -6,12 +6,17 @@ export interface BridgeSetup {
   token: string;
   /** The document's own address, against which its relative links resolve. */
   url: string;
+  /** Where the document is scrolled to once loaded (the user's place when its entry was left), if anywhere. */
+  scroll: { x: number; y: number } | null;
   /** The app's origin, the only one the bridge posts to. */
   appOrigin: string;
-  /** The page's DOM storage, or null when the page gets none. */
+  /**
+   * The page's DOM storage, or null when the page gets none. Pairs, not objects: the setup reaches the page
+   * as script, where an object literal would take a key such as "__proto__" for its prototype.
+   */
   storage: {
-    local: Record<string, string>;
-    session: Record<string, string>;
+    local: [string, string][];
+    session: [string, string][];
     /** Characters (keys and values) one storage area may hold. */
     limit: number;
   } | null;

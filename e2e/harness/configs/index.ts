@@ -18,7 +18,7 @@ import manyTilesConfig from './manyTiles';
 import drawerConfig from './drawer';
 import servicesConfig, { servicesPlatform } from './services';
 import scaleSearchConfig from './scaleSearch';
-import hostilePageConfig from './hostilePage';
+import hostilePageConfig, { webPageConfig } from './hostilePage';
 
 /** Test configurations by name (`?config=<name>`); one line each. */
 export const harnessConfigs: Record<string, () => AppConfig> = {
@@ -39,6 +39,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   audioEmpty: audioEmptyConfig,
   scaleSearch: scaleSearchConfig,
   hostilePage: hostilePageConfig,
+  webPage: webPageConfig,
 };
 
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */

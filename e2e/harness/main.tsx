@@ -1,7 +1,7 @@
 // Starts the real app with the test configuration named by ?config=<name> (default: this build's).
 import { touchGeneratedValues } from '@/app/config/generated';
 import { runAppGuarded } from '@/app/startup/runAppGuarded';
-import { registerServiceWorker } from '@/platform/ServiceWorker';
+import { platform } from '@/platform/Platform';
 import { harnessConfigs, harnessPlatforms } from './configs';
 
 const params = new URLSearchParams(location.search);
@@ -13,5 +13,5 @@ if (build === undefined) {
   touchGeneratedValues();
   runAppGuarded(build(), Object.hasOwn(harnessPlatforms, name) ? harnessPlatforms[name]() : undefined);
   // Only for tests of what works offline: the others keep to the network their routes stand in for.
-  if (params.get('serviceWorker') === 'on') registerServiceWorker();
+  if (params.get('serviceWorker') === 'on') platform().offlineCopy.register(import.meta.url);
 }

@@ -248,7 +248,9 @@ test('keys an object has of its own, and the empty key, survive into the next do
   await expect(heading(page)).toHaveText('The next page');
   expect(await stored(page)).toEqual(expected);
 
+  // A reload brings the user back to the same screen, which starts its page anew.
   await page.reload();
-  await openPage(page, { goto: false });
+  await expectTopRoute(page, routes.page1to5);
+  await expect(heading(page)).toHaveText('A page of its own');
   expect(await stored(page)).toEqual(expected);
 });

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 export function startServer(options: {
   root: string;
@@ -9,3 +9,14 @@ export function startServer(options: {
 }): Promise<Server>;
 
 export const securityHeaders: Record<string, string>;
+
+export function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  size: number,
+  headers: Record<string, string>,
+): void;
+export function contentType(file: string): string;
+export function isCompressible(file: string): boolean;
+export function requestPath(target: string): string | null;

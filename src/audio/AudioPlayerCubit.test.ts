@@ -148,8 +148,9 @@ describe('end of the playlist', () => {
     { name: 'last track, loop off', start: 2, loop: false, durationMs: 60_000, restarts: true },
     { name: 'loop one', start: 2, loop: true, durationMs: 60_000, restarts: false },
     { name: 'not the last track', start: 1, loop: false, durationMs: 60_000, restarts: false },
-    { name: 'a track of 1000 ms', start: 2, loop: false, durationMs: 1_000, restarts: false },
-  ])('$name: restarts = $restarts', async ({ start, loop, durationMs, restarts }) => {
+    // Too short for the rewind, but over all the same: it rests, paused at its end.
+    { name: 'a track of 1000 ms', start: 2, loop: false, durationMs: 1_000, restarts: false, ends: true },
+  ])('$name: restarts = $restarts', async ({ start, loop, durationMs, restarts, ends = false }) => {
     const { kit, cubit } = await loadedCubit({ prepare: (p) => (p.defaultDurationMs = durationMs) });
     await cubit.selectItem(start);
     if (loop) cubit.toggleLoopMode();
@@ -176,7 +177,11 @@ describe('end of the playlist', () => {
       await settle();
       expect(cubit.playlistEnded).toBe(false);
     } else {
-      expect(player.playing).toBe(true);
+      expect(player.playing).toBe(!ends);
+      expect(cubit.state).toMatchObject({
+        playing: !ends,
+        processingState: ends ? 'completed' : 'ready',
+      });
       expect(cubit.playlistEnded).toBe(false);
     }
   });

@@ -200,6 +200,10 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
   protected abstract unloadMedia(): void;
   protected abstract get mediaPositionMs(): number;
   protected abstract get mediaBufferedMs(): number;
+  /** Whether the loaded medium holds enough to sound at once (else it buffers first). */
+  protected get mediaCanPlay(): boolean {
+    return true;
+  }
 
   get playing(): boolean {
     return this.isPlaying;
@@ -385,7 +389,8 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.setMediaRate(this.rate);
     const openAt = duration !== null ? Math.min(this.loadingPositionMs, duration) : this.loadingPositionMs;
     if (openAt > 0) this.seekMedia(openAt);
-    this.setProcessing('ready');
+    // Known length is not yet sound: a streamed track buffers until its first audio has arrived.
+    this.setProcessing(this.mediaCanPlay ? 'ready' : 'buffering');
     this.publishEvent();
     this.publishPosition();
     if (this.isPlaying) await this.startOrReport();
@@ -457,7 +462,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
       void this.loadIndex(next, 0, false);
       return;
     }
+    // The end of the sequence: playback is over, and says so (a new play starts the item again).
     this.setProcessing('completed');
+    this.stopPlaying();
     this.publishEvent();
     this.publishPosition();
   }
@@ -622,8 +629,6 @@ export class BrowserAudioPlayer extends SequencePlayer {
   private readonly element: HTMLAudioElement;
   private pendingLoad: { resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
   private loaded = false;
-  private mediaToken = 0;
-  private objectUrl: string | null = null;
 
   constructor(private readonly baseUri: string) {
     super();
@@ -657,21 +662,16 @@ export class BrowserAudioPlayer extends SequencePlayer {
     el.addEventListener('canplay', () => this.onMediaBuffering(false));
   }
 
-  protected async loadMedia(uri: string): Promise<number | null> {
+  /**
+   * The element streams the track from its address (the server or the service worker answers the byte ranges
+   * it asks for), so that sound starts with the first bytes and a seek fetches from there; nothing holds the
+   * whole file. A missing file, or a host's index page in its place, fails to decode and so fails the load.
+   */
+  protected loadMedia(uri: string): Promise<number | null> {
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
-    const token = ++this.mediaToken;
-    let src = resolveMediaUri(uri, this.baseUri);
-    if (uri.startsWith('asset:///')) {
-      // A packaged track plays from memory: seeking then works whatever the server or the offline cache
-      // answers to byte-range requests.
-      const blob = await this.fetchAsset(src);
-      if (token !== this.mediaToken) throw new PlayerInterruptedException();
-      src = URL.createObjectURL(blob);
-    }
-    this.releaseObjectUrl();
-    if (src.startsWith('blob:')) this.objectUrl = src;
+    const src = resolveMediaUri(uri, this.baseUri);
     return new Promise((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
       this.element.src = src;
@@ -679,22 +679,8 @@ export class BrowserAudioPlayer extends SequencePlayer {
     });
   }
 
-  private async fetchAsset(url: string): Promise<Blob> {
-    let res: Response;
-    try {
-      res = await fetch(url);
-    } catch (e) {
-      throw new PlayerException(2, e instanceof Error ? e.message : String(e), this.currentIndex);
-    }
-    // Development servers answer unknown paths with the app's page.
-    if (!res.ok || (res.headers.get('content-type') ?? '').startsWith('text/html'))
-      throw new PlayerException(4, `Unable to load asset: ${url}`, this.currentIndex);
-    return res.blob();
-  }
-
-  private releaseObjectUrl(): void {
-    if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = null;
+  protected override get mediaCanPlay(): boolean {
+    return this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
   }
 
   protected async startMedia(): Promise<void> {
@@ -721,13 +707,11 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected unloadMedia(): void {
-    this.mediaToken++;
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
     this.element.removeAttribute('src');
     this.element.load();
-    this.releaseObjectUrl();
   }
 
   protected get mediaPositionMs(): number {

@@ -3,5 +3,8 @@ export interface ByteRange {
   readonly end: number;
 }
 
-export function parseByteRange(header: string | null | undefined, size: number): ByteRange | 'unsatisfiable' | null;
+export function parseByteRange(
+  header: string | null | undefined,
+  size: number,
+): ByteRange | 'unsatisfiable' | null;
 export function contentRange(range: ByteRange | null, size: number): string;

@@ -5,6 +5,7 @@ import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pageCopiesPlugin, takeStartDocument, type PackagedEntry } from './firstInstall';
+import { answerRange, passOnAndKeep, wholeLength } from './trackRanges';
 
 // The service worker: the whole app and its packaged content work offline after one visit, as a packaged
 // app does. The build puts the list of files to keep in place of `__WB_MANIFEST`.
@@ -57,6 +58,29 @@ self.addEventListener('message', (event) => {
 });
 
 cleanupOutdatedCaches();
+
+/** Tracks too long for the precache, kept once they have streamed whole. */
+const TRACKS_CACHE = 'tracks';
+
+// A range of a file (a track the player streams, a cover's tag) comes from the kept file when there is one;
+// the whole file answered to a range would make the player wait for all of it. A track not kept yet streams
+// from the network as asked, and is kept for offline when one answer brings it whole.
+registerRoute(
+  ({ request, sameOrigin }) => sameOrigin && request.headers.has('range'),
+  async ({ request, event, url }) => {
+    const tracks = await caches.open(TRACKS_CACHE);
+    const kept = (await precache.matchPrecache(request.url)) ?? (await tracks.match(request.url));
+    if (kept) return answerRange(request.headers.get('range'), kept);
+    const response = await fetch(request);
+    const length = wholeLength(response);
+    const isTrack = request.destination === 'audio' && url.pathname.includes('/downloaded_assets/');
+    if (length === null || !isTrack || (response.headers.get('content-type') ?? '').startsWith('text/html'))
+      return response;
+    const passed = passOnAndKeep(response, length, (whole) => tracks.put(request.url, whole));
+    event.waitUntil(passed.kept);
+    return passed.response;
+  },
+);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL(START_DOCUMENT), {

@@ -489,8 +489,17 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.publishEvent();
   }
 
+  /** Called when playing starts: a medium shared with others (other tabs) tells them. */
+  protected claimFocus(): void {}
+
+  /** Another player of the device has started: this one pauses, as when another app takes the sound. */
+  protected onFocusLost(): void {
+    void this.pause();
+  }
+
   async play(): Promise<void> {
     if (this.disposed || this.isPlaying) return;
+    this.claimFocus();
     this.isPlaying = true;
     this.playing$.next(true);
     // Stopped, or failed: the current item is opened again, so that playing always means sound.
@@ -624,8 +633,46 @@ const mediaErrorText: Record<number, string> = {
   4: 'Source not supported',
 };
 
+type FocusMessage = { type: 'playing'; tab: string };
+
+/**
+ * The tabs of the app share the sound as apps share a phone's: when one starts playing, the players of the
+ * others pause. One channel per tab, so that a tab never hears itself.
+ */
+class TabFocus {
+  private static current: TabFocus | null | undefined;
+  private readonly tab = Math.random().toString(36).slice(2);
+  private readonly listeners = new Set<() => void>();
+
+  static get instance(): TabFocus | null {
+    if (TabFocus.current === undefined)
+      TabFocus.current = typeof BroadcastChannel === 'undefined' ? null : new TabFocus();
+    return TabFocus.current;
+  }
+
+  private readonly channel = new BroadcastChannel('audio-focus');
+
+  private constructor() {
+    this.channel.onmessage = (e: MessageEvent<FocusMessage>) => {
+      if (e.data?.type !== 'playing' || e.data.tab === this.tab) return;
+      for (const l of [...this.listeners]) l();
+    };
+  }
+
+  claim(): void {
+    this.channel.postMessage({ type: 'playing', tab: this.tab } satisfies FocusMessage);
+  }
+
+  onLost(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 /** The engine over one HTMLAudioElement. */
 export class BrowserAudioPlayer extends SequencePlayer {
+  private readonly stopFollowingFocus: () => void;
+
   private readonly element: HTMLAudioElement;
   private pendingLoad: { resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
   private loaded = false;
@@ -660,6 +707,16 @@ export class BrowserAudioPlayer extends SequencePlayer {
     el.addEventListener('waiting', () => this.onMediaBuffering(true));
     el.addEventListener('playing', () => this.onMediaBuffering(false));
     el.addEventListener('canplay', () => this.onMediaBuffering(false));
+    this.stopFollowingFocus = TabFocus.instance?.onLost(() => this.onFocusLost()) ?? (() => undefined);
+  }
+
+  protected override claimFocus(): void {
+    TabFocus.instance?.claim();
+  }
+
+  override async dispose(): Promise<void> {
+    this.stopFollowingFocus();
+    await super.dispose();
   }
 
   /**

@@ -1,0 +1,203 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { startServer } from '../scripts/serve.mjs';
+import { audioFrames, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
+import { longTrack } from '../scripts/fixtures/mp3-frames.mjs';
+import { slowPhone } from './support/phone';
+import {
+  openAudioDuas,
+  pauseButton,
+  playButton,
+  seconds,
+  sessionState,
+  tapSeekBar,
+  TRACK_PATH,
+} from './support/player';
+import { installed } from './support/serviceWorker';
+import { tap } from './support/touch';
+
+// A recitation is a long file: the player streams it, asking for byte ranges, so that it sounds with its
+// first bytes on a slow link, seeks without the bytes before, and is downloaded once (its cover is read from
+// the tag at its start, not from a second download).
+
+type TrackRequest = { range: string | null; finished: boolean; fromWorker: boolean; status: number | null };
+
+/** Every request of the context's pages for the packaged track: its range, whether its answer has all arrived. */
+function recordTrackRequests(context: BrowserContext): TrackRequest[] {
+  const requests: TrackRequest[] = [];
+  const byRequest = new Map<object, TrackRequest>();
+  context.on('request', (request) => {
+    // The page's and its workers' requests; the service worker's own (its precache) are not the player's.
+    if (!request.url().endsWith(TRACK_PATH) || request.serviceWorker() !== null) return;
+    const r: TrackRequest = {
+      range: request.headers()['range'] ?? null,
+      finished: false,
+      fromWorker: false,
+      status: null,
+    };
+    byRequest.set(request, r);
+    requests.push(r);
+  });
+  context.on('response', (response) => {
+    const r = byRequest.get(response.request());
+    if (r) {
+      r.status = response.status();
+      r.fromWorker = response.fromServiceWorker();
+    }
+  });
+  context.on('requestfinished', (request) => {
+    const r = byRequest.get(request);
+    if (r) r.finished = true;
+  });
+  return requests;
+}
+
+/** Whether the player's element is sounding (playing and past its start). */
+const sounding = (page: Page) =>
+  page.evaluate(() =>
+    [...window.__elements].some((e) => !e.paused && e.currentTime > 0 && e.readyState >= 3),
+  );
+
+/** Records the media elements the page plays. */
+async function watchElements(page: Page) {
+  await page.addInitScript(() => {
+    window.__elements = new Set();
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__elements.add(this);
+      return play.call(this);
+    };
+  });
+}
+
+declare global {
+  interface Window {
+    __elements: Set<HTMLMediaElement>;
+  }
+}
+
+test.describe('a 4 MB recitation on a slow link', () => {
+  let root = '';
+  let close: () => Promise<void> = async () => {};
+  let url = '';
+  let size = 0;
+  let tagLength = 0;
+
+  test.beforeAll(async ({ browser }) => {
+    // The recitation's sound again and again, behind a cover big enough that the track takes a while to
+    // arrive far enough to play (a slow link's first seconds).
+    const page = await browser.newPage();
+    const cover = await noisyJpeg(page, 1024);
+    await page.close();
+    const sound = audioFrames(longTrack(readFileSync(join('public', TRACK_PATH)), 4 * 1024 * 1024));
+    const track = trackWithCover(cover, 'image/jpeg', sound);
+    size = track.length;
+    tagLength = track.length - sound.length;
+    root = mkdtempSync(join(tmpdir(), 'audio-streaming-'));
+    cpSync(process.env.E2E_DIST ?? 'dist', root, { recursive: true });
+    writeFileSync(join(root, TRACK_PATH), track);
+    const server = await startServer({ root, port: 0 });
+    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    close = () => new Promise((done) => server.close(() => done()));
+  });
+
+  /** Opens the player at full speed, then puts the phone on a slow link for what the test does there. */
+  async function openOnSlowLink(page: Page, context: BrowserContext) {
+    const requests = recordTrackRequests(context);
+    await watchElements(page);
+    const screen = await openAudioDuas(page, url);
+    await slowPhone(page);
+    return { requests, screen };
+  }
+
+  test.afterAll(async () => {
+    await close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test('sounds long before it has arrived, from one download: the ring spins until then, and a second tap keeps it', async ({
+    page,
+    context,
+  }) => {
+    const { requests, screen } = await openOnSlowLink(page, context);
+    await tap(page, playButton(screen));
+    // On its way: the ring spins, the system controls do not claim to play, and the button still offers Play.
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'true');
+    expect(await sessionState(page)).not.toBe('playing');
+    await tap(page, playButton(screen));
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'true');
+
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toBe(true);
+    await expect(pauseButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    expect(await sessionState(page)).toBe('playing');
+    // The file is far from all there (4 MB take some 17 s on this link).
+    const whole = requests.filter((r) => r.range === 'bytes=0-');
+    expect(whole).toHaveLength(1);
+    expect(whole[0].finished).toBe(false);
+
+    // The cover came from the tag's own ranges, not from a second download of the track.
+    await expect(screen.getByTestId('artwork-image')).toBeVisible({ timeout: 15_000 });
+    const others = requests.filter((r) => r !== whole[0]);
+    expect(others.length).toBeGreaterThan(0);
+    for (const r of others) {
+      const m = /^bytes=(\d+)-(\d+)$/.exec(r.range ?? '');
+      expect(m, `a request for ${r.range}`).not.toBeNull();
+      expect(Number(m![2])).toBeLessThan(tagLength);
+    }
+    expect(requests.every((r) => r.range !== null)).toBe(true);
+  });
+
+  test('a seek to nine tenths plays from there at once, without the bytes before', async ({
+    page,
+    context,
+  }) => {
+    const { requests, screen } = await openOnSlowLink(page, context);
+    await tap(page, playButton(screen));
+    await expect.poll(() => sounding(page), { timeout: 15_000 }).toBe(true);
+    const elapsed = screen.getByTestId('elapsed-time');
+    const duration = (await seconds(elapsed)) + (await seconds(screen.getByTestId('remaining-time')));
+    expect(duration).toBeGreaterThan(200);
+
+    await tapSeekBar(page, screen, 0.9);
+    await expect
+      .poll(() => seconds(elapsed), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(Math.floor(duration * 0.88));
+    const from = await seconds(elapsed);
+    await expect.poll(() => seconds(elapsed), { timeout: 10_000 }).toBeGreaterThanOrEqual(from + 2);
+    expect(await sounding(page)).toBe(true);
+    // The player asked for the part it jumped to.
+    const starts = requests.map((r) => Number(/^bytes=(\d+)-$/.exec(r.range ?? '')?.[1] ?? -1));
+    expect(Math.max(...starts)).toBeGreaterThan(size * 0.8);
+  });
+});
+
+test.describe('offline, from the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the packaged track plays and seeks far into it with the network off', async ({ page, context }) => {
+    const requests = recordTrackRequests(context);
+    await watchElements(page);
+    await page.goto('/');
+    await installed(page);
+    await context.setOffline(true);
+    const screen = await openAudioDuas(page, '/');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await tap(page, playButton(screen));
+    await expect.poll(() => sounding(page)).toBe(true);
+
+    const elapsed = screen.getByTestId('elapsed-time');
+    const duration = (await seconds(elapsed)) + (await seconds(screen.getByTestId('remaining-time')));
+    await tapSeekBar(page, screen, 0.85);
+    await expect.poll(() => seconds(elapsed)).toBeGreaterThanOrEqual(Math.floor(duration * 0.83));
+    const from = await seconds(elapsed);
+    await expect.poll(() => seconds(elapsed)).toBeGreaterThanOrEqual(from + 1);
+    // Each range came from the kept file, cut to what was asked.
+    const answered = requests.filter((r) => r.status !== null);
+    expect(answered.length).toBeGreaterThan(0);
+    for (const r of answered) expect(r).toMatchObject({ fromWorker: true, status: 206 });
+  });
+});

@@ -200,4 +200,48 @@ test.describe('offline, from the service worker', () => {
     expect(answered.length).toBeGreaterThan(0);
     for (const r of answered) expect(r).toMatchObject({ fromWorker: true, status: 206 });
   });
+
+  test('a track the worker has not kept streams from the network, and is kept for offline once it has come whole', async ({
+    page,
+    context,
+  }) => {
+    const requests = recordTrackRequests(context);
+    await watchElements(page);
+    await page.goto('/');
+    await installed(page);
+    // As if the track were too long for the first visit's download: the worker holds no copy of it.
+    const dropped = await page.evaluate(async (path) => {
+      let n = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys())
+          if (new URL(request.url).pathname.endsWith(path)) n += Number(await cache.delete(request));
+      }
+      return n;
+    }, TRACK_PATH);
+    expect(dropped).toBe(1);
+
+    const screen = await openAudioDuas(page, '/');
+    await tap(page, playButton(screen));
+    await expect.poll(() => sounding(page)).toBe(true);
+    const kept = () =>
+      page.evaluate(
+        async (path) => (await (await caches.open('tracks')).match(path)) !== undefined,
+        TRACK_PATH,
+      );
+    await expect.poll(kept).toBe(true);
+    // Online, it came from the network as the player asked for it.
+    expect(requests.filter((r) => r.status !== null).map((r) => [r.fromWorker, r.status])).toContainEqual([
+      true,
+      206,
+    ]);
+
+    await context.setOffline(true);
+    const offline = await openAudioDuas(page, '/');
+    await tap(page, playButton(offline));
+    await expect.poll(() => sounding(page)).toBe(true);
+    const elapsed = offline.getByTestId('elapsed-time');
+    await tapSeekBar(page, offline, 0.85);
+    await expect.poll(() => seconds(elapsed)).toBeGreaterThanOrEqual(28);
+  });
 });

@@ -6,6 +6,8 @@ import { ArtworkLoader } from './ArtworkLoader';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { PlayerMessage } from './PlayerMessage';
 import { PlaylistPlayerCubit } from './PlaylistPlayerCubit';
+import { sessionStateOf } from './AudioService';
+import { showsPause } from './showsPause';
 import { ActivePlayerStatus } from './playerEnums';
 import { fakeTimeouts, fixture, playerKit, settle, until, type PlayerKit } from './testing/playerTestKit';
 
@@ -140,6 +142,30 @@ describe('commands', () => {
     handler.queue.next([...originals]);
     expect(cubit.state.currentIndex).toBe(1);
     expect(cubit.state.selectedIndex).toBe(1);
+  });
+});
+
+describe('a track on its way', () => {
+  it('shows as loading, playing meant but Pause not offered, and another Play opens nothing new', async () => {
+    let arrive = () => {};
+    const gate = new Promise<void>((r) => (arrive = r));
+    const { kit, cubit } = await loadedCubit({ prepare: (p) => (p.loadGate = gate) });
+    await cubit.selectTrack(route, cubit.state.tracks);
+    await settle();
+    expect(cubit.state).toMatchObject({ isActive: true, processingState: 'loading', playing: true });
+    expect(showsPause(cubit.state)).toBe(false);
+    expect(sessionStateOf(cubit.handler!.playbackState.value)).toBe('paused');
+
+    await cubit.selectTrack(route, cubit.state.tracks);
+    await settle();
+    expect(kit.platform.audioEngine.players).toHaveLength(1);
+    expect(kit.platform.audioEngine.last!.opened).toHaveLength(1);
+
+    arrive();
+    await until(() => cubit.state.processingState === 'ready');
+    expect(showsPause(cubit.state)).toBe(true);
+    expect(sessionStateOf(cubit.handler!.playbackState.value)).toBe('playing');
+    expect(kit.platform.audioEngine.last!.mediaPlaying).toBe(true);
   });
 });
 

@@ -8,6 +8,12 @@ export function startServer(options: {
   maxAge?: number | null;
 }): Promise<Server>;
 
+export function fileHandler(options: {
+  root: string;
+  gzip?: boolean;
+  maxAge?: number | null;
+}): (req: IncomingMessage, res: ServerResponse) => void;
+
 export const securityHeaders: Record<string, string>;
 
 export function sendFile(

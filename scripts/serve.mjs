@@ -96,9 +96,18 @@ export function requestPath(target) {
  * again, as hosts that cache for a while do.
  */
 export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false, maxAge = null }) {
+  const server = createServer(fileHandler({ root, gzip, maxAge }));
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
+}
+
+/** The request handler of {@link startServer}, for a server that also does something of its own. */
+export function fileHandler({ root, gzip = false, maxAge = null }) {
   const base = resolve(root);
   const packed = new Map();
-  const server = createServer(async (req, res) => {
+  return async (req, res) => {
     for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     try {
       const path = requestPath(req.url ?? '/');
@@ -150,11 +159,7 @@ export function startServer({ root, port = 0, host = '127.0.0.1', gzip = false, 
     } catch {
       res.writeHead(500).end();
     }
-  });
-  return new Promise((ok, fail) => {
-    server.once('error', fail);
-    server.listen(port, host, () => ok(server));
-  });
+  };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

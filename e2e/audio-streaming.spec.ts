@@ -175,6 +175,32 @@ test.describe('a 4 MB recitation on a slow link', () => {
   });
 });
 
+test('a host that ignores byte ranges still plays the track and shows its cover, and a seek does not restart it', async ({
+  page,
+}) => {
+  const track = readFileSync(join('public', TRACK_PATH));
+  const ranges: (string | null)[] = [];
+  await page.route(`**/${TRACK_PATH}`, async (route) => {
+    ranges.push((await route.request().headerValue('range')) ?? null);
+    // The whole file, whatever was asked, as some hosts answer.
+    await route.fulfill({ body: track, contentType: 'audio/mpeg' });
+  });
+  await watchElements(page);
+  const screen = await openAudioDuas(page);
+  await tap(page, playButton(screen));
+  await expect.poll(() => sounding(page)).toBe(true);
+  await expect(screen.getByTestId('artwork-image')).toBeVisible();
+  const elapsed = screen.getByTestId('elapsed-time');
+  await expect.poll(() => seconds(elapsed)).toBeGreaterThanOrEqual(2);
+  // It can only play on: the seek leaves it where it was rather than taking it back to the start.
+  const before = await seconds(elapsed);
+  await tapSeekBar(page, screen, 0.5);
+  await page.waitForTimeout(1500);
+  expect(await seconds(elapsed)).toBeGreaterThanOrEqual(before + 1);
+  expect(await sounding(page)).toBe(true);
+  expect(ranges.length).toBeGreaterThan(0);
+});
+
 test.describe('offline, from the service worker', () => {
   test.use({ serviceWorkers: 'allow' });
 

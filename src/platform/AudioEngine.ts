@@ -626,6 +626,12 @@ export function resolveMediaUri(uri: string, baseUri: string): string {
   return uri;
 }
 
+function isWithin(ranges: TimeRanges, seconds: number): boolean {
+  for (let i = 0; i < ranges.length; i++)
+    if (seconds >= ranges.start(i) && seconds <= ranges.end(i)) return true;
+  return false;
+}
+
 const mediaErrorText: Record<number, string> = {
   1: 'Loading aborted',
   2: 'Network error while loading',
@@ -755,7 +761,12 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected seekMedia(positionMs: number): void {
-    this.element.currentTime = positionMs / 1000;
+    const at = positionMs / 1000;
+    const seekable = this.element.seekable;
+    // A host that ignores byte ranges gives a track that can only play on from where it is: the element would
+    // take a seek elsewhere back to the start, so the seek is left undone.
+    if (at > 0 && seekable.length > 0 && !isWithin(seekable, at)) return;
+    this.element.currentTime = at;
   }
 
   protected setMediaRate(rate: number): void {

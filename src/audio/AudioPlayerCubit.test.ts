@@ -314,7 +314,9 @@ describe('artwork', () => {
     const { kit, cubit } = await loadedCubit();
     const load = vi.spyOn(ArtworkLoader.prototype, 'loadArtwork');
     const { handler } = await play(kit, cubit);
-    // The clock moves only once each change has reached the player: a busy machine may take its time.
+    // The watch counts its second from when it starts, after the placeholder has been written: the clock moves
+    // only once it runs, and once each change has reached the player (a busy machine may take its time).
+    await until(() => (cubit as unknown as { artworkSubscription: unknown }).artworkSubscription !== null);
     const skip = async (index: number) => {
       await handler.skipToQueueItem(index);
       await until(() => handler.mediaItem.value?.id === `asset:///t/${index}.mp3`);

@@ -59,8 +59,10 @@ self.addEventListener('message', (event) => {
 
 cleanupOutdatedCaches();
 
-/** Tracks too long for the precache, kept once they have streamed whole. */
+/** Tracks the precache did not keep (yet), kept once they have streamed whole. */
 const TRACKS_CACHE = 'tracks';
+/** As the precache's own limit: a track this long comes whole within a minute or so on a slow link. */
+const KEEP_AT_MOST_BYTES = 12 * 1024 * 1024;
 
 // A range of a file (a track the player streams, a cover's tag) comes from the kept file when there is one;
 // the whole file answered to a range would make the player wait for all of it. A track not kept yet streams
@@ -74,7 +76,10 @@ registerRoute(
     const response = await fetch(request);
     const length = wholeLength(response);
     const isTrack = request.destination === 'audio' && url.pathname.includes('/downloaded_assets/');
-    if (length === null || !isTrack || (response.headers.get('content-type') ?? '').startsWith('text/html'))
+    // A longer track streams for as long as it plays, longer than a worker may live: the browser streams it
+    // on its own, not kept.
+    const keepable = length !== null && length <= KEEP_AT_MOST_BYTES;
+    if (!keepable || !isTrack || (response.headers.get('content-type') ?? '').startsWith('text/html'))
       return response;
     const passed = passOnAndKeep(response, length, (whole) => tracks.put(request.url, whole));
     event.waitUntil(passed.kept);

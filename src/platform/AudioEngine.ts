@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, Subject, concat, defer, of } from 'rxjs';
+import { canStreamMp3, Mp3Stream } from './mp3Stream';
 
 /**
  * Audio player engine: plays a list of addresses as one concatenated source with a current index, loop and
@@ -682,6 +683,8 @@ export class BrowserAudioPlayer extends SequencePlayer {
   private readonly element: HTMLAudioElement;
   private pendingLoad: { resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
   private loaded = false;
+  /** The MP3 the element plays through Media Source Extensions, where it does. */
+  private stream: Mp3Stream | null = null;
 
   constructor(private readonly baseUri: string) {
     super();
@@ -734,12 +737,34 @@ export class BrowserAudioPlayer extends SequencePlayer {
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
+    this.endStream();
     const src = resolveMediaUri(uri, this.baseUri);
     return new Promise((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
+      if (canStreamMp3() && /\.mp3$/i.test(new URL(src).pathname)) {
+        const stream: Mp3Stream = new Mp3Stream(this.element, src, (code, message) =>
+          this.streamFailed(stream, new PlayerException(code, message, this.currentIndex)),
+        );
+        this.stream = stream;
+        stream.attach();
+        return;
+      }
       this.element.src = src;
       this.element.load();
     });
+  }
+
+  private streamFailed(stream: Mp3Stream, error: PlayerException): void {
+    if (stream !== this.stream) return;
+    if (this.pendingLoad) {
+      this.pendingLoad.reject(error);
+      this.pendingLoad = null;
+    } else if (this.loaded) this.onMediaError(error);
+  }
+
+  private endStream(): void {
+    this.stream?.dispose();
+    this.stream = null;
   }
 
   protected override get mediaCanPlay(): boolean {
@@ -775,6 +800,7 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected unloadMedia(): void {
+    this.endStream();
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;

@@ -75,7 +75,10 @@ registerRoute(
     if (kept) return answerRange(request.headers.get('range'), kept);
     const response = await fetch(request);
     const length = wholeLength(response);
-    const isTrack = request.destination === 'audio' && url.pathname.includes('/downloaded_assets/');
+    // The player's own requests: the element's (an audio destination) or its stream's (by the file's name).
+    const isTrack =
+      url.pathname.includes('/downloaded_assets/') &&
+      (request.destination === 'audio' || /\.mp3$/i.test(url.pathname));
     // A longer track streams for as long as it plays, longer than a worker may live: the browser streams it
     // on its own, not kept.
     const keepable = length !== null && length <= KEEP_AT_MOST_BYTES;

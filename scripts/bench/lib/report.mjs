@@ -84,9 +84,9 @@ function streamingSection(s) {
     'which counts what it writes for the track (a loopback socket takes a few MB ahead of the throttled browser, so',
     'the figure until the seek is an upper bound). The whole play is a run of its own: Play, then once it sounds the',
     "element's top speed (× 16) until its end, so that all of it is fetched within the run.",
-    'Chromium reads about 1.3 MB of a track whose ID3v2 tag holds a cover before it reports the track ready (it',
-    'probes the attached picture, which its media pipeline cannot decode); the same tracks without the cover',
-    'sound some 0.6 s after the tap on this link.',
+    'The player feeds MP3s to the element through Media Source Extensions, their tag left out: Chromium reading',
+    'such a file itself reads about 1.3 MB of it before it reports it ready (it probes the cover in the tag,',
+    'which its media pipeline cannot decode), some 5.6 s on this link.',
     '',
   ];
 }

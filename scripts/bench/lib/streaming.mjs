@@ -4,7 +4,7 @@
 // its sound again and again), generated here and never committed. For each: the time from the Play tap until
 // it sounds, a seek to nine tenths until it sounds there, the bytes the server sent for the track, and the
 // page's JavaScript heap and blob URLs while it plays.
-import { closeSync, cpSync, existsSync, openSync, readFileSync, rmSync, statSync, writeSync } from 'node:fs';
+import { closeSync, cpSync, existsSync, openSync, readFileSync, renameSync, rmSync, statSync, writeSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { fileHandler } from '../../serve.mjs';
@@ -41,17 +41,22 @@ function writeLongTrack(path, mp3, bytes) {
   }
 }
 
-/** A copy of the build for each case (kept between benches while its track has the size wanted). */
+/**
+ * A copy of the build for each case, made afresh each time; its long track is kept between benches while it
+ * has the size wanted (writing 600 MB takes a while).
+ */
 export function writeStreamingBuilds(dist, tmp) {
   const mp3 = readFileSync(join(dist, TRACK));
   return CASES.map((c) => {
     const dir = join(tmp, `dist-stream-${c.name}`);
     const track = join(dir, TRACK);
-    if (!existsSync(track) || statSync(track).size < c.bytes || statSync(track).size > c.bytes + 2 * MB) {
-      rmSync(dir, { recursive: true, force: true });
-      cpSync(dist, dir, { recursive: true, filter: (src) => !src.endsWith(TRACK) });
-      writeLongTrack(track, mp3, c.bytes);
-    }
+    const kept = join(tmp, `track-${c.name}.mp3`);
+    if (existsSync(track)) renameSync(track, kept);
+    if (!existsSync(kept) || statSync(kept).size < c.bytes || statSync(kept).size > c.bytes + 2 * MB)
+      writeLongTrack(kept, mp3, c.bytes);
+    rmSync(dir, { recursive: true, force: true });
+    cpSync(dist, dir, { recursive: true, filter: (src) => !src.endsWith(TRACK) });
+    renameSync(kept, track);
     return { ...c, dir, size: statSync(track).size };
   });
 }

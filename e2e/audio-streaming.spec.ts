@@ -1,9 +1,10 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { startServer } from '../scripts/serve.mjs';
+import { fileHandler, startServer } from '../scripts/serve.mjs';
 import { audioFrames, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
 import { longTrack } from '../scripts/fixtures/mp3-frames.mjs';
 import { slowPhone } from './support/phone';
@@ -199,6 +200,64 @@ test('a host that ignores byte ranges still plays the track and shows its cover,
   expect(await seconds(elapsed)).toBeGreaterThanOrEqual(before + 1);
   expect(await sounding(page)).toBe(true);
   expect(ranges.length).toBeGreaterThan(0);
+});
+
+test('a stream that breaks off halfway is asked for again from where it stopped, and plays on', async ({
+  page,
+  context,
+}) => {
+  // The host drops the first answer for the track after 200 kB (some 11 s of sound), as a phone's link may.
+  const handle = fileHandler({ root: process.env.E2E_DIST ?? 'dist' });
+  let broken = 0;
+  const server = createServer((req, res) => {
+    if ((req.url ?? '').endsWith(TRACK_PATH) && req.headers.range === 'bytes=0-' && broken === 0) {
+      broken++;
+      let sent = 0;
+      const write = res.write.bind(res) as (chunk: Buffer) => boolean;
+      res.write = ((chunk: Buffer) => {
+        if (sent >= 200_000) return false;
+        const part = chunk.subarray(0, 200_000 - sent);
+        sent += part.length;
+        const ok = write(part);
+        // What was sent arrives; then the connection closes short of the answer's length.
+        if (sent >= 200_000) setTimeout(() => res.socket?.end(), 300);
+        return ok;
+      }) as typeof res.write;
+    }
+    handle(req, res);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  try {
+    const requests = recordTrackRequests(context);
+    await watchElements(page);
+    const screen = await openAudioDuas(page, `http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+    await tap(page, playButton(screen));
+    await expect.poll(() => sounding(page)).toBe(true);
+    // Sound well past the break is there, and nothing failed.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Math.max(
+            0,
+            ...[...window.__elements].map((e) =>
+              e.buffered.length ? e.buffered.end(e.buffered.length - 1) : 0,
+            ),
+          ),
+        ),
+      )
+      .toBeGreaterThan(25);
+    expect(broken).toBe(1);
+    // Asked for again from where it stopped (what had come of the first answer), not from the start.
+    const starts = requests.flatMap((r) => /^bytes=(\d+)-$/.exec(r.range ?? '')?.[1] ?? []).map(Number);
+    expect(starts).toHaveLength(2);
+    expect(starts[0]).toBe(0);
+    expect(starts[1]).toBe(200_000);
+    await expect(pauseButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('error-snack-bar')).toHaveCount(0);
+    expect(await sounding(page)).toBe(true);
+  } finally {
+    await new Promise((done) => server.close(done));
+  }
 });
 
 test.describe('offline, from the service worker', () => {

@@ -11,6 +11,9 @@ const MIME = 'audio/mpeg';
 /** Sound fetched ahead of the playing position, and how little of it sets the fetching going again. */
 const AHEAD_SECONDS = 60;
 const RESUME_BELOW_SECONDS = 30;
+/** How often, and how far apart, a stream that broke off is asked for again before the track fails. */
+const RESUME_TRIES = 3;
+const RESUME_PAUSE_MS = 1000;
 
 export function canStreamMp3(): boolean {
   return (
@@ -213,16 +216,16 @@ export class Mp3Stream {
         this.fail(4, `Unable to load ${this.address}`);
         return;
       }
-      const reader = res.body.getReader();
+      const read = this.resumingReader(res, offset, controller, current);
       // A host that ignores ranges sends the file from its start.
       let skip = res.status === 206 ? 0 : offset;
       let pending: Uint8Array = new Uint8Array(0);
       let started = false;
       let tagLeft = -1;
       for (;;) {
-        const { done, value } = await reader.read();
+        const { done, value } = await read.next();
         if (!current()) {
-          void reader.cancel().catch(() => undefined);
+          read.cancel();
           return;
         }
         if (done) break;
@@ -289,7 +292,7 @@ export class Mp3Stream {
         pending = new Uint8Array(0);
         await this.waitWhileAhead(current);
         if (!current()) {
-          void reader.cancel().catch(() => undefined);
+          read.cancel();
           return;
         }
       }
@@ -302,8 +305,60 @@ export class Mp3Stream {
       if (current() && this.source.readyState === 'open') this.source.endOfStream();
     } catch (e) {
       if (current() && !(e instanceof DOMException && e.name === 'AbortError'))
-        this.fail(3, e instanceof Error ? e.message : String(e));
+        this.fail(e instanceof TypeError ? 2 : 3, e instanceof Error ? e.message : String(e));
     }
+  }
+
+  /**
+   * Reads `res`, the answer from byte `offset` on. An answer that breaks off (a phone's link drops a moment, a
+   * worker in between goes) is asked for again from the byte it stopped at, a few times a second apart, and
+   * reading goes on as if nothing happened; where ranges are not answered, or the link stays down, it fails.
+   */
+  private resumingReader(
+    res: Response,
+    offset: number,
+    controller: AbortController,
+    current: () => boolean,
+  ): { next(): Promise<ReadableStreamReadResult<Uint8Array>>; cancel(): void } {
+    let reader = res.body!.getReader();
+    let position = res.status === 206 ? offset : 0;
+    let tries = 0;
+    return {
+      next: async () => {
+        for (;;) {
+          try {
+            const r = await reader.read();
+            if (!r.done) {
+              position += r.value.length;
+              tries = 0;
+            }
+            return r;
+          } catch (e) {
+            if (!current() || (e instanceof DOMException && e.name === 'AbortError')) throw e;
+            let resumed = false;
+            while (!resumed && tries < RESUME_TRIES) {
+              tries++;
+              await new Promise((done) => setTimeout(done, RESUME_PAUSE_MS));
+              if (!current()) throw e;
+              try {
+                const again = await fetch(this.address, {
+                  headers: { range: `bytes=${position}-` },
+                  signal: controller.signal,
+                });
+                if (again.status === 206 && again.body !== null) {
+                  reader = again.body.getReader();
+                  resumed = true;
+                } else void again.body?.cancel();
+              } catch {
+                // Still no link: try again.
+              }
+            }
+            if (!resumed) throw e;
+          }
+        }
+      },
+      cancel: () => void reader.cancel().catch(() => undefined),
+    };
   }
 
   private audioStartCandidate = 0;

@@ -11,6 +11,7 @@ import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { unreachableChunks } from './scripts/unreachableChunks';
 import { precacheDigests } from './scripts/precacheDigests';
 import { appBase } from './scripts/appBase';
+import { previewByteRanges } from './scripts/previewByteRanges';
 
 // Code this build never loads: it has no storefront settings (so no product page and no storefront client)
 // and no analytics web options (so the analytics SDK is never started). The precache leaves out what only
@@ -38,6 +39,7 @@ export default defineConfig({
     digests.plugin,
     startChunksPreload(['src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
+    previewByteRanges(),
     VitePWA({
       // Registered by start-up once the start page is up, so it never competes with the first paint.
       injectRegister: null,

@@ -1,13 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { devices, expect, test, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../scripts/fixtures/id3-cover.mjs';
+import { shortTrack } from '../scripts/fixtures/mp3-frames.mjs';
 import { harnessURL } from './support/harness';
 import { loadingRingsSeen, recordLoadingRings } from './support/loadingRings';
 import { settledBox, tap, tapInView } from './support/touch';
-import { expectTopRoute, QIBLA_APP_ROUTE, startButton, topRoute } from './support/startPage';
-
-const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
+import { expectTopRoute, QIBLA_APP_ROUTE, topRoute } from './support/startPage';
+import { switchTo, twoTabs } from './support/phone';
+import { AUDIO_ROUTE, openAudioDuas, pauseButton, playButton, seconds } from './support/player';
 const TRACK = fileURLToPath(
   new URL(
     '../public/downloaded_assets/audioplayer_1630928537_215fb2f235/file_1659545893383.mp3',
@@ -110,7 +111,8 @@ const session = (page: Page) =>
   }));
 
 /**
- * Serves the harness's test tracks: the packaged recitation under three names, and corrupt bytes. Byte ranges
+ * Serves the harness's test tracks: the packaged recitation under three names, corrupt bytes, one whose tag
+ * is cut short and one of 0.36 s. Byte ranges
  * are answered as a web server does, so that the player can seek.
  */
 async function serveTestTracks(page: Page) {
@@ -119,6 +121,7 @@ async function serveTestTracks(page: Page) {
   const files: Record<string, Buffer> = {
     'corrupt.mp3': readFileSync(CORRUPT),
     'cut-tag.mp3': track.subarray(0, 20_000),
+    'short.mp3': shortTrack(track, 0.36),
   };
   await page.route('**/downloaded_assets/audio_test/*.mp3', async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;
@@ -151,21 +154,6 @@ async function serveCoverTracks(page: Page) {
     return body ? route.fulfill({ body, contentType: 'audio/mpeg' }) : route.fallback();
   });
 }
-
-async function openAudioDuas(page: Page, url = './'): Promise<Locator> {
-  await page.goto(url);
-  await tap(page, startButton(page));
-  await tapInView(page, topRoute(page).getByRole('button', { name: 'Audio Duas' }));
-  await expectTopRoute(page, AUDIO_ROUTE);
-  return topRoute(page);
-}
-
-const playButton = (screen: Locator) => screen.getByRole('button', { name: 'Play', exact: true });
-const pauseButton = (screen: Locator) => screen.getByRole('button', { name: 'Pause', exact: true });
-const seconds = async (label: Locator) => {
-  const [m, s] = (await label.textContent())!.split(':').map(Number);
-  return m * 60 + s;
-};
 
 test.describe('audio player', () => {
   test.beforeEach(async ({ page }) => {
@@ -523,4 +511,66 @@ test.describe('audio player', () => {
     await tap(page, screen.getByRole('button', { name: 'Try again' }));
     await expect(screen.getByRole('alertdialog')).toContainText('No audio tracks found');
   });
+
+  test('a track of a third of a second plays to its end and rests on Play, the system controls paused', async ({
+    page,
+  }) => {
+    await watchPlayer(page);
+    await serveTestTracks(page);
+    const screen = await openAudioDuas(page, harnessURL('audioShort'));
+    const ended = () => page.evaluate(() => [...window.__player.elements].some((a) => a.ended));
+    await tap(page, playButton(screen));
+    // It sounded: the player reached its end.
+    await expect.poll(ended).toBe(true);
+    await expect(playButton(screen)).toBeVisible();
+    await expect(screen.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+    await expect.poll(() => session(page).then((s) => s.state)).toBe('paused');
+    // At rest, not stuck: Play plays it again, from its start.
+    await tap(page, playButton(screen));
+    await expect.poll(() => page.evaluate(() => window.__player.elements.size > 0)).toBe(true);
+    await expect(playButton(screen)).toBeVisible();
+    await expect.poll(ended).toBe(true);
+    await expect.poll(() => session(page).then((s) => s.state)).toBe('paused');
+  });
+});
+
+test('two tabs: starting the player in the second pauses the first, which shows it', async ({
+  browser,
+  baseURL,
+}) => {
+  const { context, first, second } = await twoTabs(browser, {
+    ...devices['Pixel 7'],
+    baseURL,
+    serviceWorkers: 'block',
+  });
+  await watchPlayer(first);
+  await watchPlayer(second);
+  try {
+    const one = await openAudioDuas(first);
+    await tap(first, playButton(one));
+    await expect.poll(() => seconds(one.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(1);
+
+    await switchTo(second);
+    const two = await openAudioDuas(second);
+    await tap(second, playButton(two));
+    await expect.poll(() => seconds(two.getByTestId('elapsed-time'))).toBeGreaterThanOrEqual(1);
+    await expect(pauseButton(two)).toBeVisible();
+    await expect.poll(() => second.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+
+    await expect(playButton(one)).toBeVisible();
+    await expect.poll(() => first.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+    const sounding = () => first.evaluate(() => [...window.__player.elements].some((a) => !a.paused));
+    expect(await sounding()).toBe(false);
+    const leftAt = await seconds(one.getByTestId('elapsed-time'));
+    await first.waitForTimeout(1200);
+    expect(await seconds(one.getByTestId('elapsed-time'))).toBe(leftAt);
+
+    // And back: the first takes the sound again, the second pauses.
+    await switchTo(first);
+    await tap(first, playButton(one));
+    await expect(playButton(two)).toBeVisible();
+    await expect(pauseButton(one)).toBeVisible();
+  } finally {
+    await context.close();
+  }
 });

@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork,streaming] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -17,6 +17,7 @@ import { measureStartPage } from './lib/lighthouse.mjs';
 import { writeReferencePage } from './lib/reference.mjs';
 import { writeReport } from './lib/report.mjs';
 import { measureDashboard, measureSearch } from './lib/scale.mjs';
+import { measureStreaming, writeStreamingBuilds } from './lib/streaming.mjs';
 import { serve } from './lib/servers.mjs';
 import { measureFirstVisit } from './lib/firstVisit.mjs';
 import { measureScreens } from './lib/screens.mjs';
@@ -31,7 +32,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork', 'streaming'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
@@ -62,6 +63,7 @@ const bookPath = (() => {
   throw new Error('The build packages no book');
 })();
 
+const streamingBuilds = only.has('streaming') ? writeStreamingBuilds(dirs.dist, tmp) : null;
 const bigBook = only.has('book') ? writeBigBookBuild(dirs.dist, dirs.harness, dirs.bigBook, bookPath) : null;
 
 const servers = {
@@ -170,6 +172,10 @@ try {
         await server.close();
       }
     }
+  }
+  if (only.has('streaming')) {
+    console.log('streaming ...');
+    results.streaming = await measureStreaming({ browser, builds: streamingBuilds, port: port + 10, runs });
   }
 } finally {
   await browser.close();

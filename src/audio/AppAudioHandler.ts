@@ -60,7 +60,8 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   private async init(): Promise<void> {
     this.queue.next(this.initialQueue);
-    await this.loadPlaylistSource();
+    // The screen and the system controls follow the player from the start, so that a track still on its
+    // way shows as loading rather than as a player that has not started.
     this.subscriptions.push(this.player.playbackEventStream.subscribe((e) => this.broadcastState(e)));
     this.subscriptions.push(
       this.player.currentIndexStream.subscribe((index) => {
@@ -78,6 +79,8 @@ export class AppAudioHandler extends BaseAudioHandler {
         this.queue.next(sequence.map((source) => source.tag as MediaItem));
       }),
     );
+    await this.loadPlaylistSource();
+    // Failures to open the queue are the player error of the load, not a track error.
     this.subscriptions.push(
       this.player.errorStream.subscribe(() => {
         if (!this.trackErrorArmed) return;

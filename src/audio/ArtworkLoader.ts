@@ -9,8 +9,9 @@ export interface ArtworkRequest {
 }
 
 /**
- * Reads the packaged file at the given address, extracts its picture and scales it to each side asked for,
- * all in the worker; null when it has no picture or one too large to decode.
+ * Reads the ID3v2 tag at the start of the packaged file at the given address (that range only, never the
+ * whole track), extracts its picture and scales it to each side asked for, all in the worker; null when it has
+ * no picture or one too large to decode.
  */
 export const extractPictureTask = workerTask<ArtworkRequest, Uint8Array[] | null>(
   'extractPicture',

@@ -6,6 +6,8 @@ import { ArtworkLoader } from './ArtworkLoader';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { PlayerMessage } from './PlayerMessage';
 import { PlaylistPlayerCubit } from './PlaylistPlayerCubit';
+import { sessionStateOf } from './AudioService';
+import { showsPause } from './showsPause';
 import { ActivePlayerStatus } from './playerEnums';
 import { fakeTimeouts, fixture, playerKit, settle, until, type PlayerKit } from './testing/playerTestKit';
 
@@ -143,13 +145,38 @@ describe('commands', () => {
   });
 });
 
+describe('a track on its way', () => {
+  it('shows as loading, playing meant but Pause not offered, and another Play opens nothing new', async () => {
+    let arrive = () => {};
+    const gate = new Promise<void>((r) => (arrive = r));
+    const { kit, cubit } = await loadedCubit({ prepare: (p) => (p.loadGate = gate) });
+    await cubit.selectTrack(route, cubit.state.tracks);
+    await settle();
+    expect(cubit.state).toMatchObject({ isActive: true, processingState: 'loading', playing: true });
+    expect(showsPause(cubit.state)).toBe(false);
+    expect(sessionStateOf(cubit.handler!.playbackState.value)).toBe('paused');
+
+    await cubit.selectTrack(route, cubit.state.tracks);
+    await settle();
+    expect(kit.platform.audioEngine.players).toHaveLength(1);
+    expect(kit.platform.audioEngine.last!.opened).toHaveLength(1);
+
+    arrive();
+    await until(() => cubit.state.processingState === 'ready');
+    expect(showsPause(cubit.state)).toBe(true);
+    expect(sessionStateOf(cubit.handler!.playbackState.value)).toBe('playing');
+    expect(kit.platform.audioEngine.last!.mediaPlaying).toBe(true);
+  });
+});
+
 describe('end of the playlist', () => {
   it.each([
     { name: 'last track, loop off', start: 2, loop: false, durationMs: 60_000, restarts: true },
     { name: 'loop one', start: 2, loop: true, durationMs: 60_000, restarts: false },
     { name: 'not the last track', start: 1, loop: false, durationMs: 60_000, restarts: false },
-    { name: 'a track of 1000 ms', start: 2, loop: false, durationMs: 1_000, restarts: false },
-  ])('$name: restarts = $restarts', async ({ start, loop, durationMs, restarts }) => {
+    // Too short for the rewind, but over all the same: it rests, paused at its end.
+    { name: 'a track of 1000 ms', start: 2, loop: false, durationMs: 1_000, restarts: false, ends: true },
+  ])('$name: restarts = $restarts', async ({ start, loop, durationMs, restarts, ends = false }) => {
     const { kit, cubit } = await loadedCubit({ prepare: (p) => (p.defaultDurationMs = durationMs) });
     await cubit.selectItem(start);
     if (loop) cubit.toggleLoopMode();
@@ -176,7 +203,11 @@ describe('end of the playlist', () => {
       await settle();
       expect(cubit.playlistEnded).toBe(false);
     } else {
-      expect(player.playing).toBe(true);
+      expect(player.playing).toBe(!ends);
+      expect(cubit.state).toMatchObject({
+        playing: !ends,
+        processingState: ends ? 'completed' : 'ready',
+      });
       expect(cubit.playlistEnded).toBe(false);
     }
   });
@@ -283,7 +314,9 @@ describe('artwork', () => {
     const { kit, cubit } = await loadedCubit();
     const load = vi.spyOn(ArtworkLoader.prototype, 'loadArtwork');
     const { handler } = await play(kit, cubit);
-    // The clock moves only once each change has reached the player: a busy machine may take its time.
+    // The watch counts its second from when it starts, after the placeholder has been written: the clock moves
+    // only once it runs, and once each change has reached the player (a busy machine may take its time).
+    await until(() => (cubit as unknown as { artworkSubscription: unknown }).artworkSubscription !== null);
     const skip = async (index: number) => {
       await handler.skipToQueueItem(index);
       await until(() => handler.mediaItem.value?.id === `asset:///t/${index}.mp3`);

@@ -1,6 +1,10 @@
 import type { Subscription } from 'rxjs';
 import type { AppFiles } from '@/platform/AppFiles';
-import type { MediaSession, MediaSessionAction } from '@/platform/MediaSession';
+import type {
+  MediaSession,
+  MediaSessionAction,
+  MediaSessionPlaybackStateName,
+} from '@/platform/MediaSession';
 import type { AudioServiceConfig } from './AudioServiceConfig';
 import type { AudioServiceStopListener, BaseAudioHandler } from './BaseAudioHandler';
 import type { MediaItem } from './MediaItem';
@@ -32,6 +36,15 @@ const allSessionActions: readonly MediaSessionAction[] = [
   'seekbackward',
   'seekforward',
 ];
+
+/**
+ * What the system controls show: "playing" only while it sounds. A track still on its way (or waiting for
+ * data) and a track played to its end are paused; a stopped or failed player shows nothing.
+ */
+export function sessionStateOf(state: PlaybackState): MediaSessionPlaybackStateName {
+  if (state.processingState === 'idle') return 'none';
+  return state.playing && state.processingState === 'ready' ? 'playing' : 'paused';
+}
 
 /** Shows one handler in the system media controls and sends the controls' presses back to it. */
 class SessionBinding {
@@ -84,9 +97,7 @@ class SessionBinding {
       void this.showItem(this.handler.mediaItem.value);
     }
     const session = this.deps.mediaSession;
-    session.setPlaybackState(
-      state.playing ? 'playing' : state.processingState === 'idle' ? 'none' : 'paused',
-    );
+    session.setPlaybackState(sessionStateOf(state));
     const duration = this.handler.currentDurationMs;
     if (duration !== null && duration > 0 && Number.isFinite(duration))
       session.setPositionState({

@@ -4,6 +4,7 @@ import type { AudioPlayerState } from './AudioPlayerState';
 import { useAudioPlayerCubit, usePlayerState } from './AudioPlayerCubitContext';
 import { sameItem } from './itemEquality';
 import PlayPauseFace from './PlayPauseFace';
+import { showsPause } from './showsPause';
 
 const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
   !sameItem(p.currentItem, c.currentItem) ||
@@ -16,7 +17,7 @@ function PlayPauseButton({ onTap }: { onTap: () => void }) {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
   const iconController = useAnimationController(200);
-  const pausing = state.playing && state.isActive;
+  const pausing = showsPause(state);
   useEffect(() => {
     if (pausing) iconController.forward();
     else iconController.reverse();

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import type { AnimationController } from './AnimationController';
 import AnimatedPlayPauseIcon from './AnimatedPlayPauseIcon';
 import type { AudioPlayerState } from './AudioPlayerState';
+import { showsPause } from './showsPause';
 
 export interface PlayPauseFaceProps {
   iconController: AnimationController;
@@ -28,7 +29,7 @@ const ringThickness = (2 * 44) / 50;
 /** The play/pause button inside its progress ring. */
 export default function PlayPauseFace({ iconController, onPressed, size = 30, state }: PlayPauseFaceProps) {
   const value = ringValue(state);
-  const pausing = state.playing && state.isActive;
+  const pausing = showsPause(state);
   return (
     <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div style={{ width: 50, height: 50, position: 'absolute' }}>

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { extractPicture } from './extractPicture';
+import { id3TagLength } from '@/platform/id3TagLength';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing/fixtures', name)));
 
@@ -46,5 +47,24 @@ describe('extractPicture', () => {
 
   it('fails on a tag the reader rejects', async () => {
     await expect(extractPicture(fixture('corrupt.mp3'))).rejects.toThrow();
+  });
+});
+
+describe('id3TagLength', () => {
+  it.each([
+    ['a v2.3 tag', [0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0x08, 0x01], 10 + 1025],
+    ['a v2.4 tag with a footer', [0x49, 0x44, 0x33, 4, 0, 0x10, 0, 0, 0, 5], 25],
+    ['no tag', [0xff, 0xfb, 0x90, 0, 0, 0, 0, 0, 0, 0], 0],
+    ['a size that is not synchsafe', [0x49, 0x44, 0x33, 3, 0, 0, 0x80, 0, 0, 1], 0],
+    ['a header cut short', [0x49, 0x44, 0x33], 0],
+  ])('%s', (_, head, length) => {
+    expect(id3TagLength(new Uint8Array(head))).toBe(length);
+  });
+
+  it('is all the picture reader needs: the tag alone gives the cover', async () => {
+    const file = fixture('tagged.mp3');
+    const tag = file.slice(0, id3TagLength(file));
+    expect(tag.length).toBeLessThan(file.length);
+    expect(await extractPicture(tag)).toEqual(fixture('cover.jpg'));
   });
 });

@@ -1,13 +1,20 @@
-import { fetchBytes, serveTask } from '@/platform/BackgroundWorker';
+import { fetchFileStart, serveTask } from '@/platform/BackgroundWorker';
 import { scalePicture } from '@/platform/scalePicture';
 import type { ArtworkRequest } from './ArtworkLoader';
 import { extractPicture } from './extractPicture';
+import { id3TagLength } from '@/platform/id3TagLength';
 
-// The track is read here, not on the main thread: a long recitation is tens of megabytes, and a cover can be
-// thousands of pixels wide. Only pictures of the sizes shown leave the worker.
+/** Enough for the header and most tags whole, so that one request usually holds the cover. */
+const tagProbeBytes = 64 * 1024;
+
+// Only the track's tag is read, here and not on the main thread: the track itself streams to the player
+// (a long recitation is tens of megabytes), and a cover can be thousands of pixels wide. Only pictures of the
+// sizes shown leave the worker.
 serveTask(
   async ({ url, sides }: ArtworkRequest) => {
-    const picture = await extractPicture(await fetchBytes(url));
+    const tag = await fetchFileStart(url, tagProbeBytes, id3TagLength);
+    if (tag.length === 0) return null;
+    const picture = await extractPicture(tag);
     return picture === null ? null : scalePicture(picture, sides);
   },
   (pictures) => [...new Set((pictures ?? []).map((p) => p.buffer as ArrayBuffer))],

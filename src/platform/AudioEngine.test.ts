@@ -16,9 +16,9 @@ async function playerOf(n: number) {
 
 describe('the engine sequence', () => {
   it.each([
-    { loop: 'off' as const, after: { currentIndex: 1, processingState: 'completed' } },
-    { loop: 'all' as const, after: { currentIndex: 0, processingState: 'ready' } },
-    { loop: 'one' as const, after: { currentIndex: 1, processingState: 'ready' } },
+    { loop: 'off' as const, after: { currentIndex: 1, processingState: 'completed', playing: false } },
+    { loop: 'all' as const, after: { currentIndex: 0, processingState: 'ready', playing: true } },
+    { loop: 'one' as const, after: { currentIndex: 1, processingState: 'ready', playing: true } },
   ])('at the end of the last item with loop $loop', async ({ loop, after }) => {
     const { player } = await playerOf(2);
     await player.setLoopMode(loop);
@@ -27,7 +27,20 @@ describe('the engine sequence', () => {
     player.finish();
     await settle();
     expect(player).toMatchObject(after);
-    expect(player.playing).toBe(true);
+  });
+
+  it('plays a completed sequence again from the start of its last item', async () => {
+    const { player } = await playerOf(1);
+    await player.play();
+    player.advance(30_000);
+    player.finish();
+    await player.play();
+    expect(player).toMatchObject({
+      playing: true,
+      processingState: 'ready',
+      positionMs: 0,
+      mediaPlaying: true,
+    });
   });
 
   it('reports the end position equal to the duration when the playlist completes', async () => {

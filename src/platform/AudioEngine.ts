@@ -1,4 +1,5 @@
 import { BehaviorSubject, Observable, Subject, concat, defer, of } from 'rxjs';
+import { canStreamMp3, Mp3Stream } from './mp3Stream';
 
 /**
  * Audio player engine: plays a list of addresses as one concatenated source with a current index, loop and
@@ -200,6 +201,10 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
   protected abstract unloadMedia(): void;
   protected abstract get mediaPositionMs(): number;
   protected abstract get mediaBufferedMs(): number;
+  /** Whether the loaded medium holds enough to sound at once (else it buffers first). */
+  protected get mediaCanPlay(): boolean {
+    return true;
+  }
 
   get playing(): boolean {
     return this.isPlaying;
@@ -385,7 +390,8 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.setMediaRate(this.rate);
     const openAt = duration !== null ? Math.min(this.loadingPositionMs, duration) : this.loadingPositionMs;
     if (openAt > 0) this.seekMedia(openAt);
-    this.setProcessing('ready');
+    // Known length is not yet sound: a streamed track buffers until its first audio has arrived.
+    this.setProcessing(this.mediaCanPlay ? 'ready' : 'buffering');
     this.publishEvent();
     this.publishPosition();
     if (this.isPlaying) await this.startOrReport();
@@ -457,7 +463,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
       void this.loadIndex(next, 0, false);
       return;
     }
+    // The end of the sequence: playback is over, and says so (a new play starts the item again).
     this.setProcessing('completed');
+    this.stopPlaying();
     this.publishEvent();
     this.publishPosition();
   }
@@ -482,8 +490,17 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.publishEvent();
   }
 
+  /** Called when playing starts: a medium shared with others (other tabs) tells them. */
+  protected claimFocus(): void {}
+
+  /** Another player of the device has started: this one pauses, as when another app takes the sound. */
+  protected onFocusLost(): void {
+    void this.pause();
+  }
+
   async play(): Promise<void> {
     if (this.disposed || this.isPlaying) return;
+    this.claimFocus();
     this.isPlaying = true;
     this.playing$.next(true);
     // Stopped, or failed: the current item is opened again, so that playing always means sound.
@@ -610,6 +627,12 @@ export function resolveMediaUri(uri: string, baseUri: string): string {
   return uri;
 }
 
+function isWithin(ranges: TimeRanges, seconds: number): boolean {
+  for (let i = 0; i < ranges.length; i++)
+    if (seconds >= ranges.start(i) && seconds <= ranges.end(i)) return true;
+  return false;
+}
+
 const mediaErrorText: Record<number, string> = {
   1: 'Loading aborted',
   2: 'Network error while loading',
@@ -617,13 +640,51 @@ const mediaErrorText: Record<number, string> = {
   4: 'Source not supported',
 };
 
+type FocusMessage = { type: 'playing'; tab: string };
+
+/**
+ * The tabs of the app share the sound as apps share a phone's: when one starts playing, the players of the
+ * others pause. One channel per tab, so that a tab never hears itself.
+ */
+class TabFocus {
+  private static current: TabFocus | null | undefined;
+  private readonly tab = Math.random().toString(36).slice(2);
+  private readonly listeners = new Set<() => void>();
+
+  static get instance(): TabFocus | null {
+    if (TabFocus.current === undefined)
+      TabFocus.current = typeof BroadcastChannel === 'undefined' ? null : new TabFocus();
+    return TabFocus.current;
+  }
+
+  private readonly channel = new BroadcastChannel('audio-focus');
+
+  private constructor() {
+    this.channel.onmessage = (e: MessageEvent<FocusMessage>) => {
+      if (e.data?.type !== 'playing' || e.data.tab === this.tab) return;
+      for (const l of [...this.listeners]) l();
+    };
+  }
+
+  claim(): void {
+    this.channel.postMessage({ type: 'playing', tab: this.tab } satisfies FocusMessage);
+  }
+
+  onLost(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
 /** The engine over one HTMLAudioElement. */
 export class BrowserAudioPlayer extends SequencePlayer {
+  private readonly stopFollowingFocus: () => void;
+
   private readonly element: HTMLAudioElement;
   private pendingLoad: { resolve: (d: number | null) => void; reject: (e: unknown) => void } | null = null;
   private loaded = false;
-  private mediaToken = 0;
-  private objectUrl: string | null = null;
+  /** The MP3 the element plays through Media Source Extensions, where it does. */
+  private stream: Mp3Stream | null = null;
 
   constructor(private readonly baseUri: string) {
     super();
@@ -655,46 +716,59 @@ export class BrowserAudioPlayer extends SequencePlayer {
     el.addEventListener('waiting', () => this.onMediaBuffering(true));
     el.addEventListener('playing', () => this.onMediaBuffering(false));
     el.addEventListener('canplay', () => this.onMediaBuffering(false));
+    this.stopFollowingFocus = TabFocus.instance?.onLost(() => this.onFocusLost()) ?? (() => undefined);
   }
 
-  protected async loadMedia(uri: string): Promise<number | null> {
+  protected override claimFocus(): void {
+    TabFocus.instance?.claim();
+  }
+
+  override async dispose(): Promise<void> {
+    this.stopFollowingFocus();
+    await super.dispose();
+  }
+
+  /**
+   * The element streams the track from its address (the server or the service worker answers the byte ranges
+   * it asks for), so that sound starts with the first bytes and a seek fetches from there; nothing holds the
+   * whole file. A missing file, or a host's index page in its place, fails to decode and so fails the load.
+   */
+  protected loadMedia(uri: string): Promise<number | null> {
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
-    const token = ++this.mediaToken;
-    let src = resolveMediaUri(uri, this.baseUri);
-    if (uri.startsWith('asset:///')) {
-      // A packaged track plays from memory: seeking then works whatever the server or the offline cache
-      // answers to byte-range requests.
-      const blob = await this.fetchAsset(src);
-      if (token !== this.mediaToken) throw new PlayerInterruptedException();
-      src = URL.createObjectURL(blob);
-    }
-    this.releaseObjectUrl();
-    if (src.startsWith('blob:')) this.objectUrl = src;
+    this.endStream();
+    const src = resolveMediaUri(uri, this.baseUri);
     return new Promise((resolve, reject) => {
       this.pendingLoad = { resolve, reject };
+      if (canStreamMp3() && /\.mp3$/i.test(new URL(src).pathname)) {
+        const stream: Mp3Stream = new Mp3Stream(this.element, src, (code, message) =>
+          this.streamFailed(stream, new PlayerException(code, message, this.currentIndex)),
+        );
+        this.stream = stream;
+        stream.attach();
+        return;
+      }
       this.element.src = src;
       this.element.load();
     });
   }
 
-  private async fetchAsset(url: string): Promise<Blob> {
-    let res: Response;
-    try {
-      res = await fetch(url);
-    } catch (e) {
-      throw new PlayerException(2, e instanceof Error ? e.message : String(e), this.currentIndex);
-    }
-    // Development servers answer unknown paths with the app's page.
-    if (!res.ok || (res.headers.get('content-type') ?? '').startsWith('text/html'))
-      throw new PlayerException(4, `Unable to load asset: ${url}`, this.currentIndex);
-    return res.blob();
+  private streamFailed(stream: Mp3Stream, error: PlayerException): void {
+    if (stream !== this.stream) return;
+    if (this.pendingLoad) {
+      this.pendingLoad.reject(error);
+      this.pendingLoad = null;
+    } else if (this.loaded) this.onMediaError(error);
   }
 
-  private releaseObjectUrl(): void {
-    if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
-    this.objectUrl = null;
+  private endStream(): void {
+    this.stream?.dispose();
+    this.stream = null;
+  }
+
+  protected override get mediaCanPlay(): boolean {
+    return this.element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA;
   }
 
   protected async startMedia(): Promise<void> {
@@ -712,7 +786,12 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected seekMedia(positionMs: number): void {
-    this.element.currentTime = positionMs / 1000;
+    const at = positionMs / 1000;
+    const seekable = this.element.seekable;
+    // A host that ignores byte ranges gives a track that can only play on from where it is: the element would
+    // take a seek elsewhere back to the start, so the seek is left undone.
+    if (at > 0 && seekable.length > 0 && !isWithin(seekable, at)) return;
+    this.element.currentTime = at;
   }
 
   protected setMediaRate(rate: number): void {
@@ -721,13 +800,12 @@ export class BrowserAudioPlayer extends SequencePlayer {
   }
 
   protected unloadMedia(): void {
-    this.mediaToken++;
+    this.endStream();
     this.pendingLoad?.reject(new PlayerInterruptedException());
     this.pendingLoad = null;
     this.loaded = false;
     this.element.removeAttribute('src');
     this.element.load();
-    this.releaseObjectUrl();
   }
 
   protected get mediaPositionMs(): number {

@@ -338,3 +338,76 @@ export async function fetchBytes(url: string): Promise<Uint8Array> {
   if (!isAssetResponse(res, new URL(url).pathname)) throw new Error(`Unable to load asset: "${url}".`);
   return new Uint8Array(await res.arrayBuffer());
 }
+
+/** A body read a piece at a time, keeping what a read took beyond what was asked for, for the next read. */
+interface BodySource {
+  readonly reader: ReadableStreamDefaultReader<Uint8Array>;
+  leftover: Uint8Array | null;
+}
+
+/** Reads from `source` into `into` from `at` until it is full or the body ends; answers how far it got. */
+async function readInto(source: BodySource, into: Uint8Array, at: number): Promise<number> {
+  while (at < into.length) {
+    let chunk = source.leftover;
+    source.leftover = null;
+    if (chunk === null) {
+      const { done, value } = await source.reader.read();
+      if (done) break;
+      chunk = value;
+    }
+    const take = Math.min(chunk.length, into.length - at);
+    into.set(chunk.subarray(0, take), at);
+    if (take < chunk.length) source.leftover = chunk.subarray(take);
+    at += take;
+  }
+  return at;
+}
+
+/**
+ * Worker side: the start of a file the app serves, without the rest of it: the first `probe` bytes, then as
+ * many as `lengthOf` finds it needs from them (a tag's header gives the tag's length). Asked for as byte
+ * ranges; a host that ignores ranges sends the file from its start, and its answer is read only as far as
+ * needed. A missing file fails as with {@link fetchBytes}; a shorter file answers what it has.
+ */
+export async function fetchFileStart(
+  url: string,
+  probe: number,
+  lengthOf: (head: Uint8Array) => number,
+): Promise<Uint8Array> {
+  const path = new URL(url).pathname;
+  const get = async (from: number, to: number) => {
+    const res = await fetch(url, { headers: { range: `bytes=${from}-${to}` } });
+    if (res.status === 416) return null;
+    if (!isAssetResponse(res, path) || res.body === null) throw new Error(`Unable to load asset: "${url}".`);
+    return {
+      whole: res.status !== 206,
+      source: { reader: res.body.getReader(), leftover: null } as BodySource,
+    };
+  };
+  const first = await get(0, probe - 1);
+  if (first === null) return new Uint8Array(0);
+  let bytes = new Uint8Array(probe);
+  let source = first.source;
+  try {
+    let got = await readInto(source, bytes, 0);
+    const wanted = Math.max(0, lengthOf(bytes.subarray(0, got)));
+    if (wanted > got && got === probe) {
+      const more = new Uint8Array(wanted);
+      more.set(bytes);
+      bytes = more;
+      if (!first.whole) {
+        void source.reader.cancel().catch(() => undefined);
+        const rest = await get(got, wanted - 1);
+        if (rest === null) return bytes.slice(0, got);
+        source = rest.source;
+        // A host that answers the second range with the whole file sends its start again.
+        if (rest.whole) got = 0;
+      }
+      got = await readInto(source, bytes, got);
+    }
+    return bytes.slice(0, Math.min(wanted, got));
+  } finally {
+    // Whatever the host sends past what was asked for (it may ignore the range) is not downloaded on.
+    void source.reader.cancel().catch(() => undefined);
+  }
+}

@@ -6,6 +6,7 @@ import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pageCopiesPlugin, takeStartDocument, type PackagedEntry } from './firstInstall';
 import { INSTALL_FAILED_MESSAGE, SKIP_WAITING_MESSAGE } from './ServiceWorker';
+import { answerRange, passOnAndKeep, wholeLength } from './trackRanges';
 
 // The service worker: the whole app and its packaged content work offline after one visit, as a packaged
 // app does. The build puts the list of files to keep in place of `__WB_MANIFEST`.
@@ -79,6 +80,37 @@ self.addEventListener('message', (event) => {
 });
 
 cleanupOutdatedCaches();
+
+/** Tracks the precache did not keep (yet), kept once they have streamed whole. */
+const TRACKS_CACHE = 'tracks';
+/** As the precache's own limit: a track this long comes whole within a minute or so on a slow link. */
+const KEEP_AT_MOST_BYTES = 12 * 1024 * 1024;
+
+// A range of a file (a track the player streams, a cover's tag) comes from the kept file when there is one;
+// the whole file answered to a range would make the player wait for all of it. A track not kept yet streams
+// from the network as asked, and is kept for offline when one answer brings it whole.
+registerRoute(
+  ({ request, sameOrigin }) => sameOrigin && request.headers.has('range'),
+  async ({ request, event, url }) => {
+    const tracks = await caches.open(TRACKS_CACHE);
+    const kept = (await precache.matchPrecache(request.url)) ?? (await tracks.match(request.url));
+    if (kept) return answerRange(request.headers.get('range'), kept);
+    const response = await fetch(request);
+    const length = wholeLength(response);
+    // The player's own requests: the element's (an audio destination) or its stream's (by the file's name).
+    const isTrack =
+      url.pathname.includes('/downloaded_assets/') &&
+      (request.destination === 'audio' || /\.mp3$/i.test(url.pathname));
+    // A longer track streams for as long as it plays, longer than a worker may live: the browser streams it
+    // on its own, not kept.
+    const keepable = length !== null && length <= KEEP_AT_MOST_BYTES;
+    if (!keepable || !isTrack || (response.headers.get('content-type') ?? '').startsWith('text/html'))
+      return response;
+    const passed = passOnAndKeep(response, length, (whole) => tracks.put(request.url, whole));
+    event.waitUntil(passed.kept);
+    return passed.response;
+  },
+);
 registerRoute(new PrecacheRoute(precache));
 registerRoute(
   new NavigationRoute(precache.createHandlerBoundToURL(START_DOCUMENT), {

@@ -76,6 +76,11 @@ export function audioCoversConfig(): AppConfig {
   ]);
 }
 
+/** One track of a third of a second (the tests serve it). */
+export function audioShortConfig(): AppConfig {
+  return withAudioTracks([asset('downloaded_assets/audio_test/short.mp3', 'Short dua', 'Reciter One')]);
+}
+
 /** The browser's platform with a ringtone layer that records its calls and answers success. */
 export function recordingRingtonePlatform(): Platform {
   const ringtoneSetter = new FakeRingtoneSetter();

@@ -6,6 +6,7 @@ import {
   audioEmptyConfig,
   audioFailingConfig,
   audioPlaylistConfig,
+  audioShortConfig,
   recordingRingtonePlatform,
 } from './audio';
 import { unknownPlacementConfig, unknownRouteConfig } from './brokenLinks';
@@ -37,6 +38,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
   audioFailing: audioFailingConfig,
   audioCovers: audioCoversConfig,
   audioEmpty: audioEmptyConfig,
+  audioShort: audioShortConfig,
   scaleSearch: scaleSearchConfig,
   hostilePage: hostilePageConfig,
   webPage: webPageConfig,

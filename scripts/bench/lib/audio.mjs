@@ -4,6 +4,7 @@
 import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { audioFrames, blackPng, noisyJpeg, trackWithCover } from '../../fixtures/id3-cover.mjs';
+import { longTrack } from '../../fixtures/mp3-frames.mjs';
 import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
 import { summary } from './stats.mjs';
 
@@ -23,16 +24,7 @@ function findFiles(dir, test, root = dir) {
 export function bigTrack(track) {
   const file = readFileSync(track);
   if (file.subarray(0, 3).toString('latin1') !== 'ID3') throw new Error(`${track} has no ID3v2 tag`);
-  const tagSize = 10 + ((file[6] << 21) | (file[7] << 14) | (file[8] << 7) | file[9]);
-  const tag = file.subarray(0, tagSize);
-  const audio = file.subarray(tagSize);
-  const parts = [tag];
-  let size = tag.length;
-  while (size < BIG_TRACK_BYTES) {
-    parts.push(audio);
-    size += audio.length;
-  }
-  return Buffer.concat(parts);
+  return longTrack(file, BIG_TRACK_BYTES);
 }
 
 function packagedTrack(dist) {

@@ -54,7 +54,41 @@ export function checkBudgets(r) {
     add('Audio', `no main-thread task > 50 ms while reading ${c.label}${c.shows ? ' and showing it' : ''}`, ms(c.longestTask.median), c.longestTask.median <= 50, `${ms(c.longestTask.median - 50)} over`);
     if (!c.shows) add('Audio', `${c.label} is refused undecoded: no picture in any run`, `${c.picturesShown} of ${r.environment?.runs ?? '?'}`, c.picturesShown === 0, `a picture showed in ${c.picturesShown} runs`);
   }
+  for (const c of r.streaming?.cases ?? []) {
+    const size = `a ${c.name} MP3`;
+    add('Audio', `${size} on a 2 Mbit/s link with 400 ms round trips sounds ≤ 3 s after the Play tap`, ms(c.soundMs.median), c.soundMs.median == null ? null : c.soundMs.median <= 3000, `${ms(c.soundMs.median - 3000)} over`);
+    if (c.name === '72MB')
+      add('Audio', `a seek to 90 % of ${size} sounds ≤ 3 s after the tap`, ms(c.seekMs.median), c.seekMs.median == null ? null : c.seekMs.median <= 3000, `${ms(c.seekMs.median - 3000)} over`);
+    if (c.wholePlayRatio)
+      add('Audio', `bytes fetched for a whole play of ${size} ≤ 1.1 × the file`, `× ${num(c.wholePlayRatio.median)}`, c.wholePlayRatio.median == null ? null : c.wholePlayRatio.median <= 1.1, pct(c.wholePlayRatio.median, 1.1));
+    if (c.name === '144MB' || c.name === '600MB')
+      add('Audio', `${size} is never held whole in the page: no blob URL of 1 MB or more`, kb(c.largestBlob.max), c.largestBlob.max == null ? null : c.largestBlob.max < 1024 * 1024, `a blob of ${kb(c.largestBlob.max)}`);
+  }
   return checks;
+}
+
+function streamingSection(s) {
+  const mib = (b) => (b == null ? '–' : `${(b / 1024 / 1024).toFixed(1)} MiB`);
+  return [
+    '## Audio streaming (2 Mbit/s down, 1 Mbit/s up, 400 ms round trips)',
+    '',
+    '| Track | Length | Play tap until sound | Seek to 90 % until sound there | Bytes the server wrote for the track until then | Whole play / file | JS heap while playing | Blob URLs (largest) |',
+    '|---|---|---|---|---|---|---|---|',
+    ...s.cases.map(
+      (c) =>
+        `| ${c.name} (${mib(c.bytes)}) | ${c.durationS == null ? '–' : `${(c.durationS / 60).toFixed(0)} min`} | ${spread(c.soundMs, ms)} | ${spread(c.seekMs, ms)} | ${spread(c.bytesToSeek, mib)} | ${c.wholePlayRatio ? `× ${spread(c.wholePlayRatio, num)}` : '–'} | ${spread(c.heapBytes, mib)} | ${spread(c.blobUrls, (x) => num(x, 0))} (${kb(c.largestBlob.max)}) |`,
+    ),
+    '',
+    'The tracks are copies of the packaged one (its tag and cover, then its sound again and again), made by the',
+    'bench; each run is a fresh phone page with the service worker blocked, so every byte comes from the server,',
+    'which counts what it writes for the track (a loopback socket takes a few MB ahead of the throttled browser, so',
+    'the figure until the seek is an upper bound). The whole play is a run of its own: Play, then once it sounds the',
+    "element's top speed (× 16) until its end, so that all of it is fetched within the run.",
+    'The player feeds MP3s to the element through Media Source Extensions, their tag left out: Chromium reading',
+    'such a file itself reads about 1.3 MB of it before it reports it ready (it probes the cover in the tag,',
+    'which its media pipeline cannot decode), some 5.6 s on this link.',
+    '',
+  ];
 }
 
 function startPageSection(sp) {
@@ -254,6 +288,7 @@ export function writeReport(results, { md, json }) {
     ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),
     ...(results.artwork ? audioSection(results.artwork) : []),
     ...(results.artworkCovers ?? []).flatMap((c) => audioSection(c, `Audio artwork: ${c.label}`)),
+    ...(results.streaming ? streamingSection(results.streaming) : []),
   ];
   writeFileSync(md, `${lines.join('\n')}\n`);
   writeFileSync(json, `${JSON.stringify({ ...results, budgets: checks }, null, 2)}\n`);

@@ -1,10 +1,11 @@
 import { fetchBytes } from '@/platform/BackgroundWorker';
 import type { ImageCodec } from '@/platform/ImageCodec';
+import { dirOf, resolveHref, splitAnchor } from './epub/epubPaths';
 import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
 import { loadChapters, type PagePlan } from './loadChapters';
 import { loadCover } from './loadCover';
-import { chapterMarkup, type MarkupSlice } from './reader/chapterMarkup';
+import { chapterMarkup, type BookLink, type MarkupSlice } from './reader/chapterMarkup';
 import { resolvePictures, type ChapterPicture } from './resolveImage';
 import { WARM_UP_BOOK } from './warmUpBook';
 
@@ -18,6 +19,8 @@ export interface OpenedBookInfo {
   readonly book: EpubBookInfo;
   /** The reader's page titles; empty when the book has no page it can show. */
   readonly titles: readonly string[];
+  /** Which way the pages turn: "rtl" when the book's spine says so. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 /** The operations of the worker that owns one opened book. */
@@ -52,6 +55,8 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
   let book: EpubBookRef | null = null;
   let loaded: Uint8Array | null = null;
   let plan: PagePlan = { titles: [], files: [] };
+  /** The reader's page of each file, by archive path. */
+  let pageOf = new Map<string, number>();
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
@@ -72,13 +77,26 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
         // A book with more pages than the reader takes is listed, and its reader shows its error.
         plan = { titles: [], files: [] };
       }
-      return { book: infoOf(book), titles: plan.titles };
+      pageOf = new Map(plan.files.map((f, i) => [f, i]));
+      return {
+        book: infoOf(book),
+        titles: plan.titles,
+        direction: book.pageProgression === 'rtl' ? 'rtl' : 'ltr',
+      };
     },
     page(index) {
       const file = plan.files[index];
       if (file === undefined) throw new RangeError(`No page ${index}`);
       const bytes = EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES);
-      return chapterMarkup(new TextDecoder('utf-8').decode(bytes));
+      // A link names a file relative to the chapter's own; a bare fragment is a place in this page.
+      const link = (href: string): BookLink | null => {
+        const { path, anchor } = splitAnchor(href);
+        if (path === '') return anchor === null ? null : { page: index, fragment: anchor };
+        const target = resolveHref(dirOf(file), href);
+        const page = target === null ? undefined : pageOf.get(target);
+        return page === undefined ? null : { page, fragment: anchor };
+      };
+      return chapterMarkup(new TextDecoder('utf-8').decode(bytes), { lang: opened().language, link });
     },
     pictures(paths) {
       return resolvePictures(opened(), paths);

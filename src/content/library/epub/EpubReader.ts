@@ -61,6 +61,10 @@ export const EpubReader = {
           .filter((c) => c !== '')
       : [];
     const author = optionalText(creators.join(', '));
+    const language = metadata
+      ? optionalText(elements(metadata, 'language').map((l) => textContent(l).trim())[0])
+      : null;
+    const progression = (firstElement(opf, 'spine')?.attrs['page-progression-direction'] ?? '').trim();
 
     const manifest: ManifestItem[] = [];
     const manifestElement = firstElement(opf, 'manifest');
@@ -112,6 +116,8 @@ export const EpubReader = {
       content: { html, images },
       chapters,
       coverPath: findCover(metadata, manifest, zip),
+      language,
+      pageProgression: progression === 'rtl' || progression === 'ltr' ? progression : null,
     };
   },
 

@@ -5,12 +5,23 @@ import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
 import { loadChapters, type PagePlan } from './loadChapters';
 import { loadCover } from './loadCover';
-import { chapterMarkup, type BookLink, type MarkupSlice } from './reader/chapterMarkup';
+import {
+  chapterMarkup,
+  chapterMarkupReader,
+  type BookLink,
+  type ChapterMarkupReader,
+  type MarkupPart,
+} from './reader/chapterMarkup';
 import { resolvePictures, type ChapterPicture } from './resolveImage';
 import { WARM_UP_BOOK } from './warmUpBook';
 
 /** Larger chapter files are refused: no page could lay that much out. */
 export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
+/**
+ * A page's first part is made from this many characters of its file, so that the page shows while the rest of
+ * a long chapter is still being made safe.
+ */
+export const FIRST_PART_CHARS = 64 * 1024;
 
 /** What the screens know of an opened book; its archive and files stay with the worker that owns it. */
 export type EpubBookInfo = Pick<EpubBookRef, 'title' | 'author' | 'coverPath'>;
@@ -36,8 +47,10 @@ export interface BookSessionApi {
    * is not a readable book).
    */
   open(bytes: Uint8Array | null): OpenedBookInfo | Promise<OpenedBookInfo>;
-  /** Page `index` as safe markup in slices. */
-  page(index: number): MarkupSlice[];
+  /** The beginning of page `index` as safe markup in slices; {@link pageRest} gives the rest when not done. */
+  page(index: number): MarkupPart;
+  /** The rest of page `index`, after its {@link page}. */
+  pageRest(index: number): MarkupPart;
   /** The pictures of `paths` (links of a page, "../" removed) that the book holds and that may be decoded. */
   pictures(paths: readonly string[]): ChapterPicture[];
   /** The cover as a PNG 300 high. */
@@ -57,6 +70,8 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
   let plan: PagePlan = { titles: [], files: [] };
   /** The reader's page of each file, by archive path. */
   let pageOf = new Map<string, number>();
+  /** Pages whose beginning was made and whose rest is still to come. */
+  const unfinished = new Map<number, ChapterMarkupReader>();
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
@@ -96,7 +111,20 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
         const page = target === null ? undefined : pageOf.get(target);
         return page === undefined ? null : { page, fragment: anchor };
       };
-      return chapterMarkup(new TextDecoder('utf-8').decode(bytes), { lang: opened().language, link });
+      const reader = chapterMarkupReader(new TextDecoder('utf-8').decode(bytes), {
+        lang: opened().language,
+        link,
+      });
+      const part = reader.next(FIRST_PART_CHARS);
+      if (part.done) unfinished.delete(index);
+      else unfinished.set(index, reader);
+      return part;
+    },
+    pageRest(index) {
+      const reader = unfinished.get(index);
+      if (reader === undefined) throw new RangeError(`Page ${index} has no rest to read`);
+      unfinished.delete(index);
+      return reader.next(Infinity);
     },
     pictures(paths) {
       return resolvePictures(opened(), paths);

@@ -186,21 +186,45 @@ export class BookReaderModel {
         this.asked.delete(i);
       }
     }
-    const ask = (i: number): Promise<void> => {
+    /** The page's beginning; its rest, if any, is asked for with `rest`. */
+    const ask = (i: number, rest: boolean): Promise<void> => {
       if (i < 0 || i >= count || this.asked.has(i)) return Promise.resolve();
       this.asked.add(i);
       return session.page(i).then(
-        (slices) => this.pageArrived(i, slices),
+        (part) => {
+          this.pageArrived(i, part.slices);
+          if (!part.done) {
+            if (rest) this.readRest(session, i);
+            else restOfCurrent = i;
+          }
+        },
         () => this.pageArrived(i, null),
       );
     };
-    const current = ask(page);
+    let restOfCurrent: number | null = null;
+    const current = ask(page, false);
     void current.then(() => {
       if (this.disposed) return;
-      void ask(page + 1);
-      void ask(page - 1);
+      // The neighbours' beginnings come first: the page on screen already shows its own.
+      void ask(page + 1, true);
+      void ask(page - 1, true);
+      if (restOfCurrent !== null) this.readRest(session, restOfCurrent);
     });
     return current;
+  }
+
+  /** The rest of a long page, added to its beginning when it arrives (unless the page was let go meanwhile). */
+  private readRest(session: BookSession, index: number): void {
+    const beginning = this.markup.get(index);
+    session.pageRest(index).then(
+      (part) => {
+        if (this.disposed || this.markup.get(index) !== beginning || beginning == null) return;
+        this.markup.set(index, [...beginning, ...part.slices]);
+        if (this.announcePages) this.changed();
+      },
+      // The page keeps what it has.
+      (e: unknown) => debugPrint(String(e)),
+    );
   }
 
   /** False until the pager first shows: before then, its own first render brings the pages in. */

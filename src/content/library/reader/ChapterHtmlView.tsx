@@ -154,6 +154,25 @@ function bookLinkOf(value: string): BookLink | null {
 /** Links that leave the book: web pages and mail addresses, opened outside the app. */
 const OUTSIDE_LINK = /^(https?|mailto):/i;
 
+/** A page being built: what it was given, and how to go on or stop. */
+interface Build {
+  readonly pictures: ChapterHtmlViewProps['pictures'];
+  slices: readonly MarkupSlice[];
+  /** The page's slices, now with more at their end. */
+  extend(slices: readonly MarkupSlice[]): void;
+  stop(): void;
+}
+
+/** Whether `longer` is `slices` with more slices at its end. */
+function continues(slices: readonly MarkupSlice[], longer: readonly MarkupSlice[]): boolean {
+  return (
+    slices.length > 0 &&
+    longer.length > slices.length &&
+    longer[0] === slices[0] &&
+    longer[slices.length - 1] === slices[slices.length - 1]
+  );
+}
+
 export interface ChapterHtmlViewProps {
   /** The page's safe markup, in slices. */
   slices: readonly MarkupSlice[];
@@ -187,12 +206,34 @@ export default function ChapterHtmlView({
   const ref = useRef<HTMLDivElement>(null);
   const grow = useRef(onGrow);
   grow.current = onGrow;
+  const build = useRef<Build | null>(null);
+
+  // Ends the page's building when the page goes.
+  useLayoutEffect(
+    () => () => {
+      build.current?.stop();
+      build.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const root = ref.current;
     if (root === null) return;
+    const previousBuild = build.current;
+    // The rest of a long page, arriving after its beginning: it goes on where the page got to.
+    if (
+      previousBuild !== null &&
+      previousBuild.pictures === pictures &&
+      continues(previousBuild.slices, slices)
+    ) {
+      previousBuild.extend(slices);
+      return;
+    }
+    previousBuild?.stop();
     let alive = true;
     let next = 0;
+    let all = slices;
     const template = document.createElement('template');
 
     const showPictures = (found: Element[]) => {
@@ -251,27 +292,44 @@ export default function ChapterHtmlView({
       if (columns !== null) lineUpColumns(piece as HTMLTableElement, columns);
     };
 
+    let scheduled = false;
+    let cancel = () => undefined as void;
     const addNext: SliceJob = () => {
-      if (!alive || next >= slices.length) return false;
-      addSlice(slices[next++]);
+      if (!alive || next >= all.length) return (scheduled = false);
+      addSlice(all[next++]);
       // Laid out now, so that the frame's budget counts the layout too (the page's slot contains it).
       root.getBoundingClientRect();
-      if (next >= slices.length) settlePieces(openPieces);
+      if (next >= all.length) settlePieces(openPieces);
       grow.current?.();
-      return next < slices.length;
+      scheduled = next < all.length;
+      return scheduled;
+    };
+    const resume = (first: boolean) => {
+      if (scheduled || next >= all.length) return;
+      scheduled = true;
+      cancel = schedule(addNext, first);
     };
 
     root.textContent = '';
-    if (current && slices.length > 0) {
+    if (current && all.length > 0) {
       // Shown with this commit, but laid out by the frame that paints it, not here: the commit's task also
       // holds whatever else the render changed (a jump closes the panel and swaps the pages around).
-      addSlice(slices[next++]);
+      addSlice(all[next++]);
       grow.current?.();
     }
-    const cancel = next < slices.length ? schedule(addNext, current) : () => undefined;
-    return () => {
-      alive = false;
-      cancel();
+    resume(current);
+    build.current = {
+      pictures,
+      slices,
+      extend(longer) {
+        this.slices = longer;
+        all = longer;
+        resume(true);
+      },
+      stop() {
+        alive = false;
+        cancel();
+      },
     };
     // Whether the page is current matters only when it is built; a neighbour that becomes current keeps going.
     // eslint-disable-next-line react-hooks/exhaustive-deps

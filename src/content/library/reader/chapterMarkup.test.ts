@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { imagePathOf } from './ChapterHtmlView';
-import { chapterMarkup, MARKUP_LIMITS, safeStyle, type MarkupSlice } from './chapterMarkup';
+import {
+  chapterMarkup,
+  chapterMarkupReader,
+  MARKUP_LIMITS,
+  safeStyle,
+  type MarkupSlice,
+} from './chapterMarkup';
 
 const BODY = '<div class="chapter-body">';
 /** The chapter's markup, without the box around its body when that box carries nothing of the chapter's. */
@@ -203,6 +209,32 @@ describe('chapterMarkup', () => {
     expect(pieces.length).toBeGreaterThan(5);
     expect(pieces.join('')).toBe(text);
     for (const p of pieces) expect(p.length % 4).toBe(0);
+  });
+
+  it('makes the same page when read a part at a time, its pieces still ending between words', () => {
+    const rows = Array.from(
+      { length: 300 },
+      (_, i) => `<tr><td class="c${i}">${i} &amp; ${sentence(i)}</td></tr>`,
+    );
+    const text = Array.from({ length: 400 }, (_, i) => sentence(i)).join('');
+    const html = `<html dir="rtl"><body><h1 title="a &quot;b&quot;">T</h1><p>${text}</p><table>${rows.join('')}</table><p>end</p></body></html>`;
+    const whole = page(chapterMarkup(html));
+    for (const part of [1, 7, 997, 64 * 1024]) {
+      const reader = chapterMarkupReader(html);
+      const slices: MarkupSlice[] = [];
+      for (;;) {
+        const next = reader.next(part);
+        slices.push(...next.slices);
+        if (next.done) break;
+      }
+      const read = page(slices);
+      expect(read.textContent).toBe(whole.textContent);
+      expect(read.querySelectorAll('td').length).toBe(300);
+      const pieces = [...read.querySelectorAll('p')].slice(0, -1).map((p) => p.textContent!);
+      expect(pieces.join('')).toBe(text);
+      expect(pieces.length).toBeGreaterThan(3);
+      for (const p of pieces) expect(p).toMatch(/ $/);
+    }
   });
 
   it("keeps the direction and language of the chapter's html or body, else the book's language", () => {

@@ -158,12 +158,13 @@ const SPACE = /\s/;
 const JOINED = /[\p{M}\udc00-\udfff\u200d]/u;
 
 /**
- * Where to end a piece of `text` of at most `room` characters: after a sentence end followed by a space, else
- * after a space (after a line end in preformatted text), else between two characters that do not belong
- * together. Always at least 1.
+ * Where to end a piece of `text` within its first `room` characters: after the last sentence end followed by
+ * a space, else after the last space (after the last line end in preformatted text). With `hard`, the piece
+ * must end in the second half of `room`, between two characters that do not belong together if nothing
+ * better is there; without, 0 when there is no space to end at.
  */
-export function pieceEnd(text: string, room: number, preformatted: boolean): number {
-  const low = Math.max(1, Math.floor(room / 2));
+export function pieceEnd(text: string, room: number, preformatted: boolean, hard = true): number {
+  const low = hard ? Math.max(1, Math.floor(room / 2)) : 1;
   if (preformatted) {
     const line = text.lastIndexOf('\n', room - 1);
     if (line + 1 >= low) return line + 1;
@@ -175,6 +176,7 @@ export function pieceEnd(text: string, room: number, preformatted: boolean): num
     if (space < 0) space = i;
   }
   if (space > 0) return space;
+  if (!hard) return 0;
   let end = room;
   while (end > 1 && JOINED.test(text[end])) end--;
   return end;
@@ -288,6 +290,22 @@ function startTag(k: Kept, split: boolean): string {
  * the length of the text alone, whatever its nesting.
  */
 export function chapterMarkup(html: string, options: ChapterMarkupOptions = {}): MarkupSlice[] {
+  return chapterMarkupReader(html, options).next(Infinity).slices;
+}
+
+/** The slices of a chapter read so far, and whether the chapter has been read to its end. */
+export interface MarkupPart {
+  readonly slices: MarkupSlice[];
+  readonly done: boolean;
+}
+
+/** Reads a chapter's markup a part at a time: the slices made from the next so many characters of its file. */
+export interface ChapterMarkupReader {
+  next(chars: number): MarkupPart;
+}
+
+/** {@link chapterMarkup}, read a part at a time, so that a page's beginning can be shown before its end is read. */
+export function chapterMarkupReader(html: string, options: ChapterMarkupOptions = {}): ChapterMarkupReader {
   const slices: MarkupSlice[] = [];
   const stack: Open[] = [];
   /** The kept elements still open, outermost first. */
@@ -378,13 +396,14 @@ export function chapterMarkup(html: string, options: ChapterMarkupOptions = {}):
     return c;
   };
 
-  const maybeCut = () => {
+  /** After text, a piece ends only where the text allows (see `text`), never in the middle of a word. */
+  const maybeCut = (afterText = false) => {
     if (outLength < MARKUP_LIMITS.sliceChars) return;
     if (blockers === 0) {
       cutAt(kept.length);
       return;
     }
-    if (run < MARKUP_LIMITS.pieceChars) return;
+    if (afterText || run < MARKUP_LIMITS.pieceChars) return;
     const c = pieceCut(false);
     if (c >= 0) cutAt(c);
   };
@@ -526,15 +545,23 @@ export function chapterMarkup(html: string, options: ChapterMarkupOptions = {}):
     while (run + rest.length > MARKUP_LIMITS.pieceChars) {
       const c = pieceCut(true);
       if (c < 0) break;
-      const room = Math.max(MARKUP_LIMITS.pieceChars - run, MARKUP_LIMITS.sliceChars);
-      if (rest.length <= room) break;
-      const end = pieceEnd(rest, room, preOpen > 0);
+      // Near the piece's length; once past it (the text so far had nowhere to end), as soon as it can.
+      const room = Math.min(
+        rest.length,
+        run < MARKUP_LIMITS.pieceChars ? MARKUP_LIMITS.pieceChars - run : MARKUP_LIMITS.sliceChars,
+      );
+      let end = pieceEnd(rest, room, preOpen > 0, false);
+      // Text without spaces ends between two characters rather than make a piece twice as long as it should be.
+      if (end === 0 && run + rest.length >= 2 * MARKUP_LIMITS.pieceChars)
+        end = pieceEnd(rest, room, preOpen > 0);
+      // Nowhere to end in this text: the piece ends in the text after it.
+      if (end === 0) break;
       write(escapeText(rest.slice(0, end)));
       rest = rest.slice(end);
       cutAt(c);
     }
     write(escapeText(rest));
-    maybeCut();
+    maybeCut(true);
   };
 
   const callbacks: TokenizerCallbacks = {
@@ -581,10 +608,26 @@ export function chapterMarkup(html: string, options: ChapterMarkupOptions = {}):
     isInForeignContext: () => svgOpen > 0,
   };
   const tokenizer = new Tokenizer({ decodeEntities: true, recognizeSelfClosing: true }, callbacks);
-  tokenizer.write(html);
-  tokenizer.end();
-  while (stack.length > 0) pop();
-  while (kept.length > 0) closeKept();
-  finishSlice(out.join(''));
-  return slices;
+  /** How much of the file has been read. */
+  let read = 0;
+  let done = false;
+  return {
+    next(chars) {
+      if (!done) {
+        const end = Math.min(html.length, read + chars);
+        // The tokenizer's positions count from the file's start whatever the part, so the callbacks read
+        // names and text from the whole file.
+        if (end > read) tokenizer.write(html.slice(read, end));
+        read = end;
+        if (read >= html.length) {
+          tokenizer.end();
+          while (stack.length > 0) pop();
+          while (kept.length > 0) closeKept();
+          finishSlice(out.join(''));
+          done = true;
+        }
+      }
+      return { slices: slices.splice(0), done };
+    },
+  };
 }

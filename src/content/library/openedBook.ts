@@ -59,6 +59,17 @@ export interface BookSessionApi {
   warm(arg: null): null;
 }
 
+/** A first part's worth of the kinds of markup books have: paragraphs, inline elements, entities, a table. */
+function warmUpChapter(): string {
+  const sentence = (i: number) => `A sentence of a chapter, <b>number</b> ${i} &amp; <i>its</i> words. `;
+  const paragraphs = Array.from({ length: 120 }, (_, i) => `<p class="x">${sentence(i)}</p>`).join('');
+  const long = `<p>${Array.from({ length: 200 }, (_, i) => sentence(i)).join('')}</p>`;
+  const rows = Array.from({ length: 300 }, (_, i) => `<tr><td>${i}</td><td>${sentence(i)}</td></tr>`).join(
+    '',
+  );
+  return `<html><body><div><h1>Title</h1>${paragraphs}${long}<table>${rows}</table></div></body></html>`;
+}
+
 function infoOf(book: EpubBookRef): EpubBookInfo {
   return { title: book.title, author: book.author, coverPath: book.coverPath };
 }
@@ -137,6 +148,9 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
       const file = loadChapters(sample).files[0];
       if (file !== undefined)
         chapterMarkup(new TextDecoder('utf-8').decode(EpubReader.readPath(sample, file)));
+      // A page's beginning is as long as a first part: made once here, its code is compiled for the longest
+      // work the first page asks for, not only for a small chapter's.
+      chapterMarkupReader(warmUpChapter()).next(FIRST_PART_CHARS);
       return null;
     },
   };

@@ -194,6 +194,8 @@ describe('chapterMarkup', () => {
   it('keeps an ordinary long paragraph whole, and cuts preformatted text at line ends', () => {
     const ordinary = Array.from({ length: 70 }, (_, i) => sentence(i)).join('');
     expect(page(chapterMarkup(`<p>short</p><p>${ordinary}</p>`)).querySelectorAll('p')).toHaveLength(2);
+    const inline = Array.from({ length: 400 }, (_, i) => `<b>${i}</b> `).join('');
+    expect(page(chapterMarkup(`<p>${inline}</p>`)).querySelectorAll('p')).toHaveLength(1);
     const lines = Array.from({ length: 3000 }, (_, i) => `line ${i}   of code`).join('\n');
     const pieces = [...page(chapterMarkup(`<pre>${lines}</pre>`)).querySelectorAll('pre')];
     expect(pieces.length).toBeGreaterThan(5);

@@ -126,6 +126,8 @@ export const MARKUP_LIMITS = {
    * its length, and a table's rows all again whenever rows are added to it. Ordinary paragraphs stay whole.
    */
   pieceChars: 6_000,
+  /** Nor more elements than this: a table of short cells costs by its cells more than by its text. */
+  pieceElements: 200,
 };
 
 /** On the pieces after the first of an element cut into pieces: they go on where the one before ended. */
@@ -318,6 +320,8 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
   let outLength = 0;
   /** Characters written since the last boundary between blocks: the length of the piece under way. */
   let run = 0;
+  /** Elements opened in the piece under way. */
+  let runElements = 0;
   let elements = 0;
   /** Inside a dropped element: the stack length at which it began. */
   let droppedAt = -1;
@@ -352,7 +356,8 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
   const openKept = (k: Kept) => {
     // A piece is what lies inside the outermost element that is not a container, or between two
     // containers' tags.
-    if (blockers === 0) run = 0;
+    if (blockers === 0) run = runElements = 0;
+    runElements++;
     k.at = out.length;
     write(startTag(k, false));
     kept.push(k);
@@ -377,7 +382,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
       k.at = out.length;
       write(startTag(k, false));
     }
-    run = 0;
+    run = runElements = 0;
   };
 
   /**
@@ -403,16 +408,19 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
       cutAt(kept.length);
       return;
     }
-    if (afterText || run < MARKUP_LIMITS.pieceChars) return;
+    if (afterText) return;
+    // A table's rows are cut by their count too; a paragraph's inline elements never are.
+    const long = run >= MARKUP_LIMITS.pieceChars;
+    if (!long && runElements < MARKUP_LIMITS.pieceElements) return;
     const c = pieceCut(false);
-    if (c >= 0) cutAt(c);
+    if (c >= 0 && (long || kept[c].box === true)) cutAt(c);
   };
 
   const closeKept = () => {
     const k = kept.pop()!;
     if (!k.container) blockers--;
     if (k.name === 'pre') preOpen--;
-    if (blockers === 0) run = 0;
+    if (blockers === 0) run = runElements = 0;
     if (kept.length < base) {
       // The element began in an earlier slice: the next slice goes on in its parent.
       finishSlice(out.join(''));

@@ -5,13 +5,7 @@ import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
 import { loadChapters, type PagePlan } from './loadChapters';
 import { loadCover } from './loadCover';
-import {
-  chapterMarkup,
-  chapterMarkupReader,
-  type BookLink,
-  type ChapterMarkupReader,
-  type MarkupPart,
-} from './reader/chapterMarkup';
+import { chapterMarkup, chapterMarkupReader, type BookLink, type MarkupPart } from './reader/chapterMarkup';
 import { resolvePictures, type ChapterPicture } from './resolveImage';
 import { WARM_UP_BOOK } from './warmUpBook';
 
@@ -22,6 +16,7 @@ export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
  * a long chapter is still being made safe.
  */
 export const FIRST_PART_CHARS = 64 * 1024;
+const FIRST_PART_BYTES = 4 * FIRST_PART_CHARS + 4;
 
 /** What the screens know of an opened book; its archive and files stay with the worker that owns it. */
 export type EpubBookInfo = Pick<EpubBookRef, 'title' | 'author' | 'coverPath'>;
@@ -81,8 +76,8 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
   let plan: PagePlan = { titles: [], files: [] };
   /** The reader's page of each file, by archive path. */
   let pageOf = new Map<string, number>();
-  /** Pages whose beginning was made and whose rest is still to come. */
-  const unfinished = new Map<number, ChapterMarkupReader>();
+  /** Pages whose beginning was made, and how to make their rest. */
+  const unfinished = new Map<number, () => MarkupPart>();
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
@@ -113,7 +108,6 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
     page(index) {
       const file = plan.files[index];
       if (file === undefined) throw new RangeError(`No page ${index}`);
-      const bytes = EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES);
       // A link names a file relative to the chapter's own; a bare fragment is a place in this page.
       const link = (href: string): BookLink | null => {
         const { path, anchor } = splitAnchor(href);
@@ -122,20 +116,36 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
         const page = target === null ? undefined : pageOf.get(target);
         return page === undefined ? null : { page, fragment: anchor };
       };
-      const reader = chapterMarkupReader(new TextDecoder('utf-8').decode(bytes), {
-        lang: opened().language,
-        link,
+      const options = { lang: opened().language, link };
+      const whole = () =>
+        chapterMarkupReader(
+          new TextDecoder('utf-8').decode(EpubReader.readPath(opened(), file, MAX_CHAPTER_BYTES)),
+          options,
+        );
+      // Only as much of a long file is inflated and decoded as its first part reads (a character is at most
+      // four bytes): the rest waits for the page's rest.
+      const start = EpubReader.readPathStart(opened(), file, FIRST_PART_BYTES, MAX_CHAPTER_BYTES);
+      const text = new TextDecoder('utf-8').decode(start, { stream: true });
+      if (text.length <= FIRST_PART_CHARS) {
+        const reader = whole();
+        const part = reader.next(FIRST_PART_CHARS);
+        if (part.done) unfinished.delete(index);
+        else unfinished.set(index, () => reader.next(Infinity));
+        return part;
+      }
+      unfinished.set(index, () => {
+        // The whole file, read again from its start: its first part comes out as it did before.
+        const reader = whole();
+        reader.next(FIRST_PART_CHARS);
+        return reader.next(Infinity);
       });
-      const part = reader.next(FIRST_PART_CHARS);
-      if (part.done) unfinished.delete(index);
-      else unfinished.set(index, reader);
-      return part;
+      return chapterMarkupReader(text, options).next(FIRST_PART_CHARS);
     },
     pageRest(index) {
-      const reader = unfinished.get(index);
-      if (reader === undefined) throw new RangeError(`Page ${index} has no rest to read`);
+      const rest = unfinished.get(index);
+      if (rest === undefined) throw new RangeError(`Page ${index} has no rest to read`);
       unfinished.delete(index);
-      return reader.next(Infinity);
+      return rest();
     },
     pictures(paths) {
       return resolvePictures(opened(), paths);

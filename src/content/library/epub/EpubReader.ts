@@ -132,6 +132,11 @@ export const EpubReader = {
     return archiveOf(book).read(archivePath, maxBytes);
   },
 
+  /** At least the first `bytes` of a file of the book (all of it when it is no longer). */
+  readPathStart(book: EpubBookRef, archivePath: string, bytes: number, maxBytes?: number): Uint8Array {
+    return archiveOf(book).readStart(archivePath, bytes, maxBytes);
+  },
+
   readText(book: EpubBookRef, file: EpubFileRef, maxBytes?: number): string {
     return archiveOf(book).readText(file.archivePath, maxBytes);
   },

@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { FakeImageCodec } from '@/platform/ImageCodec';
 import { openedBook, type OpenedBookInfo } from './openedBook';
-import { chapterMarkup } from './reader/chapterMarkup';
+import { chapterMarkup, type MarkupSlice } from './reader/chapterMarkup';
 
 describe('a book worker warming up', () => {
   it('opens its own small book and makes its page, and leaves no book open', () => {
@@ -46,8 +46,12 @@ describe('a long page', () => {
     expect(info.direction).toBe('rtl');
     const first = session.page(0);
     expect(first.done).toBe(false);
-    const rest = session.pageRest(0);
-    expect(rest.done).toBe(true);
+    const rest = { slices: [] as MarkupSlice[], done: false };
+    while (!rest.done) {
+      const part = session.pageRest(0);
+      rest.slices.push(...part.slices);
+      rest.done = part.done;
+    }
     const html = `<html><body>${body}</body></html>`;
     const whole = chapterMarkup(html, {
       lang: 'ar',

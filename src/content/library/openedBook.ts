@@ -5,7 +5,13 @@ import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
 import { loadChapters, type PagePlan } from './loadChapters';
 import { loadCover } from './loadCover';
-import { chapterMarkup, chapterMarkupReader, type BookLink, type MarkupPart } from './reader/chapterMarkup';
+import {
+  chapterMarkup,
+  chapterMarkupReader,
+  type BookLink,
+  type ChapterMarkupReader,
+  type MarkupPart,
+} from './reader/chapterMarkup';
 import { resolvePictures, type ChapterPicture } from './resolveImage';
 import { WARM_UP_BOOK } from './warmUpBook';
 
@@ -15,8 +21,10 @@ export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
  * A page's first part is made from this many characters of its file, so that the page shows while the rest of
  * a long chapter is still being made safe.
  */
-export const FIRST_PART_CHARS = 64 * 1024;
+export const FIRST_PART_CHARS = 32 * 1024;
 const FIRST_PART_BYTES = 4 * FIRST_PART_CHARS + 4;
+/** The rest comes in parts of this many characters, each a message of its own. */
+export const REST_PART_CHARS = 256 * 1024;
 
 /** What the screens know of an opened book; its archive and files stay with the worker that owns it. */
 export type EpubBookInfo = Pick<EpubBookRef, 'title' | 'author' | 'coverPath'>;
@@ -44,7 +52,7 @@ export interface BookSessionApi {
   open(bytes: Uint8Array | null): OpenedBookInfo | Promise<OpenedBookInfo>;
   /** The beginning of page `index` as safe markup in slices; {@link pageRest} gives the rest when not done. */
   page(index: number): MarkupPart;
-  /** The rest of page `index`, after its {@link page}. */
+  /** The next part of page `index` after its {@link page}, until one is done. */
   pageRest(index: number): MarkupPart;
   /** The pictures of `paths` (links of a page, "../" removed) that the book holds and that may be decoded. */
   pictures(paths: readonly string[]): ChapterPicture[];
@@ -76,8 +84,8 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
   let plan: PagePlan = { titles: [], files: [] };
   /** The reader's page of each file, by archive path. */
   let pageOf = new Map<string, number>();
-  /** Pages whose beginning was made, and how to make their rest. */
-  const unfinished = new Map<number, () => MarkupPart>();
+  /** Pages whose beginning was made, and the reader of their rest. */
+  const unfinished = new Map<number, () => ChapterMarkupReader>();
   const opened = () => {
     if (book === null) throw new Error('No book is open');
     return book;
@@ -130,22 +138,25 @@ export function openedBook(codec: ImageCodec): BookSessionApi {
         const reader = whole();
         const part = reader.next(FIRST_PART_CHARS);
         if (part.done) unfinished.delete(index);
-        else unfinished.set(index, () => reader.next(Infinity));
+        else unfinished.set(index, () => reader);
         return part;
       }
       unfinished.set(index, () => {
         // The whole file, read again from its start: its first part comes out as it did before.
         const reader = whole();
         reader.next(FIRST_PART_CHARS);
-        return reader.next(Infinity);
+        return reader;
       });
       return chapterMarkupReader(text, options).next(FIRST_PART_CHARS);
     },
     pageRest(index) {
       const rest = unfinished.get(index);
       if (rest === undefined) throw new RangeError(`Page ${index} has no rest to read`);
-      unfinished.delete(index);
-      return rest();
+      const reader = rest();
+      const part = reader.next(REST_PART_CHARS);
+      if (part.done) unfinished.delete(index);
+      else unfinished.set(index, () => reader);
+      return part;
     },
     pictures(paths) {
       return resolvePictures(opened(), paths);

@@ -213,13 +213,17 @@ export class BookReaderModel {
     return current;
   }
 
-  /** The rest of a long page, added to its beginning when it arrives (unless the page was let go meanwhile). */
+  /**
+   * The rest of a long page, part by part, each added to what the page has when it arrives (unless the page was
+   * let go meanwhile).
+   */
   private readRest(session: BookSession, index: number): void {
-    const beginning = this.markup.get(index);
+    const have = this.markup.get(index);
     session.pageRest(index).then(
       (part) => {
-        if (this.disposed || this.markup.get(index) !== beginning || beginning == null) return;
-        this.markup.set(index, [...beginning, ...part.slices]);
+        if (this.disposed || this.markup.get(index) !== have || have == null) return;
+        this.markup.set(index, [...have, ...part.slices]);
+        if (!part.done) this.readRest(session, index);
         if (this.announcePages) this.changed();
       },
       // The page keeps what it has.

@@ -1,9 +1,9 @@
 // EPUB archives nobody should trust, made when the tests run: small files whose content is huge, deep, many
 // or reaching outside. Big entries are deflated once and repeated, so that making a book stays quick.
 import { crc32, deflateRawSync, deflateSync } from 'node:zlib';
-import type { MADE_BOOKS } from './madeBooks';
+import type { MADE_BOOKS, PUBLISHED_BOOKS } from './madeBooks';
 
-interface Entry {
+export interface Entry {
   name: string;
   /** Deflated bytes, or the plain bytes when `stored`. */
   data: Buffer;
@@ -14,7 +14,7 @@ interface Entry {
 
 const text = (s: string) => Buffer.from(s, 'utf8');
 
-function deflated(name: string, content: Buffer): Entry {
+export function deflated(name: string, content: Buffer): Entry {
   return { name, data: deflateRawSync(content, { level: 9 }), crc: crc32(content), size: content.length };
 }
 
@@ -58,10 +58,10 @@ function zip(entries: Entry[]): Buffer {
   return Buffer.concat([...locals, cd, end]);
 }
 
-const xhtml = (title: string, body: string) =>
-  `<?xml version="1.0" encoding="utf-8"?><html xmlns="http://www.w3.org/1999/xhtml"><head><title>${title}</title></head><body>${body}</body></html>`;
+const xhtml = (title: string, body: string, htmlAttrs = '') =>
+  `<?xml version="1.0" encoding="utf-8"?><html xmlns="http://www.w3.org/1999/xhtml"${htmlAttrs}><head><title>${title}</title></head><body>${body}</body></html>`;
 
-interface BookParts {
+export interface BookParts {
   /** Manifest items besides the navigation: [href, media type]. */
   items: [string, string][];
   /** [title, href] of the contents. */
@@ -70,15 +70,26 @@ interface BookParts {
   entries: Entry[];
 }
 
+/** What a book's package says of it besides its title. */
+export interface PackageNotes {
+  language?: string;
+  /** The spine's page-progression-direction. */
+  progression?: 'ltr' | 'rtl';
+}
+
 /** An EPUB 2 book under OEBPS/ with an NCX, from ready-made entries. */
-function book({ items, toc, entries }: BookParts, title = 'Hostile'): Buffer {
+export function book(
+  { items, toc, entries }: BookParts,
+  title = 'Hostile',
+  notes: PackageNotes = {},
+): Buffer {
   const manifest = items
     .map(([href, type], i) => `<item id="i${i}" href="${href.replace(/&/g, '&amp;')}" media-type="${type}"/>`)
     .join('');
   const spine = items
     .map(([, type], i) => (type === 'application/xhtml+xml' ? `<itemref idref="i${i}"/>` : ''))
     .join('');
-  const opf = `<?xml version="1.0"?><package xmlns="http://www.idpf.org/2007/opf" version="2.0"><metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:title>${title}</dc:title></metadata><manifest>${manifest}<item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/></manifest><spine toc="ncx">${spine}</spine></package>`;
+  const opf = `<?xml version="1.0"?><package xmlns="http://www.idpf.org/2007/opf" version="2.0"><metadata xmlns:dc="http://purl.org/dc/elements/1.1/"><dc:title>${title}</dc:title>${notes.language ? `<dc:language>${notes.language}</dc:language>` : ''}</metadata><manifest>${manifest}<item id="ncx" href="toc.ncx" media-type="application/x-dtbncx+xml"/></manifest><spine toc="ncx"${notes.progression ? ` page-progression-direction="${notes.progression}"` : ''}>${spine}</spine></package>`;
   const points = toc
     .map(
       ([t, href], i) =>
@@ -101,12 +112,13 @@ function book({ items, toc, entries }: BookParts, title = 'Hostile'): Buffer {
   ]);
 }
 
-const XHTML = 'application/xhtml+xml';
-const chapter = (href: string, title: string, body: string): Entry =>
-  deflated(href, text(xhtml(title, body)));
+export const XHTML = 'application/xhtml+xml';
+/** A chapter file; `htmlAttrs` (with a leading space) go on its html element. */
+export const chapter = (href: string, title: string, body: string, htmlAttrs = ''): Entry =>
+  deflated(href, text(xhtml(title, body, htmlAttrs)));
 
 /** A PNG whose header says `width` x `height`, with real grey pixel rows of that size (all black). */
-function bigPng(width: number, height: number): Buffer {
+export function bigPng(width: number, height: number): Buffer {
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4);
     len.writeUInt32BE(data.length);
@@ -153,7 +165,7 @@ function bigChapter(href: string, bytes: number): Entry {
 
 /** The hostile books by name; each opens (showing `opens`) or shows the reader's error text. */
 export const hostileBooks: Record<
-  Exclude<(typeof MADE_BOOKS)[number], 'long.epub'>,
+  Exclude<(typeof MADE_BOOKS)[number], 'long.epub' | (typeof PUBLISHED_BOOKS)[number]>,
   { make: () => Buffer; opens: string | null }
 > = {
   'deep-nesting.epub': {

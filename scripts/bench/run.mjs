@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork,streaming] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,bookShapes,search,dashboard,artwork,streaming] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { measureArtwork, writeBigTrackBuild, writeCoverBuilds } from './lib/audio.mjs';
 import { writeBigBookBuild, BIG_BOOK_HARNESS_PATH } from './lib/bigBook.mjs';
 import { measureBook } from './lib/book.mjs';
+import { measureBookShapes, writeShapeBuilds } from './lib/bookShapes.mjs';
 import { chromiumPath, launchBrowser } from './lib/browser.mjs';
 import { buildAll } from './lib/build.mjs';
 import { measureBundle } from './lib/bundle.mjs';
@@ -32,7 +33,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork', 'streaming'];
+const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'bookShapes', 'search', 'dashboard', 'artwork', 'streaming'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
@@ -65,6 +66,7 @@ const bookPath = (() => {
 
 const streamingBuilds = only.has('streaming') ? writeStreamingBuilds(dirs.dist, tmp) : null;
 const bigBook = only.has('book') ? writeBigBookBuild(dirs.dist, dirs.harness, dirs.bigBook, bookPath) : null;
+const shapeBuilds = only.has('bookShapes') ? writeShapeBuilds(dirs.dist, tmp, bookPath) : null;
 
 const servers = {
   app: await serve(dirs.dist, port, 4399),
@@ -150,6 +152,10 @@ try {
       runs,
       big: { ...bigBook, appUrl: servers.bigBook.url, harnessPath: BIG_BOOK_HARNESS_PATH },
     });
+  }
+  if (only.has('bookShapes')) {
+    console.log('book shapes ...');
+    results.bookShapes = await measureBookShapes({ browser, appUrl: servers.app.url, builds: shapeBuilds, port: port + 20, runs });
   }
   if (only.has('search')) {
     console.log('search ...');

@@ -19,8 +19,8 @@ const WORDS = Array.from({ length: 2000 }, (_, i) => {
   return w;
 });
 
-/** Deterministic made-up prose. */
-function prose(seed, bytes) {
+/** Deterministic made-up prose, in paragraphs. */
+export function prose(seed, bytes) {
   let x = seed * 2654435761 + 1;
   const next = () => {
     x = (x * 1103515245 + 12345) >>> 0;

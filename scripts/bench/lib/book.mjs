@@ -30,7 +30,12 @@ const watchFirstChapter = () => {
   requestAnimationFrame(frame);
 };
 
-async function openingRun(browser, appUrl) {
+/**
+ * One opening: the time from the tap on the book's tile to its first chapter on screen, and the long tasks
+ * meanwhile; with `untilQuiet`, the long tasks until the page has been quiet for a second after that (the
+ * rest of a long chapter is laid out then).
+ */
+export async function openingRun(browser, appUrl, { untilQuiet = false } = {}) {
   const context = await phoneContext(browser);
   await context.addInitScript(longTaskObserver);
   await context.addInitScript(() => {
@@ -54,7 +59,8 @@ async function openingRun(browser, appUrl) {
     tapAt: window.__benchClicks[window.__benchClicks.length - 1],
     shownAt: window.__benchShownAt,
   }));
-  const tasks = await longTasksBetween(page, tapAt, shownAt);
+  if (untilQuiet) await settle(page, 1000, 30_000);
+  const tasks = await longTasksBetween(page, tapAt, untilQuiet ? await page.evaluate(() => performance.now()) : shownAt);
   const phases = await page.evaluate(
     ([tap, shown]) => {
       const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && e.startTime <= shown);

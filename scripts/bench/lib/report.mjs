@@ -43,6 +43,10 @@ export function checkBudgets(r) {
     const rd = book.reader;
     if (rd) add('Reader', `no main-thread task > 50 ms in ${rd.turns} page turns and ${rd.jumps} contents jumps through 60 KB chapters`, ms(rd.longestTask.median), rd.longestTask.median <= 50, `${ms(rd.longestTask.median - 50)} over`);
   }
+  for (const sh of r.bookShapes ?? []) {
+    add('Book', `${sh.label}: tap to first page ≤ 2 × the packaged book's`, `× ${num(sh.ratio.median)}`, sh.ratio.median <= 2, `${pct(sh.ratio.median, 2)}: ${ms(sh.openMs.median)} against the ${ms(2 * sh.packagedMs.median)} allowed`);
+    add('Book', `no main-thread task > 50 ms while opening ${sh.label} and laying it all out`, ms(sh.longestTask.median), sh.longestTask.median <= 50, `${ms(sh.longestTask.median - 50)} over`);
+  }
   if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16, pct(r.search.medianMs.median, 16));
   const d = r.dashboard;
   if (d) {
@@ -191,6 +195,22 @@ function bookSection(b) {
   ];
 }
 
+function bookShapesSection(shapes) {
+  return [
+    '## Book shapes',
+    '',
+    'Each book is packaged in place of this build\'s book; its opening runs beside an opening of the packaged book. Long tasks count from the tap until the page has been quiet for a second after the first page showed.',
+    '',
+    '| Book | Tap to first page | Packaged book | Ratio (per pair) | Longest task | Long tasks seen (all runs) |',
+    '|---|---|---|---|---|---|',
+    ...shapes.map(
+      (sh) =>
+        `| ${sh.label} (${(sh.bytes / 1048576).toFixed(2)} MB) | ${spread(sh.openMs, ms)} | ${spread(sh.packagedMs, ms)} | × ${spread(sh.ratio, num)} | ${spread(sh.longestTask, ms)} | ${list(sh.longTasks)} |`,
+    ),
+    '',
+  ];
+}
+
 function scaleSection(s, d) {
   const lines = ['## Scale', ''];
   if (s)
@@ -285,6 +305,7 @@ export function writeReport(results, { md, json }) {
     ...(results.firstVisit ? firstVisitSection(results.firstVisit) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),
+    ...(results.bookShapes ? bookShapesSection(results.bookShapes) : []),
     ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),
     ...(results.artwork ? audioSection(results.artwork) : []),
     ...(results.artworkCovers ?? []).flatMap((c) => audioSection(c, `Audio artwork: ${c.label}`)),

@@ -66,7 +66,8 @@ describe('BookRepository.fetchPage', () => {
           return { book: { title: `T${i}`, author: null, coverPath: null }, titles: [] };
         });
       },
-      page: () => [],
+      page: () => ({ slices: [], done: true }),
+      pageRest: () => ({ slices: [], done: true }),
       pictures: () => [],
       cover: () => Promise.reject(new Error('unused')),
       warm: () => null,

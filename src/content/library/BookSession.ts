@@ -6,7 +6,7 @@ import {
   type WorkerSession,
 } from '@/platform/BackgroundWorker';
 import type { BookSessionApi, OpenedBookInfo } from './openedBook';
-import type { MarkupSlice } from './reader/chapterMarkup';
+import type { MarkupPart } from './reader/chapterMarkup';
 import type { ChapterPicture } from './resolveImage';
 
 export const bookSessionTask = sessionTask<BookSessionApi>(
@@ -33,7 +33,7 @@ export interface OpenOptions {
 export class BookSession {
   private _opened: Promise<OpenedBookInfo> | null = null;
   /** The first page, asked for together with the opening, until someone takes it. */
-  private first: Promise<MarkupSlice[]> | null = null;
+  private first: Promise<MarkupPart> | null = null;
   private readonly session: WorkerSession<BookSessionApi>;
 
   /** Starts the worker, which loads its code meanwhile; {@link open} hands it the book. */
@@ -114,11 +114,16 @@ export class BookSession {
     return this.session.closed;
   }
 
-  page(index: number): Promise<MarkupSlice[]> {
+  /** The beginning of a page; a long one's rest comes from {@link pageRest}. */
+  page(index: number): Promise<MarkupPart> {
     const first = this.first;
     this.first = null;
     if (index === 0 && first !== null) return first;
     return this.session.call('page', index, { timeoutMs: BOOK_STEP_MS.page });
+  }
+
+  pageRest(index: number): Promise<MarkupPart> {
+    return this.session.call('pageRest', index, { timeoutMs: BOOK_STEP_MS.page });
   }
 
   pictures(paths: readonly string[]): Promise<ChapterPicture[]> {

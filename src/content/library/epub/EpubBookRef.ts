@@ -13,6 +13,10 @@ export interface EpubBookRef {
   readonly chapters: readonly EpubChapterRef[];
   /** Archive path of the cover image, if the book names one. */
   readonly coverPath: string | null;
+  /** The language of the book's text, as its package names it first. */
+  readonly language: string | null;
+  /** Which way its pages turn, when its spine says: "rtl" turns the first page on the right. */
+  readonly pageProgression: 'ltr' | 'rtl' | null;
 }
 
 export interface EpubContentRef {
@@ -45,5 +49,7 @@ export function emptyBookRef(): EpubBookRef {
     content: null,
     chapters: [],
     coverPath: null,
+    language: null,
+    pageProgression: null,
   };
 }

@@ -102,6 +102,8 @@ describe('EpubReader.open', () => {
       content: null,
       chapters: [],
       coverPath: null,
+      language: null,
+      pageProgression: null,
     });
   });
 });

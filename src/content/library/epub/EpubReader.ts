@@ -61,6 +61,10 @@ export const EpubReader = {
           .filter((c) => c !== '')
       : [];
     const author = optionalText(creators.join(', '));
+    const language = metadata
+      ? optionalText(elements(metadata, 'language').map((l) => textContent(l).trim())[0])
+      : null;
+    const progression = (firstElement(opf, 'spine')?.attrs['page-progression-direction'] ?? '').trim();
 
     const manifest: ManifestItem[] = [];
     const manifestElement = firstElement(opf, 'manifest');
@@ -112,6 +116,8 @@ export const EpubReader = {
       content: { html, images },
       chapters,
       coverPath: findCover(metadata, manifest, zip),
+      language,
+      pageProgression: progression === 'rtl' || progression === 'ltr' ? progression : null,
     };
   },
 
@@ -124,6 +130,11 @@ export const EpubReader = {
   /** A file of the book by its archive path; fails beyond `maxBytes`. */
   readPath(book: EpubBookRef, archivePath: string, maxBytes?: number): Uint8Array {
     return archiveOf(book).read(archivePath, maxBytes);
+  },
+
+  /** At least the first `bytes` of a file of the book (all of it when it is no longer). */
+  readPathStart(book: EpubBookRef, archivePath: string, bytes: number, maxBytes?: number): Uint8Array {
+    return archiveOf(book).readStart(archivePath, bytes, maxBytes);
   },
 
   readText(book: EpubBookRef, file: EpubFileRef, maxBytes?: number): string {

@@ -113,8 +113,16 @@ export class ZipArchive {
     return this.entries.get(name);
   }
 
+  /**
+   * At least the first `bytes` of the entry (all of it when it is no longer), inflated no further than that;
+   * fails as {@link read} does.
+   */
+  readStart(name: string, bytes: number, maxBytes: number = ZIP_LIMITS.maxEntryBytes): Uint8Array {
+    return this.read(name, maxBytes, bytes);
+  }
+
   /** The entry's bytes; fails when it is missing, damaged, or larger than `maxBytes`. */
-  read(name: string, maxBytes: number = ZIP_LIMITS.maxEntryBytes): Uint8Array {
+  read(name: string, maxBytes: number = ZIP_LIMITS.maxEntryBytes, upTo = Infinity): Uint8Array {
     const e = this.entries.get(name);
     if (e === undefined) throw new CorruptArchiveError(`Missing entry: ${name}`);
     if (e.flags & 1) throw new CorruptArchiveError(`Encrypted entry: ${name}`);
@@ -130,10 +138,10 @@ export class ZipArchive {
     const data = b.subarray(start, end);
     if (e.method === 0) {
       if (e.compressedSize !== e.size) throw new CorruptArchiveError(`Bad stored entry: ${name}`);
-      return data.slice();
+      return data.slice(0, Math.min(data.length, upTo));
     }
     if (e.method !== 8) throw new CorruptArchiveError(`Unsupported compression: ${name}`);
-    return inflateBounded(data, e.size, name);
+    return inflateBounded(data, e.size, name, upTo);
   }
 
   readText(name: string, maxBytes?: number): string {
@@ -150,8 +158,11 @@ function findEndOfCentralDirectory(b: Uint8Array): number {
   throw new CorruptArchiveError('Not a ZIP archive');
 }
 
-/** Inflates into a buffer of the declared size; more output than declared marks the entry as hostile. */
-function inflateBounded(data: Uint8Array, size: number, name: string): Uint8Array {
+/**
+ * Inflates into a buffer of the declared size; more output than declared marks the entry as hostile. Stops
+ * once `upTo` bytes are out, answering those (and whatever came with them).
+ */
+function inflateBounded(data: Uint8Array, size: number, name: string, upTo = Infinity): Uint8Array {
   const out = new Uint8Array(size);
   let written = 0;
   let done = false;
@@ -165,6 +176,7 @@ function inflateBounded(data: Uint8Array, size: number, name: string): Uint8Arra
     for (let p = 0; p < data.length; p += INFLATE_SLICE) {
       const end = Math.min(p + INFLATE_SLICE, data.length);
       inflater.push(data.subarray(p, end), end === data.length);
+      if (written >= upTo && !done) return out.slice(0, written);
     }
     if (data.length === 0) inflater.push(new Uint8Array(0), true);
   } catch (e) {

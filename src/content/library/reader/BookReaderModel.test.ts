@@ -89,6 +89,17 @@ describe('BookReaderModel._restoreLastVisit', () => {
     ]);
   });
 
+  it('leaves the stored place as it was when the reader is left before its book has opened', async () => {
+    const { model, platform } = setUp('epub2-basic.epub', ['250.5', '2']);
+    const opening = model._restoreLastVisit();
+    await model._saveLastVisit();
+    await opening;
+    expect(await platform.preferences.getStringList(lastVisitKey('b/epub2-basic.epub'))).toEqual([
+      '250.5',
+      '2',
+    ]);
+  });
+
   it('saves page 0 and the tracked offset while the pager shows nothing', async () => {
     const { model, platform } = setUp('epub2-basic.epub', ['250.5', '2']);
     await model._restoreLastVisit();

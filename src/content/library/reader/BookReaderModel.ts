@@ -5,7 +5,7 @@ import type { BookBase } from '../BookBase';
 import type { BookSession } from '../BookSession';
 import type { ChapterPicture } from '../resolveImage';
 import type { Bookmark } from './Bookmark';
-import type { MarkupSlice } from './chapterMarkup';
+import type { BookLink, MarkupSlice } from './chapterMarkup';
 import { cubicBezier as cubicCurve, PagerController } from './PagerController';
 import { ReaderStore, type ReadingPosition } from './readerStore';
 import { TrackingScrollController } from './TrackingScrollController';
@@ -51,6 +51,10 @@ export class BookReaderModel {
   panelOpen = false;
   /** The page the bottom bar shows. */
   pageIndex = 0;
+  /** Which way the pages turn: right to left when the book says so. */
+  direction: 'ltr' | 'rtl' = 'ltr';
+  /** A place a link leads to on a page, to be reached once that page has laid it out; null when none is. */
+  pendingFragment: { readonly page: number; readonly fragment: string } | null = null;
   readonly store: ReaderStore;
   private readonly listeners = new Set<() => void>();
   private stopPageWatch: (() => void) | null = null;
@@ -122,6 +126,7 @@ export class BookReaderModel {
       (error: unknown) => ({ position: { page: 0, offset: 0 } as ReadingPosition, error }),
     );
     let titles: readonly string[];
+    let direction: 'ltr' | 'rtl' | undefined;
     try {
       const session = await this.book.openSession();
       if (this.disposed) {
@@ -129,7 +134,7 @@ export class BookReaderModel {
         return;
       }
       this.session = session;
-      ({ titles } = await session.opened);
+      ({ titles, direction } = await session.opened);
     } catch (e) {
       // A book that cannot be opened shows the reader's error text; it is no fault of the app.
       debugPrint(String(e));
@@ -140,6 +145,7 @@ export class BookReaderModel {
     }
     if (this.disposed) return;
     this.titles = titles;
+    this.direction = direction ?? 'ltr';
     // A storage failure leaves the book to open at its start; it is reported once the pages show.
     const { position, error: positionError } = await lastVisit;
     if (this.disposed) return;
@@ -169,6 +175,7 @@ export class BookReaderModel {
 
   /** A new page starts at its top, and the bottom bar follows it. */
   private onPageChanged(page: number): void {
+    if (this.pendingFragment?.page !== page) this.pendingFragment = null;
     this.chapterScroll.jumpTo(0);
     this.pageIndex = page;
     void this.readAround(page);
@@ -189,21 +196,49 @@ export class BookReaderModel {
         this.asked.delete(i);
       }
     }
-    const ask = (i: number): Promise<void> => {
+    /** The page's beginning; its rest, if any, is asked for with `rest`. */
+    const ask = (i: number, rest: boolean): Promise<void> => {
       if (i < 0 || i >= count || this.asked.has(i)) return Promise.resolve();
       this.asked.add(i);
       return session.page(i).then(
-        (slices) => this.pageArrived(i, slices),
+        (part) => {
+          this.pageArrived(i, part.slices);
+          if (!part.done) {
+            if (rest) this.readRest(session, i);
+            else restOfCurrent = i;
+          }
+        },
         () => this.pageArrived(i, null),
       );
     };
-    const current = ask(page);
+    let restOfCurrent: number | null = null;
+    const current = ask(page, false);
     void current.then(() => {
       if (this.disposed) return;
-      void ask(page + 1);
-      void ask(page - 1);
+      // The neighbours' beginnings come first: the page on screen already shows its own.
+      void ask(page + 1, true);
+      void ask(page - 1, true);
+      if (restOfCurrent !== null) this.readRest(session, restOfCurrent);
     });
     return current;
+  }
+
+  /**
+   * The rest of a long page, part by part, each added to what the page has when it arrives (unless the page was
+   * let go meanwhile).
+   */
+  private readRest(session: BookSession, index: number): void {
+    const have = this.markup.get(index);
+    session.pageRest(index).then(
+      (part) => {
+        if (this.disposed || this.markup.get(index) !== have || have == null) return;
+        this.markup.set(index, [...have, ...part.slices]);
+        if (!part.done) this.readRest(session, index);
+        if (this.announcePages) this.changed();
+      },
+      // The page keeps what it has.
+      (e: unknown) => debugPrint(String(e)),
+    );
   }
 
   /** False until the pager first shows: before then, its own first render brings the pages in. */
@@ -257,7 +292,12 @@ export class BookReaderModel {
     };
   }
 
+  /**
+   * Keeps the current position. A reader left while its book still opens has no position of its own yet: the
+   * stored one stays as it was, rather than being replaced by the book's start.
+   */
   _saveLastVisit(): Promise<void> {
+    if (this.pageCount === null) return Promise.resolve();
     return this.store.writeLastVisit(this.bookKey, this.currentPosition());
   }
 
@@ -266,6 +306,23 @@ export class BookReaderModel {
     const stored = await this.store.readBookmarks(this.bookKey);
     if (stored !== null) this.bookmarks = stored;
     this.changed();
+  }
+
+  /**
+   * Follows a link inside the book: to its page (at its top), then to the place it names once the page has
+   * laid that place out. The pager moves as a swipe would, so the phone's back still leaves the reader.
+   */
+  openLink(link: BookLink): void {
+    this.pendingFragment = link.fragment === null ? null : { page: link.page, fragment: link.fragment };
+    if (this.pageCount === null || link.page >= this.pageCount) return;
+    if (link.page !== this.pageController.currentPage) this.pageController.jumpToPage(link.page);
+    else if (link.fragment === null) this.chapterScroll.jumpTo(0);
+    this.changed();
+  }
+
+  /** The place a link asked for was reached, or the reader scrolled away first. */
+  fragmentDone(): void {
+    this.pendingFragment = null;
   }
 
   togglePanel(index: number): void {

@@ -4,11 +4,13 @@ import { useTheme } from '@mui/material/styles';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
+import { openUrl } from '@/app/shell/openUrl';
 import Spinner from '@/content/source/Spinner';
 import { usePlatform } from '@/platform/Platform';
 import { libraryTexts } from '../libraryTexts';
 import BookmarksScreen from './BookmarksScreen';
 import { BookReaderModel } from './BookReaderModel';
+import type { BookLink } from './chapterMarkup';
 import ChapterPager from './ChapterPager';
 import ContentsPanel from './ContentsPanel';
 import { BookmarksAction, ContentsAction, ShareBookButton } from './readerActions';
@@ -89,6 +91,7 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
               chapterScroll={model.chapterScroll}
               closePanel={close}
               titles={model.titles}
+              direction={model.direction}
             />
           )}
         </div>
@@ -98,6 +101,7 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 }
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
+  const platform = usePlatform();
   const [, setVersion] = useState(model.version);
   const pagesShown = useRef(false);
   useEffect(() => {
@@ -124,6 +128,10 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
   }, [model]);
   const count = model.pageCount;
   const pictures = useCallback((paths: readonly string[]) => model.pictureAddresses(paths), [model]);
+  const bookLink = useCallback((link: BookLink) => model.openLink(link), [model]);
+  const fragmentDone = useCallback(() => model.fragmentDone(), [model]);
+  // As a custom page's outside links: a failure to open one is the app's uncaught error.
+  const outsideLink = useCallback((url: string) => void openUrl(url, platform.urlLauncher), [platform]);
   useLayoutEffect(() => {
     pagesShown.current = count !== null && count > 0;
   });
@@ -152,6 +160,11 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
         pictures={pictures}
         pageController={model.pageController}
         chapterScroll={model.chapterScroll}
+        direction={model.direction}
+        pendingFragment={model.pendingFragment}
+        onFragmentDone={fragmentDone}
+        onBookLink={bookLink}
+        onOutsideLink={outsideLink}
       />
       <div
         style={{
@@ -171,6 +184,7 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
             title={model.titles[model.pageIndex] ?? ''}
             index={model.pageIndex}
             count={model.titles.length}
+            direction={model.direction}
           />
         </div>
       </div>
@@ -180,7 +194,8 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
 
 /**
  * One book: its chapters as pages side by side, a panel with bookmarks and contents, the page bar, and
- * sharing. It opens where the reader last left this book, and remembers the place on the way back. The
+ * sharing. It opens where the reader last left this book, and remembers the place on the way back and when
+ * the app is hidden or closed. The
  * model comes opening already (see {@link BookReaderModel.open}), so that a book whose first page is in
  * hand by the time the page renders shows it in its first frame; the opener ends it when the page goes.
  */
@@ -212,6 +227,14 @@ export default function BookReaderScreen({
         return true;
       }),
     [navigator, model],
+  );
+  // Closing the tab, a reload, or the app sent to the background keep the place too: nothing else would.
+  useEffect(
+    () =>
+      platform.lifecycle.onChange((state) => {
+        if (state !== 'resumed') void model._saveLastVisit();
+      }),
+    [platform, model],
   );
 
   const frameConfig = useMemo(() => {

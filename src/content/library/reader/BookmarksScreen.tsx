@@ -7,6 +7,7 @@ import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import FailureSnackText from '../FailureSnackText';
 import { libraryTexts } from '../libraryTexts';
 import { Bookmark } from './Bookmark';
+import { ROW } from './ContentsPanel';
 import FadingText from './FadingText';
 import type { PagerController } from './PagerController';
 import ReaderPanel from './ReaderPanel';
@@ -62,7 +63,7 @@ function BookmarksScreen(props: BookmarksScreenProps) {
         {bookmarks.length > 0 ? (
           <List dense aria-label={libraryTexts.bookmarks} sx={{ padding: '8px 0' }}>
             {bookmarks.map((b, i) => (
-              <ListItemButton key={i} dense onClick={() => open(b)}>
+              <ListItemButton key={i} dense onClick={() => open(b)} sx={ROW}>
                 <FadingText variant="subtitle2" component="span">{`${b.title} - ${b.date}`}</FadingText>
               </ListItemButton>
             ))}

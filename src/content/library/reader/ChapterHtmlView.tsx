@@ -1,6 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { EPUB_SRC, type MarkupSlice } from './chapterMarkup';
+import {
+  CONTINUED_CLASS,
+  EPUB_LINK,
+  EPUB_SRC,
+  PIECE_CLASS,
+  WIDE_CLASS,
+  type BookLink,
+  type MarkupSlice,
+} from './chapterMarkup';
 
 /** The path a chapter's picture link names inside the book: every "../" removed. */
 export function imagePathOf(src: string): string {
@@ -75,6 +83,96 @@ function insertionPoint(root: Element, depth: number): Element {
   return target;
 }
 
+/** Column widths of a table's pieces, by piece: the first piece's, measured once, passed down to the rest. */
+const pieceColumns = new WeakMap<HTMLTableElement, Columns>();
+
+type Columns = { width: number; columns: number[] | null };
+
+/**
+ * The columns of the piece before `table`, as laid out: a table cut into pieces lays each piece out on its
+ * own, and its pieces line their columns up with the first one's. A first piece narrower than the page is
+ * widened to the page first, so that the rows after it, which may be wider, still have room.
+ */
+function columnsBefore(previous: HTMLTableElement): Columns {
+  let found = pieceColumns.get(previous);
+  if (found === undefined) {
+    let widest: HTMLTableRowElement | null = null;
+    for (const row of previous.rows)
+      if (widest === null || row.cells.length > widest.cells.length) widest = row;
+    const cells = widest === null ? [] : [...widest.cells];
+    const width = previous.getBoundingClientRect().width;
+    const room = previous.closest(`.${WIDE_CLASS}`)?.clientWidth ?? width;
+    const scale = width > 0 && room > width ? room / width : 1;
+    found = {
+      width: width * scale,
+      // Spanning cells give no one column's width: such a table's pieces share only its width.
+      columns:
+        cells.length > 0 && cells.every((c) => c.colSpan === 1)
+          ? cells.map((c) => c.getBoundingClientRect().width * scale)
+          : null,
+    };
+    lineUpColumns(previous, found);
+  }
+  return found;
+}
+
+function lineUpColumns(table: HTMLTableElement, columns: Columns) {
+  pieceColumns.set(table, columns);
+  table.style.tableLayout = 'fixed';
+  table.style.width = `${columns.width}px`;
+  if (columns.columns === null || table.querySelector(':scope > colgroup, :scope > col') !== null) return;
+  const group = document.createElement('colgroup');
+  for (const w of columns.columns) {
+    const col = document.createElement('col');
+    col.style.width = `${w}px`;
+    group.append(col);
+  }
+  table.prepend(group);
+}
+
+/**
+ * Pieces of tables that are laid out and will not grow are left out of the work of each later frame while off
+ * the screen, at the size they were laid out at: every cell of a long table would otherwise cost each frame
+ * that adds a slice something.
+ */
+function settlePieces(pieces: HTMLElement[]) {
+  const sizes = pieces.map((p) => p.getBoundingClientRect());
+  pieces.forEach((p, i) => {
+    p.style.containIntrinsicSize = `auto ${sizes[i].width}px auto ${sizes[i].height}px`;
+    p.style.contentVisibility = 'auto';
+  });
+}
+
+/** A place inside the book a link leads to, from its {@link EPUB_LINK} value. */
+function bookLinkOf(value: string): BookLink | null {
+  const hash = value.indexOf('#');
+  const page = Number(hash < 0 ? value : value.slice(0, hash));
+  if (!Number.isInteger(page) || page < 0) return null;
+  return { page, fragment: hash < 0 ? null : value.slice(hash + 1) };
+}
+
+/** Links that leave the book: web pages and mail addresses, opened outside the app. */
+const OUTSIDE_LINK = /^(https?|mailto):/i;
+
+/** A page being built: what it was given, and how to go on or stop. */
+interface Build {
+  readonly pictures: ChapterHtmlViewProps['pictures'];
+  slices: readonly MarkupSlice[];
+  /** The page's slices, now with more at their end. */
+  extend(slices: readonly MarkupSlice[]): void;
+  stop(): void;
+}
+
+/** Whether `longer` is `slices` with more slices at its end. */
+function continues(slices: readonly MarkupSlice[], longer: readonly MarkupSlice[]): boolean {
+  return (
+    slices.length > 0 &&
+    longer.length > slices.length &&
+    longer[0] === slices[0] &&
+    longer[slices.length - 1] === slices[slices.length - 1]
+  );
+}
+
 export interface ChapterHtmlViewProps {
   /** The page's safe markup, in slices. */
   slices: readonly MarkupSlice[];
@@ -84,24 +182,58 @@ export interface ChapterHtmlViewProps {
   onGrow?: () => void;
   /** The page on screen: its first slice is laid out at once, and its slices come before its neighbours'. */
   current?: boolean;
+  /** A link to a place in the book was tapped. */
+  onBookLink?: (link: BookLink) => void;
+  /** A link to a web page or a mail address was tapped. */
+  onOutsideLink?: (url: string) => void;
 }
 
 /**
  * One chapter's HTML, made safe in the book's worker. The page on screen lays its first slice out at once;
  * the rest follow in animation frames. Pictures are read from the book when their slice is added, and fade in once
- * decoded; one the book does not hold shows nothing. Links do not navigate.
+ * decoded; one the book does not hold shows nothing. A link never navigates the app's own page: one into the
+ * book and one that leaves it are handed on.
  */
-export default function ChapterHtmlView({ slices, pictures, onGrow, current = true }: ChapterHtmlViewProps) {
+export default function ChapterHtmlView({
+  slices,
+  pictures,
+  onGrow,
+  current = true,
+  onBookLink,
+  onOutsideLink,
+}: ChapterHtmlViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const grow = useRef(onGrow);
   grow.current = onGrow;
+  const build = useRef<Build | null>(null);
+
+  // Ends the page's building when the page goes.
+  useLayoutEffect(
+    () => () => {
+      build.current?.stop();
+      build.current = null;
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const root = ref.current;
     if (root === null) return;
+    const previousBuild = build.current;
+    // The rest of a long page, arriving after its beginning: it goes on where the page got to.
+    if (
+      previousBuild !== null &&
+      previousBuild.pictures === pictures &&
+      continues(previousBuild.slices, slices)
+    ) {
+      previousBuild.extend(slices);
+      return;
+    }
+    previousBuild?.stop();
     let alive = true;
     let next = 0;
+    let all = slices;
     const template = document.createElement('template');
 
     const showPictures = (found: Element[]) => {
@@ -136,33 +268,68 @@ export default function ChapterHtmlView({ slices, pictures, onGrow, current = tr
       });
     };
 
+    /** Table pieces of the slice added last, until no slice goes on inside them. */
+    let openPieces: HTMLElement[] = [];
+
     const addSlice = (slice: MarkupSlice) => {
       template.innerHTML = slice.html;
       const content = template.content;
       showPictures([...content.querySelectorAll(`[${EPUB_SRC}]`)]);
-      insertionPoint(root, slice.depth).append(content);
+      const target = insertionPoint(root, slice.depth);
+      // The next piece of a table cut into pieces begins its slice, right after the piece before it.
+      const piece = content.firstElementChild?.classList.contains(CONTINUED_CLASS)
+        ? content.firstElementChild.querySelector(':scope > table')
+        : null;
+      const previous = piece ? target.lastElementChild?.querySelector(':scope > table') : null;
+      const columns =
+        piece instanceof HTMLTableElement && previous instanceof HTMLTableElement
+          ? columnsBefore(previous)
+          : null;
+      // Measured before: a piece left alone is laid out again to be measured.
+      settlePieces(openPieces.filter((p) => !p.contains(target)));
+      openPieces = [...content.querySelectorAll<HTMLElement>(`.${PIECE_CLASS}`)];
+      target.append(content);
+      if (columns !== null) lineUpColumns(piece as HTMLTableElement, columns);
     };
 
+    let scheduled = false;
+    let cancel = () => undefined as void;
     const addNext: SliceJob = () => {
-      if (!alive || next >= slices.length) return false;
-      addSlice(slices[next++]);
+      if (!alive || next >= all.length) return (scheduled = false);
+      addSlice(all[next++]);
       // Laid out now, so that the frame's budget counts the layout too (the page's slot contains it).
       root.getBoundingClientRect();
+      if (next >= all.length) settlePieces(openPieces);
       grow.current?.();
-      return next < slices.length;
+      scheduled = next < all.length;
+      return scheduled;
+    };
+    const resume = (first: boolean) => {
+      if (scheduled || next >= all.length) return;
+      scheduled = true;
+      cancel = schedule(addNext, first);
     };
 
     root.textContent = '';
-    if (current && slices.length > 0) {
+    if (current && all.length > 0) {
       // Shown with this commit, but laid out by the frame that paints it, not here: the commit's task also
       // holds whatever else the render changed (a jump closes the panel and swaps the pages around).
-      addSlice(slices[next++]);
+      addSlice(all[next++]);
       grow.current?.();
     }
-    const cancel = next < slices.length ? schedule(addNext, current) : () => undefined;
-    return () => {
-      alive = false;
-      cancel();
+    resume(current);
+    build.current = {
+      pictures,
+      slices,
+      extend(longer) {
+        this.slices = longer;
+        all = longer;
+        resume(true);
+      },
+      stop() {
+        alive = false;
+        cancel();
+      },
     };
     // Whether the page is current matters only when it is built; a neighbour that becomes current keeps going.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -174,7 +341,14 @@ export default function ChapterHtmlView({ slices, pictures, onGrow, current = tr
       className="chapter-html"
       data-testid="chapter-html"
       onClick={(e) => {
-        if ((e.target as Element).closest?.('a')) e.preventDefault();
+        const a = (e.target as Element).closest?.('a');
+        if (!a) return;
+        e.preventDefault();
+        const inBook = a.getAttribute(EPUB_LINK);
+        const link = inBook === null ? null : bookLinkOf(inBook);
+        if (link !== null) onBookLink?.(link);
+        else if (OUTSIDE_LINK.test(a.getAttribute('href') ?? ''))
+          onOutsideLink?.(a.getAttribute('href')!.trim());
       }}
       style={{
         padding: 8,
@@ -182,7 +356,8 @@ export default function ChapterHtmlView({ slices, pictures, onGrow, current = tr
         fontSize: theme.typography.body2.fontSize,
         lineHeight: 1.4,
         color: theme.shell?.scheme.onBackground,
-        // Long words and addresses wrap at the page's edge instead of widening it.
+        // Long words and addresses wrap at the page's edge instead of widening it (table cells wrap at their
+        // words: see the style sheet).
         overflowWrap: 'anywhere',
       }}
     />

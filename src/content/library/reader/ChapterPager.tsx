@@ -2,34 +2,108 @@ import { useLayoutEffect, useRef } from 'react';
 import Typography from '@mui/material/Typography';
 import { libraryTexts } from '../libraryTexts';
 import { BUILT_AROUND, type PageMarkup } from './BookReaderModel';
+import type { BookLink } from './chapterMarkup';
 import ChapterHtmlView from './ChapterHtmlView';
 import type { PagerController } from './PagerController';
 import type { TrackingScrollController } from './TrackingScrollController';
 
 type Pictures = (paths: readonly string[]) => Promise<Map<string, string>>;
 
+const INPUT_EVENTS = ['touchstart', 'wheel', 'keydown', 'pointerdown'] as const;
+
+/** The element of a page that a link's fragment names: by its id, or an anchor's name. */
+function fragmentTarget(root: Element, fragment: string): Element | null {
+  const names = [fragment];
+  try {
+    const decoded = decodeURIComponent(fragment);
+    if (decoded !== fragment) names.push(decoded);
+  } catch {
+    // Not percent-encoded: the fragment as written.
+  }
+  for (const name of names) {
+    const q = CSS.escape(name);
+    const found = root.querySelector(`[id="${q}"], a[name="${q}"]`);
+    if (found !== null) return found;
+  }
+  return null;
+}
+
+interface ChapterPageProps {
+  markup: PageMarkup;
+  pictures: Pictures;
+  chapterScroll: TrackingScrollController;
+  current: boolean;
+  /** A place of this page a link leads to, not yet reached. */
+  fragment: string | null;
+  onFragmentDone: () => void;
+  onBookLink: (link: BookLink) => void;
+  onOutsideLink: (url: string) => void;
+}
+
 function ChapterPage({
   markup,
   pictures,
   chapterScroll,
   current,
-}: {
-  markup: PageMarkup;
-  pictures: Pictures;
-  chapterScroll: TrackingScrollController;
-  current: boolean;
-}) {
+  fragment,
+  onFragmentDone,
+  onBookLink,
+  onOutsideLink,
+}: ChapterPageProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const wanted = useRef<{ fragment: string | null; done: () => void }>({ fragment, done: onFragmentDone });
+  wanted.current = { fragment, done: onFragmentDone };
+
+  /** Goes to the place a link asked for, once the page holds it. */
+  const reachFragment = () => {
+    const view = ref.current;
+    const { fragment: name, done } = wanted.current;
+    if (view === null || name === null) return;
+    const target = fragmentTarget(view, name);
+    if (target === null) return;
+    const offset = target.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    chapterScroll.jumpTo(Math.max(0, Math.round(offset)));
+    done();
+  };
+
   // After the chapter's first slice is laid out, so that the shared offset can be reached.
   useLayoutEffect(() => chapterScroll.attach(ref.current!), [chapterScroll]);
+
+  useLayoutEffect(() => {
+    const view = ref.current!;
+    // Whatever makes the page taller (a slice, a picture decoded) may bring a place it could not reach yet
+    // within reach: the restored offset, or a link's target.
+    const grown = () => {
+      chapterScroll.contentGrew(view);
+      reachFragment();
+    };
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(grown);
+    if (content.current !== null) observer?.observe(content.current);
+    // The reader's own hand takes over from a link's target still on its way.
+    const scrolled = () => {
+      if (wanted.current.fragment !== null) wanted.current.done();
+    };
+    for (const type of INPUT_EVENTS) view.addEventListener(type, scrolled, { passive: true });
+    return () => {
+      observer?.disconnect();
+      for (const type of INPUT_EVENTS) view.removeEventListener(type, scrolled);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [chapterScroll]);
+
+  // A link tapped on this page, or one that opened it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => reachFragment(), [fragment]);
+
   return (
     <div
       ref={ref}
       data-testid="chapter-scroll"
-      // What still cannot wrap (a wide table, a fixed width) scrolls inside its page.
-      style={{ height: '100%', overflow: 'auto', overscrollBehaviorY: 'contain' }}
+      // Only the page's own boxes (a wide table) scroll sideways; the page never does, so that a swipe turns it.
+      style={{ height: '100%', overflowX: 'hidden', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
     >
-      <div style={{ paddingBottom: 40 }}>
+      <div ref={content} style={{ paddingBottom: 40 }}>
         {markup === null ? (
           // This page's file cannot be read; the other pages still can.
           <Typography variant="h6" sx={{ padding: '50px', textAlign: 'center' }}>
@@ -40,7 +114,12 @@ function ChapterPage({
             slices={markup}
             pictures={pictures}
             current={current}
-            onGrow={() => ref.current && chapterScroll.contentGrew(ref.current)}
+            onGrow={() => {
+              if (ref.current) chapterScroll.contentGrew(ref.current);
+              reachFragment();
+            }}
+            onBookLink={onBookLink}
+            onOutsideLink={onOutsideLink}
           />
         )}
       </div>
@@ -56,7 +135,16 @@ export interface ChapterPagerProps {
   pictures: Pictures;
   pageController: PagerController;
   chapterScroll: TrackingScrollController;
+  /** Right to left: the first page on the right, a swipe to the right goes on. */
+  direction?: 'ltr' | 'rtl';
+  /** A place a link leads to on a page, not yet reached. */
+  pendingFragment?: { readonly page: number; readonly fragment: string } | null;
+  onFragmentDone?: () => void;
+  onBookLink?: (link: BookLink) => void;
+  onOutsideLink?: (url: string) => void;
 }
+
+const ignore = () => undefined;
 
 /** The chapters side by side, one per page, swiped one at a time; each page scrolls on the shared position. */
 export default function ChapterPager({
@@ -66,6 +154,11 @@ export default function ChapterPager({
   pictures,
   pageController,
   chapterScroll,
+  direction = 'ltr',
+  pendingFragment = null,
+  onFragmentDone = ignore,
+  onBookLink = ignore,
+  onOutsideLink = ignore,
 }: ChapterPagerProps) {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => pageController.attach(ref.current!), [pageController]);
@@ -74,6 +167,7 @@ export default function ChapterPager({
     <div
       ref={ref}
       data-testid="chapter-pager"
+      dir={direction}
       // Focusable, so that the pages can be scrolled from a keyboard too.
       tabIndex={0}
       style={{
@@ -110,6 +204,10 @@ export default function ChapterPager({
               pictures={pictures}
               chapterScroll={chapterScroll}
               current={i === current}
+              fragment={pendingFragment?.page === i ? pendingFragment.fragment : null}
+              onFragmentDone={onFragmentDone}
+              onBookLink={onBookLink}
+              onOutsideLink={onOutsideLink}
             />
           )}
         </div>

@@ -13,10 +13,21 @@ export interface ContentsPanelProps {
   chapterScroll: TrackingScrollController;
   closePanel: () => void;
   titles: readonly string[];
+  /** The book's direction: its titles read right to left in a book whose pages do. */
+  direction?: 'ltr' | 'rtl';
 }
 
+/** A finger's touch target: a dense row is shorter than a fingertip. */
+export const ROW = { minHeight: 48 } as const;
+
 /** The table of contents: one row per page; a row opens its page at the top and closes the panel. */
-function ContentsPanel({ pageController, chapterScroll, closePanel, titles }: ContentsPanelProps) {
+function ContentsPanel({
+  pageController,
+  chapterScroll,
+  closePanel,
+  titles,
+  direction = 'ltr',
+}: ContentsPanelProps) {
   const open = (index: number) => {
     try {
       pageController.jumpToPage(index);
@@ -32,10 +43,15 @@ function ContentsPanel({ pageController, chapterScroll, closePanel, titles }: Co
   };
   return (
     <ReaderPanel title={libraryTexts.contents}>
-      <List dense aria-label={libraryTexts.contents} sx={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}>
+      <List
+        dense
+        dir={direction}
+        aria-label={libraryTexts.contents}
+        sx={{ flex: 1, overflowY: 'auto', padding: '8px 0' }}
+      >
         {titles.map((title, i) => (
-          <ListItemButton key={i} dense onClick={() => open(i)}>
-            <FadingText variant="body2" component="span">
+          <ListItemButton key={i} dense onClick={() => open(i)} sx={ROW}>
+            <FadingText variant="body2" component="span" dir={direction}>
               {title}
             </FadingText>
           </ListItemButton>

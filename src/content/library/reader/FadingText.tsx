@@ -23,7 +23,10 @@ export default function FadingText({ children, sx, ...rest }: TypographyProps & 
         overflow: 'hidden',
         textOverflow: 'clip',
         minWidth: 0,
-        maskImage: overflows ? 'linear-gradient(to left, transparent, black 32px)' : undefined,
+        // The fade is at the text's end: on the left of right-to-left text.
+        maskImage: overflows
+          ? `linear-gradient(to ${rest.dir === 'rtl' ? 'right' : 'left'}, transparent, black 32px)`
+          : undefined,
         ...sx,
       }}
     >

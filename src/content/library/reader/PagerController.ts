@@ -32,6 +32,11 @@ export class PagerController {
   private resizeObserver: ResizeObserver | null = null;
   /** The snapping the view asked for itself, put back after each programmatic move. */
   private snapType = '';
+  /**
+   * -1 in a right-to-left view: its first page is on the right, and it scrolls to the left from 0, in
+   * negative offsets.
+   */
+  private sign = 1;
 
   constructor(
     readonly initialPage = 0,
@@ -52,7 +57,7 @@ export class PagerController {
   /** The page in view; between two pages while a swipe is under way. */
   get page(): number {
     if (this.view === null || this.animation !== null) return this.current;
-    const exact = this.view.scrollLeft / this.pageWidth;
+    const exact = (this.sign * this.view.scrollLeft) / this.pageWidth;
     const nearest = Math.round(exact);
     // Sub-pixel scroll positions land a hair off the page; count those as on it.
     return Math.abs(exact - nearest) < 0.01 ? nearest : exact;
@@ -70,16 +75,17 @@ export class PagerController {
   attach(view: HTMLElement): () => void {
     this.view = view;
     this.snapType = view.style.scrollSnapType;
-    if (this.current !== 0) view.scrollLeft = this.current * this.pageWidth;
+    this.sign = getComputedStyle(view).direction === 'rtl' ? -1 : 1;
+    if (this.current !== 0) view.scrollLeft = this.offsetOf(this.current);
     const onScroll = () => {
       if (this.animation !== null) return;
-      this.report(Math.round(view.scrollLeft / this.pageWidth));
+      this.report(Math.round((this.sign * view.scrollLeft) / this.pageWidth));
     };
     view.addEventListener('scroll', onScroll, { passive: true });
     if (typeof ResizeObserver !== 'undefined') {
       // A new width moves every page: stay on the same one.
       this.resizeObserver = new ResizeObserver(() => {
-        if (this.animation === null) view.scrollLeft = this.current * this.pageWidth;
+        if (this.animation === null) view.scrollLeft = this.offsetOf(this.current);
       });
       this.resizeObserver.observe(view);
     }
@@ -106,7 +112,7 @@ export class PagerController {
     }
     this.cancelAnimation();
     const from = view.scrollLeft;
-    const to = page * this.pageWidth;
+    const to = this.offsetOf(page);
     const started = performance.now();
     const duration = motionMs(durationMs);
     this.suspendSnap(view);
@@ -125,10 +131,14 @@ export class PagerController {
     this.report(page);
   }
 
+  private offsetOf(page: number): number {
+    return this.sign * page * this.pageWidth;
+  }
+
   private scrollTo(page: number): void {
     const view = this.view!;
     this.suspendSnap(view);
-    view.scrollLeft = page * this.pageWidth;
+    view.scrollLeft = this.offsetOf(page);
     this.restoreSnap(view);
   }
 

@@ -2,15 +2,20 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import FadingText from './FadingText';
 
-/** The bar under the reader: the current page's title and its number out of all pages. */
+/**
+ * The bar under the reader: the current page's title and its number out of all pages; in a book read right to
+ * left, the title on the right.
+ */
 export default function ReaderPageIndicator({
   title,
   index,
   count,
+  direction = 'ltr',
 }: {
   title: string;
   index: number;
   count: number;
+  direction?: 'ltr' | 'rtl';
 }) {
   const theme = useTheme();
   const scheme = theme.shell?.scheme;
@@ -20,6 +25,7 @@ export default function ReaderPageIndicator({
   return (
     <div
       data-testid="reader-page-indicator"
+      dir={direction}
       style={{
         height: '100%',
         background,
@@ -29,7 +35,7 @@ export default function ReaderPageIndicator({
         boxSizing: 'border-box',
       }}
     >
-      <FadingText variant="subtitle1" component="span" sx={{ color, flex: 1 }}>
+      <FadingText variant="subtitle1" component="span" dir={direction} sx={{ color, flex: 1 }}>
         {title}
       </FadingText>
       <div style={{ width: 16, flex: 'none' }} />

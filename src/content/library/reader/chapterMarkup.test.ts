@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { imagePathOf } from './ChapterHtmlView';
-import { chapterMarkup, MARKUP_LIMITS, safeStyle, type MarkupSlice } from './chapterMarkup';
+import {
+  chapterMarkup,
+  chapterMarkupReader,
+  MARKUP_LIMITS,
+  safeStyle,
+  type MarkupSlice,
+} from './chapterMarkup';
 
-const joined = (slices: MarkupSlice[]) => slices.map((s) => s.html).join('');
+const BODY = '<div class="chapter-body">';
+/** The chapter's markup, without the box around its body when that box carries nothing of the chapter's. */
+const joined = (slices: MarkupSlice[]) => {
+  const html = slices.map((s) => s.html).join('');
+  return html.startsWith(BODY) ? html.slice(BODY.length, -'</div>'.length) : html;
+};
 
 /** Puts the slices together as the page does: each at the end of the element its depth names. */
 function assemble(slices: MarkupSlice[]): string {
@@ -47,7 +58,7 @@ describe('chapterMarkup', () => {
     [
       'background pictures',
       '<table background="https://example.com/x.png"><tbody><tr><td>a</td></tr></tbody></table>',
-      '<table><tbody><tr><td>a</td></tr></tbody></table>',
+      '<div class="chapter-wide"><div class="chapter-piece"><table><tbody><tr><td>a</td></tr></tbody></table></div></div>',
     ],
     ['style sheets', '<style>body{background:url(x)}</style><p>a</p>', '<p>a</p>'],
     [
@@ -99,7 +110,8 @@ describe('chapterMarkup', () => {
     const out = chapterMarkup(`${'<div>'.repeat(depth)}deep${'</div>'.repeat(depth)}<p>after</p>`);
     expect(performance.now() - started).toBeLessThan(2000);
     const html = joined(out);
-    expect(html.split('<div>').length - 1).toBe(MARKUP_LIMITS.maxDepth);
+    // The box around the body is one of the levels.
+    expect(html.split('<div>').length - 1).toBe(MARKUP_LIMITS.maxDepth - 1);
     expect(html).toContain('deep');
     expect(html.endsWith('<p>after</p>')).toBe(true);
   });
@@ -113,17 +125,149 @@ describe('chapterMarkup', () => {
     const slices = chapterMarkup(html);
     expect(slices.length).toBeGreaterThan(3);
     for (const s of slices) expect(s.html.length).toBeLessThan(MARKUP_LIMITS.sliceChars * 2);
-    expect(assemble(slices)).toBe(
-      assemble([{ depth: 0, html: joined([{ depth: 0, html: html.replace(/<\/?body>/g, '') }]) }]),
-    );
+    expect(assemble(slices)).toBe(`${BODY}${html.replace(/<\/?body>/g, '')}</div>`);
   });
 
-  it('does not cut inside a table or a paragraph', () => {
-    const rows = Array.from({ length: 500 }, (_, i) => `<tr><td>${i} ${'cell '.repeat(10)}</td></tr>`).join(
-      '',
+  /** The page the slices make, as a tree. */
+  const page = (slices: MarkupSlice[]) => {
+    const root = document.createElement('div');
+    root.innerHTML = assemble(slices);
+    return root;
+  };
+  const sentence = (i: number) => `Sentence ${i} of a paragraph that goes on and on, with words to wrap. `;
+
+  it('cuts a long table between its rows into tables that follow each other in one box', () => {
+    const rows = Array.from(
+      { length: 500 },
+      (_, i) => `<tr><td>${i}</td><td>${'cell '.repeat(10)}</td></tr>`,
     );
-    const slices = chapterMarkup(`<div><table><tbody>${rows}</tbody></table></div>`);
-    expect(slices).toHaveLength(1);
+    const slices = chapterMarkup(
+      `<div><table id="t" class="grid"><tbody>${rows.join('')}</tbody></table><p>after</p></div>`,
+    );
+    for (const s of slices) expect(s.html.length).toBeLessThan(MARKUP_LIMITS.pieceChars * 1.5);
+    const root = page(slices);
+    const boxes = root.querySelectorAll('.chapter-wide');
+    expect(boxes).toHaveLength(1);
+    const pieces = [...boxes[0].children];
+    expect(pieces.every((p) => p.classList.contains('chapter-piece') && p.children.length === 1)).toBe(true);
+    const tables = pieces.map((p) => p.children[0]);
+    expect(tables.length).toBeGreaterThan(3);
+    expect(tables.map((t) => [t.tagName, t.id, t.className])).toEqual(
+      tables.map((_, i) => [
+        'TABLE',
+        i === 0 ? 't' : '',
+        ['grid', i > 0 ? 'chapter-continued' : '', i < tables.length - 1 ? 'chapter-split' : '']
+          .filter((c) => c !== '')
+          .join(' '),
+      ]),
+    );
+    const cells = [...root.querySelectorAll('tr')].map((tr) => [...tr.children].map((td) => td.textContent));
+    expect(cells).toEqual(rows.map((_, i) => [`${i}`, 'cell '.repeat(10)]));
+    expect(root.querySelector('.chapter-wide + p')?.textContent).toBe('after');
+  });
+
+  it.each([
+    ['a paragraph', (t: string) => `<p id="p" class="c">${t}</p>`, 'p'],
+    ['a paragraph in bold', (t: string) => `<p><b id="b">${t}</b></p>`, 'p'],
+    ['text straight in a box', (t: string) => `<div class="c">${t}</div>`, 'div.c'],
+    ['a list item', (t: string) => `<ol><li>${t}</li></ol>`, 'li'],
+  ])(
+    'cuts %s of 200,000 characters at sentence ends into pieces that go on one after the other',
+    (_, wrap, pieceOf) => {
+      const text = Array.from({ length: 2900 }, (_, i) => sentence(i)).join('');
+      const slices = chapterMarkup(wrap(text));
+      expect(slices.length).toBeGreaterThan(20);
+      for (const s of slices) expect(s.html.length).toBeLessThan(MARKUP_LIMITS.pieceChars * 1.5);
+      const pieces = [...page(slices).querySelectorAll(pieceOf)];
+      expect(pieces.length).toBe(slices.length);
+      expect(pieces.map((p) => p.textContent).join('')).toBe(text);
+      for (const [i, p] of pieces.entries()) {
+        expect(p.classList.contains('chapter-continued')).toBe(i > 0);
+        expect(p.classList.contains('chapter-split')).toBe(i < pieces.length - 1);
+        if (i < pieces.length - 1) expect(p.textContent).toMatch(/\. $/);
+      }
+      // An id names one place: the first piece.
+      expect(page(slices).querySelectorAll('[id]').length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it('keeps an ordinary long paragraph whole, and cuts preformatted text at line ends', () => {
+    const ordinary = Array.from({ length: 70 }, (_, i) => sentence(i)).join('');
+    expect(page(chapterMarkup(`<p>short</p><p>${ordinary}</p>`)).querySelectorAll('p')).toHaveLength(2);
+    const inline = Array.from({ length: 400 }, (_, i) => `<b>${i}</b> `).join('');
+    expect(page(chapterMarkup(`<p>${inline}</p>`)).querySelectorAll('p')).toHaveLength(1);
+    const lines = Array.from({ length: 3000 }, (_, i) => `line ${i}   of code`).join('\n');
+    const pieces = [...page(chapterMarkup(`<pre>${lines}</pre>`)).querySelectorAll('pre')];
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.map((p) => p.textContent).join('')).toBe(lines);
+    for (const p of pieces.slice(0, -1)) expect(p.textContent!.endsWith('\n')).toBe(true);
+  });
+
+  it('cuts text without spaces between characters, never inside one', () => {
+    const text = '\u{1F600}a\u0651'.repeat(30_000);
+    const pieces = [...page(chapterMarkup(`<p>${text}</p>`)).querySelectorAll('p')].map(
+      (p) => p.textContent!,
+    );
+    expect(pieces.length).toBeGreaterThan(5);
+    expect(pieces.join('')).toBe(text);
+    for (const p of pieces) expect(p.length % 4).toBe(0);
+  });
+
+  it('makes the same page when read a part at a time, its pieces still ending between words', () => {
+    const rows = Array.from(
+      { length: 300 },
+      (_, i) => `<tr><td class="c${i}">${i} &amp; ${sentence(i)}</td></tr>`,
+    );
+    const text = Array.from({ length: 400 }, (_, i) => sentence(i)).join('');
+    const html = `<html dir="rtl"><body><h1 title="a &quot;b&quot;">T</h1><p>${text}</p><table>${rows.join('')}</table><p>end</p></body></html>`;
+    const whole = page(chapterMarkup(html));
+    for (const part of [1, 7, 997, 64 * 1024]) {
+      const reader = chapterMarkupReader(html);
+      const slices: MarkupSlice[] = [];
+      for (;;) {
+        const next = reader.next(part);
+        slices.push(...next.slices);
+        if (next.done) break;
+      }
+      const read = page(slices);
+      expect(read.textContent).toBe(whole.textContent);
+      expect(read.querySelectorAll('td').length).toBe(300);
+      const pieces = [...read.querySelectorAll('p')].slice(0, -1).map((p) => p.textContent!);
+      expect(pieces.join('')).toBe(text);
+      expect(pieces.length).toBeGreaterThan(3);
+      for (const p of pieces) expect(p).toMatch(/ $/);
+    }
+  });
+
+  it("keeps the direction and language of the chapter's html or body, else the book's language", () => {
+    const box = (html: string, lang?: string) =>
+      page(chapterMarkup(html, { lang })).querySelector('.chapter-body')!;
+    const attrsOf = (e: Element) => [e.getAttribute('dir'), e.getAttribute('lang')];
+    expect(attrsOf(box('<html dir="rtl" lang="ar"><body><p>نص</p></body></html>'))).toEqual(['rtl', 'ar']);
+    expect(attrsOf(box('<html xml:lang="fa"><body dir="RTL"><p>x</p></body></html>', 'en'))).toEqual([
+      'rtl',
+      'fa',
+    ]);
+    expect(attrsOf(box('<html><body><p>x</p></body></html>', 'ar'))).toEqual([null, 'ar']);
+    expect(attrsOf(box('<body dir="sideways" lang=""><p>x</p></body>'))).toEqual([null, null]);
+  });
+
+  it('marks links into the book with their page, and leaves others as they are', () => {
+    const pages: Record<string, number> = { 'notes.xhtml': 4, '': 1 };
+    const link = (href: string) => {
+      const [path, fragment] = href.split('#');
+      return path in pages ? { page: pages[path], fragment: fragment ?? null } : null;
+    };
+    const html = joined(
+      chapterMarkup(
+        '<p><a href="#fn1">1</a><a href="notes.xhtml#n1">n</a><a href="notes.xhtml">all</a><a href="gone.xhtml">x</a><a href="https://example.com/">w</a></p>',
+        { link },
+      ),
+    );
+    expect(html).toBe(
+      '<p><a href="#fn1" data-epub-link="1#fn1">1</a><a href="notes.xhtml#n1" data-epub-link="4#n1">n</a>' +
+        '<a href="notes.xhtml" data-epub-link="4">all</a><a href="gone.xhtml">x</a><a href="https://example.com/">w</a></p>',
+    );
   });
 });
 

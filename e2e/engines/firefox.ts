@@ -111,10 +111,10 @@ export class Firefox implements Engine {
     return this.page.mouse.click(x, y);
   }
 
-  async scrollAt(x: number, y: number, dx: number): Promise<void> {
+  async scrollAt(x: number, y: number, dx: number, dy = 0): Promise<void> {
     // Headless Gecko pans nothing for a touch drag; a sideways wheel scrolls the same pager.
     await this.page.mouse.move(x, y);
-    await this.page.mouse.wheel({ deltaX: dx });
+    await this.page.mouse.wheel({ deltaX: dx, deltaY: dy });
   }
 
   async screenshot(): Promise<Buffer> {

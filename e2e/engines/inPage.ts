@@ -117,7 +117,7 @@ export function locate(target: Target): Spot | null {
   // A text is found in the innermost element that holds it.
   const el = target.role === 'text' ? all.find((e) => !all.some((o) => o !== e && e.contains(o))) : all[0];
   if (!el) return null;
-  if (target.reveal) el.scrollIntoView({ block: 'center', inline: 'nearest' });
+  if (target.reveal) el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
   let { left, top, right, bottom } = el.getBoundingClientRect();
   left = Math.max(left, 0);
   top = Math.max(top, 0);

@@ -31,6 +31,19 @@ function picturesShown(): boolean[] {
   return [...top.querySelectorAll('img')].map((img) => img.complete && img.naturalWidth > 0);
 }
 
+/** The text of the alert dialog on the screen, or null. */
+function alertShown(): string | null {
+  const dialog = document.querySelector('[role="alertdialog"]');
+  return dialog === null ? null : (dialog.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
+}
+
+/** Whether every scrolled box of the page on top is back at its top. */
+function scrolledToTop(): boolean {
+  const pages = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+  const top = pages[pages.length - 1] ?? document.body;
+  return [top, ...top.querySelectorAll('*')].every((el) => el.scrollTop === 0);
+}
+
 /** Waits until the service worker has stored the app and runs. */
 async function workerActive(): Promise<boolean> {
   const registration = await navigator.serviceWorker.ready;
@@ -40,6 +53,8 @@ async function workerActive(): Promise<boolean> {
 /** The steps a user takes, in words of what shows on the screen, through one engine. */
 export class Walk {
   readonly steps: string[] = [];
+  /** Failures the app is meant to leave to its guarded zone, from the step that may cause them on. */
+  private readonly expected: RegExp[] = [];
 
   constructor(
     readonly engine: Engine,
@@ -56,11 +71,21 @@ export class Walk {
         cause: e,
       });
     }
-    const failures = await this.engine.failures();
+    const failures = (await this.engine.failures()).filter((f) => !this.expected.some((e) => e.test(f)));
     if (failures.length > 0)
       throw new Error(`${this.engine.name}, step "${name}": the page failed:\n${failures.join('\n')}`);
     this.steps.push(name);
     this.log(`${this.engine.name}: ${name} (${Date.now() - started} ms)`);
+  }
+
+  /** A failure that the app leaves uncaught on purpose, for its crash reporter, is no failure of the walk. */
+  expect(failure: RegExp): void {
+    this.expected.push(failure);
+  }
+
+  /** A line for the log about what the walk found (which road an engine took). */
+  note(line: string): void {
+    this.log(`${this.engine.name}: ${line}`);
   }
 
   see(target: Target, ms?: number): Promise<Spot> {
@@ -75,7 +100,9 @@ export class Walk {
    * A tap on what shows of the target once it has stopped moving (a panel sliding in) and, for a moment,
    * nothing passing covers it; whatever stays on top gets the tap, as on a phone.
    */
-  async tap(target: Target): Promise<void> {
+  async tap(shown: Target): Promise<void> {
+    // What lies below the screen, a user scrolls to first.
+    const target = { reveal: true, ...shown };
     let spot = await this.see(target);
     let since = Date.now();
     const deadline = since + COVERED_WAIT_MS;
@@ -111,10 +138,17 @@ export class Walk {
   }
 
   async label(testId: string, pattern: RegExp): Promise<string> {
-    return until(`"${testId}" reading ${pattern}`, async () => {
-      const text = await this.engine.run(textOfTestId, testId);
-      return text !== null && pattern.test(text) ? text : null;
-    });
+    let text: string | null = null;
+    try {
+      return await until(`"${testId}" reading ${pattern}`, async () => {
+        text = await this.engine.run(textOfTestId, testId);
+        return text !== null && pattern.test(text) ? text : null;
+      });
+    } catch (e) {
+      throw new Error(`${e instanceof Error ? e.message : String(e)}; it reads ${JSON.stringify(text)}`, {
+        cause: e,
+      });
+    }
   }
 
   /** Taps a tile and waits for its screen, closing the test interstitial that the gate may show first. */
@@ -175,15 +209,26 @@ export async function walkEveryScreen(
   });
 
   await walk.step('qibla without a compass', async () => {
-    await walk.open('Qibla', routes.qibla);
-    // Without orientation events the dial waits; an engine without the event says there is no compass.
-    await until(
-      'the dial or the compass error',
-      async () =>
-        (await walk.shows({ role: 'testId', name: 'qibla-dial-page' })) ||
-        (await walk.shows({ role: 'alertdialog', name: 'Compass error', within: 'document' })),
+    // Where the engine refuses the location, the position request's failure is left to the guarded zone
+    // (it may come after the dial has shown).
+    walk.expect(
+      /^unhandled rejection: PlatformError: User denied permissions to access the device's location\.$/,
     );
-    await walk.phoneBack(routes.qiblaApp);
+    await walk.open('Qibla', routes.qibla);
+    // Without orientation events the dial waits; an engine without the event says there is no compass, one
+    // that refuses the location says so.
+    const shown = await until('the dial or why it cannot turn', async () => {
+      if (await walk.shows({ role: 'testId', name: 'qibla-dial-page' })) return 'the dial';
+      return engine.run(alertShown, undefined);
+    });
+    walk.note(`qibla shows ${shown}`);
+    // Back closes a dialog first, then the screen.
+    await until('the dashboard again', async () => {
+      if ((await engine.run(topRoute, undefined)) === routes.qiblaApp) return true;
+      await engine.back();
+      await new Promise((r) => setTimeout(r, 500));
+      return false;
+    });
   });
 
   await walk.step('reader: turn, contents, bookmark, back, reopen where it was left', async () => {
@@ -252,6 +297,7 @@ export async function walkEveryScreen(
     // "0:00:32").
     await walk.label('elapsed-time', /^\d{2}:\d{2}$/);
     await walk.label('remaining-time', /^00:[0-5]\d$/);
+    walk.note(`the track ${played}`);
     if (played === 'failed') {
       // No sound device: the player says so and stands still; a user can still leave.
       await until('the track error to pass', async () => !(await walk.shows(TRACK_ERROR)), 10_000);
@@ -273,6 +319,9 @@ export async function walkEveryScreen(
   });
 
   await walk.step('search', async () => {
+    // The dashboard's app bar went up with the tiles scrolled to; scrolling back brings it down.
+    await engine.scrollAt(200, 400, 0, -5000);
+    await until('the dashboard back at its top', () => engine.run(scrolledToTop, undefined));
     await walk.tap(button('Search'));
     await walk.see(SEARCH_FIELD);
     await engine.type('gallery');

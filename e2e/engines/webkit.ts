@@ -121,11 +121,11 @@ export class WebKit implements Engine {
   async runInWebView<A, R>(fn: (arg: A) => R, arg: A): Promise<Awaited<R> | null> {
     const frame = await this.client.$('[data-route-kind="page"]:not([aria-hidden]) iframe');
     if (!(await frame.isExisting())) return null;
-    await this.client.switchToFrame(frame);
+    await this.client.switchFrame(frame);
     try {
       return await this.execute(fn, arg);
     } finally {
-      await this.client.switchToParentFrame();
+      await this.client.switchFrame(null);
     }
   }
 
@@ -143,10 +143,10 @@ export class WebKit implements Engine {
     return this.tapAt(x, y);
   }
 
-  async scrollAt(x: number, y: number, dx: number): Promise<void> {
+  async scrollAt(x: number, y: number, dx: number, dy = 0): Promise<void> {
     await this.client
       .action('wheel')
-      .scroll({ x: Math.round(x), y: Math.round(y), deltaX: dx, deltaY: 0 })
+      .scroll({ x: Math.round(x), y: Math.round(y), deltaX: dx, deltaY: dy })
       .perform();
   }
 

@@ -1,9 +1,7 @@
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
+import { findFirefox } from '../../scripts/find-engines.mjs';
 import { PHONE, type Engine } from './Engine';
 import { takeFailures, watchFailures } from './inPage';
-
-/** Debian's Firefox ESR, where it is installed. */
-export const FIREFOX = process.env.FIREFOX_PATH ?? '/usr/bin/firefox-esr';
 
 /**
  * What Gecko reports of the requests of a document that is being left (a reload): the page dropped them, so
@@ -43,12 +41,12 @@ export class Firefox implements Engine {
 
   /** `origins`: the app's own addresses; a blocked request to any other host is the sandbox's doing. */
   static async launch(origins: string[]): Promise<Firefox> {
+    const executablePath = findFirefox();
+    if (executablePath === null) throw new Error('Firefox not found (Debian package firefox-esr)');
     const browser = await puppeteer.launch({
       browser: 'firefox',
-      executablePath: FIREFOX,
+      executablePath,
       headless: true,
-      // No sound device here: the page's audio fails to play, which the walk expects.
-      extraPrefsFirefox: { 'media.autoplay.default': 0, 'browser.sessionstore.resume_from_crash': false },
     });
     const page = await browser.newPage();
     await page.setViewport({ ...PHONE, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
 import { remote } from 'webdriverio';
+import { findMiniBrowser, findWebKitDriver, findXvfb } from '../../scripts/find-engines.mjs';
 import { freePorts } from '../../scripts/free-port.mjs';
 import { until, type Engine } from './Engine';
 import { takeFailures, watchFailures } from './inPage';
@@ -8,25 +8,17 @@ import { takeFailures, watchFailures } from './inPage';
 /** The smallest window MiniBrowser opens: the nearest it comes to a phone. */
 const WINDOW = { width: 447, height: 877 };
 
-/** WebKitGTK's MiniBrowser, which Debian ships with the engine's library. */
-export function findMiniBrowser(): string | null {
-  if (process.env.WEBKIT_MINIBROWSER) return process.env.WEBKIT_MINIBROWSER;
-  const lib = '/usr/lib';
-  const dirs = existsSync(lib) ? readdirSync(lib).map((d) => `${lib}/${d}`) : [];
-  for (const dir of [lib, ...dirs]) {
-    const path = `${dir}/webkit2gtk-4.1/MiniBrowser`;
-    if (existsSync(path)) return path;
-  }
-  return null;
-}
-
 type Client = Awaited<ReturnType<typeof remote>>;
 
 /** Starts a virtual screen and answers its display name: MiniBrowser has no headless mode. */
 async function virtualScreen(): Promise<{ display: string; process: ChildProcess }> {
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'], {
-    stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-  });
+  const xvfb = spawn(
+    findXvfb() ?? 'Xvfb',
+    ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
+    },
+  );
   const display = await new Promise<string>((ok, fail) => {
     let text = '';
     xvfb.stdio[3]!.on('data', (chunk: Buffer) => {
@@ -53,10 +45,12 @@ export class WebKit implements Engine {
 
   static async launch(): Promise<WebKit> {
     const binary = findMiniBrowser();
-    if (binary === null) throw new Error('MiniBrowser not found (Debian package libwebkit2gtk-4.1-0)');
+    const webDriver = findWebKitDriver();
+    if (binary === null || webDriver === null)
+      throw new Error('WebKitWebDriver or MiniBrowser not found (Debian package webkit2gtk-driver)');
     const screen = await virtualScreen();
     const [port] = freePorts(1);
-    const driver = spawn('WebKitWebDriver', [`--port=${port}`], {
+    const driver = spawn(webDriver, [`--port=${port}`], {
       env: { ...process.env, DISPLAY: screen.display },
       stdio: 'ignore',
     });

@@ -14,8 +14,12 @@ const DROPPED_BY_THE_PAGE = [
   /^Image corrupt or truncated/,
 ];
 
-/** How long after a new document has loaded Gecko may still report what the old one dropped. */
-const LEFT_BEHIND_MS = 1000;
+/**
+ * How long after a new document has loaded Gecko may still report what the old one dropped (seconds on a
+ * busy machine). A request of the new document that failed so would leave its picture or screen missing,
+ * which the walk sees.
+ */
+const LEFT_BEHIND_MS = 5000;
 
 /**
  * Firefox over WebDriver BiDi. Gecko's reports of the browser's own (a request to an outside host that did

@@ -37,13 +37,6 @@ function alertShown(): string | null {
   return dialog === null ? null : (dialog.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 80);
 }
 
-/** Whether every scrolled box of the page on top is back at its top. */
-function scrolledToTop(): boolean {
-  const pages = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
-  const top = pages[pages.length - 1] ?? document.body;
-  return [top, ...top.querySelectorAll('*')].every((el) => el.scrollTop === 0);
-}
-
 /** Waits until the service worker has stored the app and runs. */
 async function workerActive(): Promise<boolean> {
   const registration = await navigator.serviceWorker.ready;
@@ -208,6 +201,29 @@ export async function walkEveryScreen(
     for (const tile of ['Qibla', 'Quran', 'Duas', 'Wallpapers', 'Audio Duas']) await walk.see(button(tile));
   });
 
+  await walk.step('search', async () => {
+    await walk.tap(button('Search'));
+    await walk.see(SEARCH_FIELD);
+    await engine.type('gallery');
+    const results = { role: 'testId', name: 'search-results' } as const;
+    await walk.see(button('Wallpapers', { inside: results }));
+    await walk.open('Wallpapers', routes.wallpapers, { inside: results });
+    await walk.phoneBack(routes.qiblaApp);
+    // The search stays open under the screen it opened; back closes it.
+    if (await walk.shows(SEARCH_FIELD)) {
+      await engine.back();
+      await until('the search to close', async () => !(await walk.shows(SEARCH_FIELD)));
+    }
+    await walk.route(routes.qiblaApp);
+  });
+
+  await walk.step('About', async () => {
+    await walk.tap(button('About'));
+    await walk.route(routes.about);
+    await walk.see({ role: 'heading', name: 'Mirvane' });
+    await walk.appBarBack(routes.qiblaApp);
+  });
+
   await walk.step('qibla without a compass', async () => {
     // Where the engine refuses the location, the position request's failure is left to the guarded zone
     // (it may come after the dial has shown).
@@ -315,32 +331,6 @@ export async function walkEveryScreen(
       await walk.tap({ role: 'menuitem', name: '1.25x', within: 'document' });
       await walk.label('speed-text', /^1\.25x$/);
     }
-    await walk.appBarBack(routes.qiblaApp);
-  });
-
-  await walk.step('search', async () => {
-    // The dashboard's app bar went up with the tiles scrolled to; scrolling back brings it down.
-    await engine.scrollAt(200, 400, 0, -5000);
-    await until('the dashboard back at its top', () => engine.run(scrolledToTop, undefined));
-    await walk.tap(button('Search'));
-    await walk.see(SEARCH_FIELD);
-    await engine.type('gallery');
-    const results = { role: 'testId', name: 'search-results' } as const;
-    await walk.see(button('Wallpapers', { inside: results }));
-    await walk.open('Wallpapers', routes.wallpapers, { inside: results });
-    await walk.phoneBack(routes.qiblaApp);
-    // The search stays open under the screen it opened; back closes it.
-    if (await walk.shows(SEARCH_FIELD)) {
-      await engine.back();
-      await until('the search to close', async () => !(await walk.shows(SEARCH_FIELD)));
-    }
-    await walk.route(routes.qiblaApp);
-  });
-
-  await walk.step('About', async () => {
-    await walk.tap(button('About'));
-    await walk.route(routes.about);
-    await walk.see({ role: 'heading', name: 'Mirvane' });
     await walk.appBarBack(routes.qiblaApp);
   });
 

@@ -19,8 +19,8 @@ export interface Engine {
   tapAt(x: number, y: number): Promise<void>;
   /** A tap at a point of the screen that lies over the web view's document. */
   tapInWebViewAt(x: number, y: number): Promise<void>;
-  /** A scroll at a point: sideways for a pager's swipe, up or down for a list. */
-  scrollAt(x: number, y: number, dx: number, dy?: number): Promise<void>;
+  /** A sideways scroll at a point (a pager's swipe). */
+  scrollAt(x: number, y: number, dx: number): Promise<void>;
   type(text: string): Promise<void>;
   /** What the screen shows, as a PNG. */
   screenshot(): Promise<Buffer>;

@@ -113,10 +113,10 @@ export class Firefox implements Engine {
     return this.page.mouse.click(x, y);
   }
 
-  async scrollAt(x: number, y: number, dx: number, dy = 0): Promise<void> {
+  async scrollAt(x: number, y: number, dx: number): Promise<void> {
     // Headless Gecko pans nothing for a touch drag; a sideways wheel scrolls the same pager.
     await this.page.mouse.move(x, y);
-    await this.page.mouse.wheel({ deltaX: dx, deltaY: dy });
+    await this.page.mouse.wheel({ deltaX: dx });
   }
 
   async screenshot(): Promise<Buffer> {

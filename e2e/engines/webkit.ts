@@ -15,9 +15,8 @@ async function virtualScreen(): Promise<{ display: string; process: ChildProcess
   const xvfb = spawn(
     findXvfb() ?? 'Xvfb',
     ['-displayfd', '3', '-screen', '0', '1024x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    },
+    // It names its display on the fourth stream.
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
   );
   const display = await new Promise<string>((ok, fail) => {
     let text = '';
@@ -137,10 +136,10 @@ export class WebKit implements Engine {
     return this.tapAt(x, y);
   }
 
-  async scrollAt(x: number, y: number, dx: number, dy = 0): Promise<void> {
+  async scrollAt(x: number, y: number, dx: number): Promise<void> {
     await this.client
       .action('wheel')
-      .scroll({ x: Math.round(x), y: Math.round(y), deltaX: dx, deltaY: dy })
+      .scroll({ x: Math.round(x), y: Math.round(y), deltaX: dx, deltaY: 0 })
       .perform();
   }
 

@@ -238,13 +238,17 @@ export async function walkEveryScreen(
       return engine.run(alertShown, undefined);
     });
     walk.note(`qibla shows ${shown}`);
-    // Back closes a dialog first, then the screen.
-    await until('the dashboard again', async () => {
-      if ((await engine.run(topRoute, undefined)) === routes.qiblaApp) return true;
+    // Back closes a dialog first, then the screen; the location's refusal may show its dialog late.
+    const screen = async () =>
+      `${await engine.run(topRoute, undefined)} ${await engine.run(alertShown, undefined)}`;
+    for (let left = await screen(); !left.startsWith(`${routes.qiblaApp} `);) {
       await engine.back();
-      await new Promise((r) => setTimeout(r, 500));
-      return false;
-    });
+      const before = left;
+      left = await until('back to take effect', async () => {
+        const now = await screen();
+        return now !== before ? now : null;
+      });
+    }
   });
 
   await walk.step('reader: turn, contents, bookmark, back, reopen where it was left', async () => {

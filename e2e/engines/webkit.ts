@@ -55,20 +55,25 @@ export class WebKit implements Engine {
     });
     const children = [screen.process, driver];
     try {
-      const client = await until('WebKitWebDriver', () =>
-        remote({
-          hostname: '127.0.0.1',
-          port,
-          logLevel: 'error',
-          connectionRetryCount: 0,
-          // The driver's own capability for the browser binary is unknown to the client's types.
-          capabilities: {
-            browserName: 'MiniBrowser',
-            'wdio:enforceWebDriverClassic': true,
-            'webkitgtk:browserOptions': { binary, args: ['--automation'] },
-          } as WebdriverIO.Capabilities,
-        }).catch(() => null),
+      // The driver takes a moment to listen; asking for a session before would only log refusals.
+      await until('WebKitWebDriver', () =>
+        fetch(`http://127.0.0.1:${port}/status`).then(
+          (r) => r.ok,
+          () => false,
+        ),
       );
+      const client = await remote({
+        hostname: '127.0.0.1',
+        port,
+        logLevel: 'error',
+        connectionRetryCount: 0,
+        // The driver's own capability for the browser binary is unknown to the client's types.
+        capabilities: {
+          browserName: 'MiniBrowser',
+          'wdio:enforceWebDriverClassic': true,
+          'webkitgtk:browserOptions': { binary, args: ['--automation'] },
+        } as WebdriverIO.Capabilities,
+      });
       await client.setWindowSize(WINDOW.width, WINDOW.height);
       return new WebKit(client, children);
     } catch (e) {

@@ -16,7 +16,7 @@ import { BaseAudioHandler } from './BaseAudioHandler';
 import type { MediaItem } from './MediaItem';
 import { MediaControls, type AudioServiceRepeatMode, type AudioServiceShuffleMode } from './PlaybackState';
 import { PlayerMessage } from './PlayerMessage';
-import { isSocketException } from './failureKinds';
+import { isSocketFailure } from '@/platform/networkFailure';
 
 export interface AppAudioHandlerDeps {
   readonly audioEngine: AudioEngine;
@@ -278,7 +278,7 @@ export class AppAudioHandler extends BaseAudioHandler {
 
   /** Drops the current item after a failure of the engine, a platform layer or the network. */
   private async recoverFrom(error: unknown): Promise<void> {
-    if (!(error instanceof PlayerException || error instanceof PlatformError || isSocketException(error)))
+    if (!(error instanceof PlayerException || error instanceof PlatformError || isSocketFailure(error)))
       return;
     const index = this.player.currentIndex;
     if (index === null) return;

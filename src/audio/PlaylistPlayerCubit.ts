@@ -5,7 +5,7 @@ import type { MediaItem } from './MediaItem';
 import { PlayerMessage } from './PlayerMessage';
 import { PlaylistTrackRepository } from './PlaylistTrackRepository';
 import { TracksStatus } from './playerEnums';
-import { isSocketException, isTimeoutException } from './failureKinds';
+import { isSocketFailure, isTimeoutFailure } from '@/platform/networkFailure';
 
 /** The player state holder of a configured playlist. */
 export class PlaylistPlayerCubit extends AudioPlayerCubit {
@@ -57,9 +57,9 @@ export class PlaylistPlayerCubit extends AudioPlayerCubit {
 
   private tracksFailed(e: unknown): void {
     let message: PlayerMessage;
-    if (isTimeoutException(e))
+    if (isTimeoutFailure(e))
       message = new PlayerMessage('Network error', 'Failed to get audio tracks. Is the device online?.');
-    else if (isSocketException(e))
+    else if (isSocketFailure(e))
       message = new PlayerMessage('Network error', 'Failed to get audio track. Is the device online?.');
     else {
       debugPrint(e instanceof Error ? e.message : String(e));

@@ -1,15 +1,8 @@
 import { AudioSourceType, type AudioPlaylist } from '@/app/config/AudioPlayerConfig';
 import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
+import { FormatException } from '@/core/FormatException';
 import { MediaItem } from './MediaItem';
 import type { TrackRepository } from './TrackRepository';
-
-/** A track whose source type is neither a packaged asset nor a network address. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
 
 /** The configured playlist as media items; packaged assets get the "asset:///" ids the engine opens. */
 export class PlaylistTrackRepository implements TrackRepository {

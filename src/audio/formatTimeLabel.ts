@@ -1,10 +1,14 @@
 import { durationText } from './durationText';
 
-const label = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
+// The label is the first "mm:ss" of the text, with the hours in front when the text starts with a non-zero
+// hour. Written as two plain patterns: an anchor inside an optional group ("(^h:)?mm:ss") is matched
+// differently by the engines (WebKit finds nothing where V8 and SpiderMonkey find "mm:ss").
+const withHours = /^0*[1-9]\d*:\d{2}:\d{2}/;
+const minutesAndSeconds = /\d{2}:\d{2}/;
 
 /** A seek-bar time: minutes and seconds, with the hours in front only when there are any. */
 export function formatTimeLabel(ms: number): string {
   const text = durationText(ms);
-  const match = label.exec(text);
-  return match ? match[1] : text.split('.')[0];
+  const match = withHours.exec(text) ?? minutesAndSeconds.exec(text);
+  return match ? match[0] : text.split('.')[0];
 }

@@ -1,3 +1,5 @@
+import { withTimeLimit } from './networkFailure';
+
 /** A plain HTTP client for GET requests to outside services. */
 export interface HttpResponse {
   readonly status: number;
@@ -60,14 +62,11 @@ async function boundedText(response: Response, limit: number): Promise<string> {
 
 export class BrowserHttp implements Http {
   async get(url: string): Promise<HttpResponse> {
-    // No cookies and no cached answer: the services count every request.
-    const response = await fetch(url, {
-      method: 'GET',
-      credentials: 'omit',
-      cache: 'no-store',
-      signal: AbortSignal.timeout(HTTP_TIMEOUT_MS),
+    return withTimeLimit(HTTP_TIMEOUT_MS, async (signal) => {
+      // No cookies and no cached answer: the services count every request.
+      const response = await fetch(url, { method: 'GET', credentials: 'omit', cache: 'no-store', signal });
+      return { status: response.status, body: await boundedText(response, MAX_BODY_BYTES) };
     });
-    return { status: response.status, body: await boundedText(response, MAX_BODY_BYTES) };
   }
 }
 

@@ -70,6 +70,17 @@ describe('fetchProducts', () => {
   const general = '{"title":"There was an error while trying to load product","message":null}';
   it.each<[string, typeof fetch, string]>([
     ['the browser cannot reach the store', () => Promise.reject(new TypeError('Failed to fetch')), network],
+    ['WebKit cannot reach the store', () => Promise.reject(new TypeError('Load failed')), network],
+    [
+      'Gecko cannot reach the store',
+      () => Promise.reject(new TypeError('NetworkError when attempting to fetch resource.')),
+      network,
+    ],
+    [
+      'the request cannot be made at all',
+      () => Promise.reject(new TypeError('URL is not valid or contains user credentials.')),
+      general,
+    ],
     [
       'the underlying error says "no address" in lower case',
       () => Promise.reject(new Error('Failed host lookup: no address associated with hostname')),

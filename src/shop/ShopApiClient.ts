@@ -9,6 +9,7 @@ import {
 import { parse } from 'graphql';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { SocketException } from '@/platform/Connectivity';
+import { isSocketFailure } from '@/platform/networkFailure';
 import { answerShapeLink } from './answerShapeLink';
 import { isJsonMap, reqMap } from './models/json';
 import { ShopProduct } from './models/ShopProduct';
@@ -22,16 +23,17 @@ export const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
 type Fetch = typeof fetch;
 
 /**
- * A fetch that tells an unreachable network apart: the browser rejects with a bare TypeError when the host
- * cannot be reached (offline, name not found, connection refused), which becomes a {@link SocketException}.
+ * A fetch that tells an unreachable network apart (offline, name not found, connection refused): that failure
+ * becomes a {@link SocketException}, whose text the product page reads as the network's. Other failures of
+ * the request (a bad address or header) stay what they are.
  */
 function reachabilityFetch(base: () => Fetch): Fetch {
   return async (input, init) => {
     try {
       return await base()(input, init);
     } catch (e) {
-      if (e instanceof TypeError)
-        throw new SocketException(`No address reachable for the store (${e.message})`);
+      if (isSocketFailure(e) && !(e instanceof SocketException))
+        throw new SocketException(`No address reachable for the store (${(e as Error).message})`);
       throw e;
     }
   };

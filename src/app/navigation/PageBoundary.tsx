@@ -1,6 +1,6 @@
 import { Component, startTransition, type ErrorInfo, type ReactNode } from 'react';
 import { forgetFailedLoads } from '@/core/retryingLazy';
-import { isChunkLoadError } from './isChunkLoadError';
+import { isChunkLoadError, isDroppedByLeavingPage } from './isChunkLoadError';
 
 interface Props {
   children: ReactNode;
@@ -53,7 +53,7 @@ export class PageBoundary extends Component<Props, State> {
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // Code that could not be fetched is fetched again when the user tries again (or comes back).
     if (isChunkLoadError(error)) forgetFailedLoads();
-    this.props.onError(error);
+    if (!isDroppedByLeavingPage(error)) this.props.onError(error);
   }
 
   /**

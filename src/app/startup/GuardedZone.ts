@@ -1,3 +1,4 @@
+import { isDroppedByLeavingPage } from '@/app/navigation/isChunkLoadError';
 import type { CrashReporter } from '@/platform/CrashReporter';
 
 /**
@@ -33,9 +34,11 @@ export class GuardedZone {
 
   /** Reports an error nothing handled; resolves once the crash reporter has it. */
   readonly capture = (error: unknown): Promise<void> =>
-    this.reporter.captureException(error, { handled: false }).catch((e: unknown) => {
-      console.error('The crash reporter failed', e);
-    });
+    isDroppedByLeavingPage(error)
+      ? Promise.resolve()
+      : this.reporter.captureException(error, { handled: false }).catch((e: unknown) => {
+          console.error('The crash reporter failed', e);
+        });
 
   /** Runs an asynchronous body; its failure is captured. */
   run(body: () => Promise<void>): Promise<void> {

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { BrowserHistoryBinding } from '@/app/navigation/HistoryBinding';
+import { isDroppedByLeavingPage } from '@/app/navigation/isChunkLoadError';
 import { markAfterNextPaint } from '@/platform/paintMark';
 import type { Platform } from '@/platform/Platform';
 import { registerShopApiProvider } from '@/shop/shopApiProvider';
@@ -37,7 +38,14 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
   const kinds = new Set(config.activities.filter((a) => shown.has(a.config.route)).map((a) => a.kind));
   const ready = Promise.all([...kinds].map((kind) => screenKinds[kind].preload()));
   const render = () =>
-    createRoot(container, { onUncaughtError: (error) => void zone.capture(error) }).render(
+    createRoot(container, {
+      onUncaughtError: (error) => void zone.capture(error),
+      // A page's own boundary shows and reports its failure; the console hears of it too, as by default,
+      // unless the page was only being left.
+      onCaughtError: (error) => {
+        if (!isDroppedByLeavingPage(error)) console.error(error);
+      },
+    }).render(
       <App
         config={config}
         platform={platform}

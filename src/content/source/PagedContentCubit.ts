@@ -1,16 +1,11 @@
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
 import { platform } from '@/platform/Platform';
-import {
-  ConnectivityResult,
-  SocketException,
-  type Connectivity,
-  type InternetAddress,
-} from '@/platform/Connectivity';
+import { ConnectivityResult, type Connectivity, type InternetAddress } from '@/platform/Connectivity';
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from './PageSource';
 import type { FailureText, PagedStateFamily } from './PagedStateFamily';
-import { isNetworkFailure } from './isNetworkFailure';
+import { isNetworkFailure, isSocketFailure } from '@/platform/networkFailure';
 
 /** The host whose lookup tells that the network is back; any well-known, always-resolvable name serves. */
 export const CHECK_INTERNET_HOST = 'example.com';
@@ -148,7 +143,7 @@ export abstract class PagedContentCubit<T, S> extends Cubit<S> {
         },
         (e: unknown) => {
           // An unreachable network just means: not back yet. Anything else is a real fault.
-          if (e instanceof SocketException) return;
+          if (isSocketFailure(e)) return;
           throw e;
         },
       );

@@ -1,3 +1,5 @@
+import { FormatException } from '@/core/FormatException';
+
 /**
  * Typed reads of storefront JSON. A required member that is missing, null or of another type fails the parse
  * of the whole product; an optional member may be absent or null and then reads as null.
@@ -110,11 +112,4 @@ export function parseDecimal(text: string): number {
   const t = text.trim();
   if (!decimal.test(t)) throw new FormatException('Invalid double');
   return Number(t);
-}
-
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
 }

@@ -1,7 +1,7 @@
 import type { AssetImage } from '@/app/config/values';
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
-import { isNetworkFailure } from '@/content/source/isNetworkFailure';
+import { isNetworkFailure } from '@/platform/networkFailure';
 import type { AppFiles } from '@/platform/AppFiles';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import { galleryTexts } from '../galleryTexts';

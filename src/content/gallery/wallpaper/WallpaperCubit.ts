@@ -7,7 +7,7 @@ import {
 } from '@/platform/WallpaperSetter';
 import { galleryTexts } from '../galleryTexts';
 import { isProgrammingError } from '../isProgrammingError';
-import { FormatException } from './FormatException';
+import { FormatException } from '@/core/FormatException';
 import type { PictureFile } from './PictureFile';
 import { WallpaperLocation } from './WallpaperLocation';
 import {

@@ -191,11 +191,11 @@ export async function walkEveryScreen(
 
   await walk.step('start page', async () => {
     await engine.goto(app);
-    await walk.see(button('Dashboard button'));
+    await walk.see(button('Tap to begin'));
   });
 
   await walk.step('the start tap opens the first dashboard', async () => {
-    await walk.tap(button('Dashboard button'));
+    await walk.tap(button('Tap to begin'));
     await walk.route(routes.qiblaApp);
     await walk.see({ role: 'heading', name: 'Qibla App' });
     for (const tile of ['Qibla', 'Quran', 'Duas', 'Wallpapers', 'Audio Duas']) await walk.see(button(tile));
@@ -288,7 +288,7 @@ export async function walkEveryScreen(
     await walk.phoneBack(routes.duas);
     await walk.appBarBack(routes.qiblaApp);
     await walk.phoneBack(routes.startPage);
-    await walk.tap(button('Dashboard button'));
+    await walk.tap(button('Tap to begin'));
     await walk.route(routes.qiblaApp);
   });
 
@@ -338,16 +338,23 @@ export async function walkEveryScreen(
     await walk.appBarBack(routes.qiblaApp);
   });
 
-  await walk.step('a reload, also while the dashboard pictures load', async () => {
+  await walk.step('a reload keeps the place, also while the dashboard pictures load', async () => {
     await engine.reload();
-    await walk.see(button('Dashboard button'));
+    await walk.route(routes.qiblaApp);
+    await walk.phoneBack(routes.startPage);
     for (const wait of [0, 30, 60]) {
-      await walk.tap(button('Dashboard button'));
+      await walk.tap(button('Tap to begin'));
       await new Promise((r) => setTimeout(r, wait));
       await engine.reload();
-      await walk.see(button('Dashboard button'));
+      // The reload comes back to where the tap had got: the start page, or the dashboard it opened.
+      let shown: string | null = null;
+      await until('the start page or the first dashboard', async () => {
+        shown = await engine.run(topRoute, undefined);
+        return shown === routes.startPage || shown === routes.qiblaApp;
+      });
+      if (shown === routes.qiblaApp) await walk.phoneBack(routes.startPage);
     }
-    await walk.tap(button('Dashboard button'));
+    await walk.tap(button('Tap to begin'));
     await walk.route(routes.qiblaApp);
     await until('the dashboard pictures', async () => {
       const shown = await engine.run(picturesShown, undefined);
@@ -369,7 +376,7 @@ export async function walkEveryScreen(
     await until('the service worker', () => engine.run(workerActive, undefined), 30_000);
     await goOffline();
     await engine.goto(app);
-    await walk.tap(button('Dashboard button'));
+    await walk.tap(button('Tap to begin'));
     await walk.route(routes.qiblaApp);
     await until('the dashboard pictures', async () => {
       const shown = await engine.run(picturesShown, undefined);

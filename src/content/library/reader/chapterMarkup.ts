@@ -1,4 +1,5 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import { workProgress } from '@/platform/BackgroundWorker';
 import {
   CHAPTER_SVG_ATTRIBUTES,
   CHAPTER_SVG_TAGS,
@@ -202,6 +203,7 @@ export function chapterMarkup(html: string): MarkupSlice[] {
   let attrValue = '';
 
   const write = (s: string) => {
+    workProgress();
     out.push(s);
     outLength += s.length;
   };

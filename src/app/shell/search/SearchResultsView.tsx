@@ -1,12 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties, ReactNode } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState } from '@/core/useCubit';
 import { SearchFailed, type SearchState } from './SearchCubit';
 import { useSearchCubit } from './searchContexts';
-import SearchResultTile from './SearchResultTile';
+import BoundedResultList from './BoundedResultList';
 
 export const searchTexts = {
   failed: 'Error retrieving search data',
@@ -51,7 +50,9 @@ export function resultsPlaceholder(state: SearchState): ReactNode {
 
 /** The page's search results over its content: a list, a spinner, or a line saying why there is none. */
 export default function SearchResultsView() {
-  const state = useCubitState(useSearchCubit());
+  // Results are drawn after the keystroke's own frame, and a newer text's results overtake the drawing of
+  // an older one's.
+  const state = useDeferredValue(useCubitState(useSearchCubit()));
   const placeholder = resultsPlaceholder(state);
   return (
     <div
@@ -62,11 +63,7 @@ export default function SearchResultsView() {
       {placeholder ?? (
         <div style={{ padding: '8px 0' }}>
           {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          <List disablePadding>
-            {state.results.map((r) => (
-              <SearchResultTile key={r.config.route} result={r} />
-            ))}
-          </List>
+          <BoundedResultList results={state.results} />
         </div>
       )}
     </div>

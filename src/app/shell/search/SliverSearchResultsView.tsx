@@ -1,9 +1,9 @@
+import { useDeferredValue } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import { useCubitState } from '@/core/useCubit';
 import { useSearchCubit } from './searchContexts';
 import { resultsPlaceholder } from './SearchResultsView';
-import SearchResultTile from './SearchResultTile';
+import BoundedResultList from './BoundedResultList';
 
 const rowHeight = 80;
 
@@ -12,7 +12,8 @@ const rowHeight = 80;
  * bar first while a search runs.
  */
 export default function SliverSearchResultsView({ minHeight }: { minHeight: number }) {
-  const state = useCubitState(useSearchCubit());
+  // Drawn after the keystroke's own frame; a newer text's results overtake an older one's.
+  const state = useDeferredValue(useCubitState(useSearchCubit()));
   const placeholder = resultsPlaceholder(state);
   return (
     <div
@@ -30,11 +31,7 @@ export default function SliverSearchResultsView({ minHeight }: { minHeight: numb
               <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
             </div>
           )}
-          <List disablePadding>
-            {state.results.map((r) => (
-              <SearchResultTile key={r.config.route} result={r} height={rowHeight} />
-            ))}
-          </List>
+          <BoundedResultList results={state.results} fixedHeight={rowHeight} />
         </>
       )}
     </div>

@@ -23,8 +23,9 @@ async function expectedTitles(query: string): Promise<string[]> {
  */
 async function scrollThrough(page: Page, results: Locator) {
   return results.evaluate(async (root) => {
-    let scroller: HTMLElement | null = root;
-    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
+    let scroller: HTMLElement | null = root as HTMLElement;
+    while (scroller && !/auto|scroll/.test(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement;
     const s = scroller!;
     const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const seen = new Map<number, string>();
@@ -42,12 +43,20 @@ async function scrollThrough(page: Page, results: Locator) {
       const rowHeight = visible[0]?.getBoundingClientRect().height ?? 56;
       bound = Math.min(bound, visible.length + 2 * Math.ceil(innerHeight / rowHeight));
       for (const r of visible)
-        seen.set(Number(r.getAttribute('aria-posinset')), r.querySelector('.MuiListItemText-primary')!.textContent!);
+        seen.set(
+          Number(r.getAttribute('aria-posinset')),
+          r.querySelector('.MuiListItemText-primary')!.textContent!,
+        );
       if (s.scrollTop + s.clientHeight >= s.scrollHeight - 1) break;
       s.scrollTop += s.clientHeight * 0.8;
     }
     const count = Number(root.querySelector('li[aria-posinset]')?.getAttribute('aria-setsize'));
-    return { titles: [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t), count, mostRows, bound };
+    return {
+      titles: [...seen.entries()].sort((a, b) => a[0] - b[0]).map(([, t]) => t),
+      count,
+      mostRows,
+      bound,
+    };
   });
 }
 

@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,dashboard,artwork] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,search,typing,dashboard,artwork] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -16,7 +16,7 @@ import { measureBundle } from './lib/bundle.mjs';
 import { measureStartPage } from './lib/lighthouse.mjs';
 import { writeReferencePage } from './lib/reference.mjs';
 import { writeReport } from './lib/report.mjs';
-import { measureDashboard, measureSearch } from './lib/scale.mjs';
+import { measureDashboard, measureSearch, measureTyping } from './lib/scale.mjs';
 import { serve } from './lib/servers.mjs';
 import { measureFirstVisit } from './lib/firstVisit.mjs';
 import { measureScreens } from './lib/screens.mjs';
@@ -31,7 +31,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'typing', 'dashboard', 'artwork'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
@@ -152,6 +152,10 @@ try {
   if (only.has('search')) {
     console.log('search ...');
     results.search = await measureSearch({ browser, harnessUrl: servers.harness.url, runs });
+  }
+  if (only.has('typing')) {
+    console.log('typing into the search ...');
+    results.typing = await measureTyping({ browser, harnessUrl: servers.harness.url, runs });
   }
   if (only.has('dashboard')) {
     console.log('dashboard ...');

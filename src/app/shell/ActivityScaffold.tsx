@@ -10,7 +10,7 @@ import { pressLeading } from './drawer/openDrawer';
 import PageFrame from './PageFrame';
 import { LazySearchResultsView } from './search/lazySearchViews';
 import SearchCrossFade from './search/SearchCrossFade';
-import { SearchFailed, SearchResults } from './search/SearchCubit';
+import { resultsShownChanged, showsResults } from './search/SearchCubit';
 import { useSearchCubit } from './search/searchContexts';
 import SearchProviders from './search/SearchProviders';
 import { ScreenTheme } from './theme/MuiShellTheme';
@@ -30,7 +30,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
   const description = config.theme ?? app.theme;
   const topPadding = useSafeAreaTop();
   const cubit = useSearchCubit();
-  const state = useCubitState(cubit);
+  const state = useCubitState(cubit, resultsShownChanged);
   const leading = leadingFor(config, navigator.canPop());
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   return (
@@ -46,7 +46,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         onSearchChanged={onSearchChanged}
       />
       <SearchCrossFade
-        showResults={state instanceof SearchResults || state instanceof SearchFailed}
+        showResults={showsResults(state)}
         body={body}
         results={
           <Suspense fallback={null}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import List from '@mui/material/List';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useScreenSize } from '@/platform/useScreenSize';
@@ -40,7 +40,7 @@ function rowAt(offsets: Float64Array, y: number): number {
  * rows are built as they scroll into view and dropped when far away, so a search matching thousands of
  * screens costs what a screenful does. Rows are `fixedHeight` high, or measured once shown.
  */
-export default function BoundedResultList({
+export default memo(function BoundedResultList({
   results,
   fixedHeight,
 }: {
@@ -136,4 +136,4 @@ export default function BoundedResultList({
       {rows}
     </List>
   );
-}
+});

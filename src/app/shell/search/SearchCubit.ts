@@ -20,6 +20,16 @@ export class SearchIdle extends SearchState {}
 export class SearchResults extends SearchState {}
 export class SearchFailed extends SearchState {}
 
+/** Whether a page shows its search results (or their failure) in place of its body. */
+export const showsResults = (s: SearchState) => s instanceof SearchResults || s instanceof SearchFailed;
+
+/**
+ * For a page frame that only switches between its body and the results: it is built again when that
+ * switch changes, not at every keystroke's state.
+ */
+export const resultsShownChanged = (previous: SearchState, next: SearchState) =>
+  showsResults(previous) !== showsResults(next);
+
 /**
  * The page's search results. Only the latest text's answer is shown: a search overtaken by a later one, or
  * by the text being emptied (the search closed), stops matching and says nothing, so the list never holds

@@ -26,6 +26,15 @@ const centred: CSSProperties = {
   justifyContent: 'center',
 };
 
+/**
+ * The state the results view draws: behind the cubit's, so that results are drawn after the keystroke's own
+ * frame and a newer text's results overtake the drawing of an older one's. The view's first build draws
+ * nothing (null), so that the keystroke that brings the results up never waits for their rows either.
+ */
+export function useDrawnSearchState(): SearchState | null {
+  return useDeferredValue<SearchState | null>(useCubitState(useSearchCubit()), null);
+}
+
 /** What the results area shows for a state, other than a list of results. */
 export function resultsPlaceholder(state: SearchState): ReactNode {
   if (state instanceof SearchFailed)
@@ -50,22 +59,21 @@ export function resultsPlaceholder(state: SearchState): ReactNode {
 
 /** The page's search results over its content: a list, a spinner, or a line saying why there is none. */
 export default function SearchResultsView() {
-  // Results are drawn after the keystroke's own frame, and a newer text's results overtake the drawing of
-  // an older one's.
-  const state = useDeferredValue(useCubitState(useSearchCubit()));
-  const placeholder = resultsPlaceholder(state);
+  const state = useDrawnSearchState();
+  const placeholder = state && resultsPlaceholder(state);
   return (
     <div
       data-testid="search-results"
       onPointerDown={dropFocus}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
     >
-      {placeholder ?? (
+      {state !== null && placeholder === null && (
         <div style={{ padding: '8px 0' }}>
           {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
           <BoundedResultList results={state.results} />
         </div>
       )}
+      {placeholder}
     </div>
   );
 }

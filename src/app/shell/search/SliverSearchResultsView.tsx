@@ -1,8 +1,5 @@
-import { useDeferredValue } from 'react';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useCubitState } from '@/core/useCubit';
-import { useSearchCubit } from './searchContexts';
-import { resultsPlaceholder } from './SearchResultsView';
+import { resultsPlaceholder, useDrawnSearchState } from './SearchResultsView';
 import BoundedResultList from './BoundedResultList';
 
 const rowHeight = 80;
@@ -12,9 +9,8 @@ const rowHeight = 80;
  * bar first while a search runs.
  */
 export default function SliverSearchResultsView({ minHeight }: { minHeight: number }) {
-  // Drawn after the keystroke's own frame; a newer text's results overtake an older one's.
-  const state = useDeferredValue(useCubitState(useSearchCubit()));
-  const placeholder = resultsPlaceholder(state);
+  const state = useDrawnSearchState();
+  const placeholder = state && resultsPlaceholder(state);
   return (
     <div
       data-testid="search-results"
@@ -24,7 +20,7 @@ export default function SliverSearchResultsView({ minHeight }: { minHeight: numb
       }}
       style={{ position: 'relative', minHeight, background: 'transparent' }}
     >
-      {placeholder ?? (
+      {state !== null && placeholder === null && (
         <>
           {state.loading && (
             <div style={{ height: rowHeight }}>
@@ -34,6 +30,7 @@ export default function SliverSearchResultsView({ minHeight }: { minHeight: numb
           <BoundedResultList results={state.results} fixedHeight={rowHeight} />
         </>
       )}
+      {placeholder}
     </div>
   );
 }

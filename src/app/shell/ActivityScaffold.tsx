@@ -1,4 +1,4 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { useCubitState } from '@/core/useCubit';
@@ -30,7 +30,8 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
   const description = config.theme ?? app.theme;
   const topPadding = useSafeAreaTop();
   const cubit = useSearchCubit();
-  const state = useCubitState(cubit, resultsShownChanged);
+  // The keystroke that brings the results up (or clears them) paints its text first; the switch follows.
+  const showResults = useDeferredValue(showsResults(useCubitState(cubit, resultsShownChanged)));
   const leading = leadingFor(config, navigator.canPop());
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   return (
@@ -46,7 +47,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         onSearchChanged={onSearchChanged}
       />
       <SearchCrossFade
-        showResults={showsResults(state)}
+        showResults={showResults}
         body={body}
         results={
           <Suspense fallback={null}>

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { ThemeDescription } from '@/app/config/values';
@@ -66,7 +66,8 @@ function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps)
   const pendingRestore = useRef<number | null>(storage.read<number>(storageKey) ?? null);
   const searchMode = useSearchMode();
   const cubit = useSearchCubit();
-  const showResults = showsResults(useCubitState(cubit, resultsShownChanged));
+  // The keystroke that brings the results up (or clears them) paints its text first; the switch follows.
+  const showResults = useDeferredValue(showsResults(useCubitState(cubit, resultsShownChanged)));
   const { phase, resultsOpacity, resultsMounted } = useCrossFade(showResults);
   const openSearch = useCallback(() => searchMode.add(new OpenSearch()), [searchMode]);
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);

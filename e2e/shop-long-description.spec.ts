@@ -39,7 +39,7 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
     new MutationObserver(() => {
       const box = document.querySelector('[data-testid="product-description"]');
       if (box?.firstChild && w.marks.first === undefined) w.marks.first = performance.now();
-      if (w.marks.last === undefined && box?.firstElementChild?.lastElementChild?.tagName === 'H3')
+      if (w.marks.last === undefined && box && box.getElementsByTagName('h3').length > 0)
         w.marks.last = performance.now();
       const chip = document.querySelector('[role="group"][aria-label="Size"] [aria-pressed="true"]');
       if (chip && w.marks.chip === undefined) w.marks.chip = performance.now();

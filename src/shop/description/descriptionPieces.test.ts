@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { descriptionPieces, placePiece } from './descriptionPieces';
+import { descriptionPieces, isPieceBox, placePiece } from './descriptionPieces';
 import { sanitizeDescription } from './sanitizeDescription';
 
 const paragraphs = (n: number, close = true) =>
@@ -7,6 +7,16 @@ const paragraphs = (n: number, close = true) =>
     { length: n },
     (_, i) => `<p>Paragraph <b>${i}</b> of a long description.${close ? '</p>' : ''}`,
   ).join('');
+
+/** The description's own markup, without the blocks that hold its pieces. */
+function withoutPieceBoxes(box: Element): string {
+  const copy = box.cloneNode(true) as Element;
+  const originals = [...box.querySelectorAll('div')];
+  const copies = [...copy.querySelectorAll('div')];
+  for (let i = copies.length - 1; i >= 0; i--)
+    if (isPieceBox(originals[i])) copies[i].replaceWith(...copies[i].childNodes);
+  return copy.innerHTML;
+}
 
 /** The description placed a piece at a time, as the page does. */
 function placed(html: string, size: number): { html: string; pieces: number } {
@@ -16,7 +26,7 @@ function placed(html: string, size: number): { html: string; pieces: number } {
     placePiece(box, piece);
     pieces++;
   }
-  return { html: box.innerHTML, pieces };
+  return { html: withoutPieceBoxes(box), pieces };
 }
 
 describe('a description placed in pieces', () => {

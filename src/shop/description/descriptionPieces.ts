@@ -97,6 +97,9 @@ const CUT_BETWEEN_CHILDREN = new Set([
   'ul',
 ]);
 
+/** Elements that begin a block of their own: a piece begins only with one of them. */
+const BLOCKS = new Set([...CLOSES_P, 'center', 'dd', 'dt', 'hgroup', 'menu', 'picture']);
+
 const TAG = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*>|<!--|<[!?][^>]*>/g;
 
 /**
@@ -148,7 +151,8 @@ export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<
     // A cut before this element begins, once the piece is long enough and the element's parent is made of
     // whole blocks.
     const parent = open[open.length - 1];
-    if (at - start >= size && uncut === 0 && (parent === undefined || CUT_BETWEEN_CHILDREN.has(parent))) {
+    const between = parent === undefined || CUT_BETWEEN_CHILDREN.has(parent);
+    if (at - start >= size && uncut === 0 && between && BLOCKS.has(name)) {
       yield { html: html.slice(start, at), depth: startDepth };
       start = at;
       startDepth = open.length;
@@ -164,13 +168,30 @@ export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<
   if (start < html.length || start === 0) yield { html: html.slice(start), depth: startDepth };
 }
 
+/** The boxes that hold one piece each; made here, so no description's own element can pass for one. */
+const pieceBoxes = new WeakSet<Element>();
+
 /**
  * Places the safe nodes of `piece` at its depth in `box`: inside the element that the pieces before it
- * began last at that depth.
+ * began last at that depth, in a plain block of their own. A block per piece adds no space or line of its
+ * own (it has no margin, padding or border, and holds whole blocks), and it lets the browser lay out what a
+ * piece adds without going over every block placed before it.
  */
 export function placePiece(box: Element, piece: DescriptionPiece): void {
+  const last = (el: Element) => {
+    let child = el.lastElementChild;
+    while (child !== null && pieceBoxes.has(child)) child = child.lastElementChild;
+    return child;
+  };
   let into: Element = box;
-  for (let d = 0; d < piece.depth; d++) into = into.lastElementChild ?? into;
+  for (let d = 0; d < piece.depth; d++) into = last(into) ?? into;
   const nodes = sanitizedNodes(piece.html);
-  if (nodes !== null) into.append(nodes);
+  if (nodes === null) return;
+  const holder = box.ownerDocument.createElement('div');
+  pieceBoxes.add(holder);
+  holder.append(nodes);
+  into.append(holder);
 }
+
+/** Whether `el` is one of the blocks that hold the pieces, not an element of the description. */
+export const isPieceBox = (el: Element) => pieceBoxes.has(el);

@@ -56,12 +56,12 @@ export function sessionTask<Api extends SessionApi>(name: string, create: () => 
 export interface CallOptions {
   transfer?: Transferable[];
   /**
-   * A call that has not answered by then ends the whole session: the worker may be stuck in work that never
-   * yields, and only ending it frees its memory. The call and every other pending one fail.
+   * A call whose worker shows no progress for this long ends the whole session: the worker is stuck in work
+   * that never yields, and only ending it frees its memory. The call and every other pending one fail. The
+   * clock starts when the worker takes the call up (not while its code loads or an earlier call runs) and
+   * starts again at each sign of progress, so a slow device is given the time its work takes.
    */
-  timeoutMs?: number;
-  /** The time limit counts from when this settles: the call waits in the worker behind that one. */
-  timeoutFrom?: Promise<unknown>;
+  stallMs?: number;
 }
 
 export interface WorkerSession<Api extends SessionApi> {
@@ -127,12 +127,24 @@ export class BrowserBackgroundWorker implements BackgroundWorker {
   }
 }
 
-type SessionReply = { id: number } & Reply;
+type SessionReply = { id: number } & (Reply | { beat: true });
+
+/** How often, at most, a session worker says that it is still getting on with a call. */
+const BEAT_MS = 250;
+
+/**
+ * A stall timer that fires this much after its time was held up by this thread's own work: the worker's
+ * signs of progress may be waiting behind it, so they are given a moment to arrive first.
+ */
+const LATE_MS = 100;
+const GRACE_MS = 500;
 
 interface Pending {
   resolve(value: unknown): void;
   reject(error: unknown): void;
   timer: ReturnType<typeof setTimeout> | null;
+  /** Restarts the stall clock (the worker has begun the call, or got on with it). */
+  progressed(): void;
 }
 
 class BrowserWorkerSession<Api extends SessionApi> implements WorkerSession<Api> {
@@ -151,6 +163,10 @@ class BrowserWorkerSession<Api extends SessionApi> implements WorkerSession<Api>
       const r = e.data;
       const p = this.pending.get(r.id);
       if (p === undefined) return;
+      if ('beat' in r) {
+        p.progressed();
+        return;
+      }
       this.pending.delete(r.id);
       if (p.timer !== null) clearTimeout(p.timer);
       if (r.ok) p.resolve(r.value);
@@ -170,23 +186,32 @@ class BrowserWorkerSession<Api extends SessionApi> implements WorkerSession<Api>
   call<K extends keyof Api & string>(
     method: K,
     arg: Parameters<Api[K]>[0],
-    { transfer = [], timeoutMs, timeoutFrom }: CallOptions = {},
+    { transfer = [], stallMs }: CallOptions = {},
   ): Promise<Awaited<ReturnType<Api[K]>>> {
     const worker = this.worker;
     if (worker === null) return Promise.reject(new WorkerTaskError(this.task.name, 'The session is closed'));
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      const pending: Pending = { resolve: resolve as (v: unknown) => void, reject, timer: null };
-      const startTimer = () => {
-        if (timeoutMs === undefined || !this.pending.has(id)) return;
-        pending.timer = setTimeout(
-          () => this.end(new WorkerTaskError(this.task.name, `${method} took too long`, 'TimeoutError')),
-          timeoutMs,
-        );
+      const stalled = () =>
+        this.end(new WorkerTaskError(this.task.name, `${method} took too long`, 'TimeoutError'));
+      const wait = (ms: number) => {
+        const due = performance.now() + ms;
+        pending.timer = setTimeout(() => {
+          if (performance.now() - due > LATE_MS) wait(GRACE_MS);
+          else stalled();
+        }, ms);
+      };
+      const pending: Pending = {
+        resolve: resolve as (v: unknown) => void,
+        reject,
+        timer: null,
+        progressed: () => {
+          if (stallMs === undefined || !this.pending.has(id)) return;
+          if (pending.timer !== null) clearTimeout(pending.timer);
+          wait(stallMs);
+        },
       };
       this.pending.set(id, pending);
-      if (timeoutFrom === undefined) startTimer();
-      else timeoutFrom.then(startTimer, startTimer);
       try {
         worker.postMessage({ id, method, arg }, transfer);
       } catch (e) {
@@ -299,9 +324,25 @@ export function serveTask<A, R>(
   };
 }
 
+/** Tells the session of the call being worked on that it is getting on; set while a session serves a call. */
+let progressBeat: (() => void) | null = null;
+let callsSinceBeat = 0;
+
+/**
+ * Worker side: long synchronous work (inflating, parsing, sanitising) calls this as it goes, so that its
+ * session sees a slow device's work progressing rather than stuck. Cheap enough to call in inner loops; does
+ * nothing outside a session's call.
+ */
+export function workProgress(): void {
+  if (progressBeat === null || ++callsSinceBeat < 64) return;
+  callsSinceBeat = 0;
+  progressBeat();
+}
+
 /**
  * Worker side of a session: answers each call with the named method's result (or its failure), one call at a
- * time in the order they came.
+ * time in the order they came. It says when it takes a call up and, now and then, that it is getting on with
+ * it: through {@link workProgress} from synchronous work, and on its own while the call awaits something.
  */
 export function serveSession<Api extends SessionApi>(
   api: Api,
@@ -315,6 +356,17 @@ export function serveSession<Api extends SessionApi>(
   scope.onmessage = (e) => {
     const { id, method, arg } = e.data;
     queue = queue.then(async () => {
+      let last = performance.now();
+      const beat = () => {
+        const now = performance.now();
+        if (now - last < BEAT_MS) return;
+        last = now;
+        scope.postMessage({ id, beat: true });
+      };
+      scope.postMessage({ id, beat: true });
+      progressBeat = beat;
+      // Runs only while the call awaits: work stuck in a loop never lets it.
+      const awaiting = setInterval(beat, BEAT_MS);
       try {
         const fn = Object.hasOwn(api, method) ? (api[method] as (a: unknown) => unknown) : undefined;
         if (fn === undefined) throw new Error(`No method ${method}`);
@@ -322,6 +374,9 @@ export function serveSession<Api extends SessionApi>(
         scope.postMessage({ id, ok: true, value }, transferOf(method, value));
       } catch (err) {
         scope.postMessage({ id, ...failureOf(err) });
+      } finally {
+        clearInterval(awaiting);
+        progressBeat = null;
       }
     });
   };

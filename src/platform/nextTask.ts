@@ -10,3 +10,8 @@ export function inNextTask(run: () => void): void {
   };
   channel.port2.postMessage(null);
 }
+
+/** Resolves in a task of its own, so that work sliced across tasks lets input and frames in between. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => inNextTask(resolve));
+}

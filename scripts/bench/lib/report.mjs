@@ -48,6 +48,12 @@ export function checkBudgets(r) {
     add('Book', `no main-thread task > 50 ms while opening ${sh.label} and laying it all out`, ms(sh.longestTask.median), sh.longestTask.median <= 50, `${ms(sh.longestTask.median - 50)} over`);
   }
   if (r.search) add('Scale', 'search over 5,000 screens < 16 ms median per query', ms(r.search.medianMs.median), r.search.medianMs.median < 16, pct(r.search.medianMs.median, 16));
+  for (const t of r.typing?.profiles ?? []) {
+    const on = `${r.typing.keys} keystrokes ${r.typing.intervalMs} ms apart over ${r.typing.screens.toLocaleString('en')} screens${t.cpu > 1 ? ` at CPU × ${t.cpu}` : ''}`;
+    add('Scale', `${on}: key to next frame ≤ 50 ms median`, ms(t.keyToFrameMedianMs.median), t.keyToFrameMedianMs.median <= 50, pct(t.keyToFrameMedianMs.median, 50));
+    add('Scale', `${on}: key to next frame ≤ 100 ms at most`, ms(t.keyToFrameMaxMs.max), t.keyToFrameMaxMs.max <= 100, pct(t.keyToFrameMaxMs.max, 100));
+    add('Scale', `${on}: result rows bounded by what is on screen plus a margin`, t.counts.map((c) => c.inDocument).join(' / '), t.bounded);
+  }
   const d = r.dashboard;
   if (d) {
     add('Scale', 'dashboard of 2,000 tiles: first paint ≤ 1.5 × 20 tiles', `× ${num(d.ratio.median)}`, d.ratio.median <= 1.5, pct(d.ratio.median, 1.5));
@@ -211,8 +217,21 @@ function bookShapesSection(shapes) {
   ];
 }
 
-function scaleSection(s, d) {
+function scaleSection(s, d, typing) {
   const lines = ['## Scale', ''];
+  if (typing)
+    lines.push(
+      `| Typing into a dashboard's search (${typing.keys} keystrokes ${typing.intervalMs} ms apart, ${typing.screens} screens) | ${typing.profiles.map((t) => `CPU × ${t.cpu}`).join(' | ')} |`,
+      `|---|${typing.profiles.map(() => '---|').join('')}`,
+      `| Key to next frame, median | ${typing.profiles.map((t) => spread(t.keyToFrameMedianMs, ms)).join(' | ')} |`,
+      `| Key to next frame, slowest key of a run | ${typing.profiles.map((t) => spread(t.keyToFrameMaxMs, ms)).join(' | ')} |`,
+      `| Keys whose frame was seen | ${typing.profiles.map((t) => spread(t.framesSeen, (x) => String(x))).join(' | ')} |`,
+      `| Longest main-thread task while typing | ${typing.profiles.map((t) => spread(t.longestTask, ms)).join(' | ')} |`,
+      `| Result rows in the document, at the top / halfway down | ${typing.profiles.map((t) => t.counts.map((c) => `${c.inDocument} (on screen ${c.onScreen}, bound ${c.bound})`).join(' / ')).join(' | ')} |`,
+      '',
+      'Key to next frame: from the keydown event until the next animation frame begins after it.',
+      '',
+    );
   if (s)
     lines.push(
       '| Search | Value |',
@@ -306,7 +325,7 @@ export function writeReport(results, { md, json }) {
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),
     ...(results.bookShapes ? bookShapesSection(results.bookShapes) : []),
-    ...(results.search || results.dashboard ? scaleSection(results.search, results.dashboard) : []),
+    ...(results.search || results.dashboard || results.typing ? scaleSection(results.search, results.dashboard, results.typing) : []),
     ...(results.artwork ? audioSection(results.artwork) : []),
     ...(results.artworkCovers ?? []).flatMap((c) => audioSection(c, `Audio artwork: ${c.label}`)),
     ...(results.streaming ? streamingSection(results.streaming) : []),

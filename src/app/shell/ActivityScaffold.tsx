@@ -1,4 +1,4 @@
-import { Suspense, useCallback, type ReactNode } from 'react';
+import { Suspense, useCallback, useDeferredValue, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { useCubitState } from '@/core/useCubit';
@@ -10,7 +10,7 @@ import { pressLeading } from './drawer/openDrawer';
 import PageFrame from './PageFrame';
 import { LazySearchResultsView } from './search/lazySearchViews';
 import SearchCrossFade from './search/SearchCrossFade';
-import { SearchFailed, SearchResults } from './search/SearchCubit';
+import { resultsShownChanged, showsResults } from './search/SearchCubit';
 import { useSearchCubit } from './search/searchContexts';
 import SearchProviders from './search/SearchProviders';
 import { ScreenTheme } from './theme/MuiShellTheme';
@@ -30,7 +30,8 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
   const description = config.theme ?? app.theme;
   const topPadding = useSafeAreaTop();
   const cubit = useSearchCubit();
-  const state = useCubitState(cubit);
+  // The keystroke that brings the results up (or clears them) paints its text first; the switch follows.
+  const showResults = useDeferredValue(showsResults(useCubitState(cubit, resultsShownChanged)));
   const leading = leadingFor(config, navigator.canPop());
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   return (
@@ -47,7 +48,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
       />
       <SearchCrossFade
         label={config.title}
-        showResults={state instanceof SearchResults || state instanceof SearchFailed}
+        showResults={showResults}
         body={body}
         results={
           <Suspense fallback={null}>

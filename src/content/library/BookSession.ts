@@ -16,10 +16,12 @@ export const bookSessionTask = sessionTask<BookSessionApi>(
 );
 
 /**
- * How long one step of a book may take in its worker. A hostile archive that would keep it busy longer ends
+ * How long a step of a book may go on in its worker without getting anywhere. Unpacking, parsing and making
+ * pages safe say as they go that they progress (and every one of them is bounded by the archive's limits),
+ * so a slow phone's valid book takes the time it needs; a hostile archive that keeps the worker stuck ends
  * the worker, and the step fails as an unreadable book.
  */
-export const BOOK_STEP_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
+export const BOOK_STALL_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
 
 export interface OpenOptions {
   /** A reader will show the book: its first page is made right after the opening. */
@@ -47,7 +49,7 @@ export class BookSession {
    */
   static warmed(worker: BackgroundWorker): BookSession {
     const session = new BookSession(worker);
-    session.session.call('warm', null, { timeoutMs: BOOK_STEP_MS.open }).catch(() => undefined);
+    session.session.call('warm', null, { stallMs: BOOK_STALL_MS.open }).catch(() => undefined);
     return session;
   }
 
@@ -60,7 +62,7 @@ export class BookSession {
 
   /** Opens the book (once); the bytes move to the worker (no copy). */
   open(bytes: Uint8Array, options: OpenOptions = {}): Promise<OpenedBookInfo> {
-    return this.openWith(bytes, undefined, options);
+    return this.openWith(bytes, options);
   }
 
   /**
@@ -76,31 +78,23 @@ export class BookSession {
         throw new AssetNotFoundError(path);
       },
     );
-    // The opening's time limit counts from when the file is there, however long the fetch takes.
-    this.openWith(null, loaded, options);
+    // The opening waits in the worker behind the fetch; its stall clock starts when the worker takes it up.
+    this.openWith(null, options);
     return loaded;
   }
 
-  private openWith(
-    bytes: Uint8Array | null,
-    loaded: Promise<void> | undefined,
-    { firstPage = false }: OpenOptions,
-  ): Promise<OpenedBookInfo> {
+  private openWith(bytes: Uint8Array | null, { firstPage = false }: OpenOptions): Promise<OpenedBookInfo> {
     if (this._opened !== null) return this._opened;
     this._opened = this.session.call('open', bytes, {
       transfer: bytes === null ? [] : [bytes.buffer as ArrayBuffer],
-      timeoutMs: BOOK_STEP_MS.open,
-      timeoutFrom: loaded,
+      stallMs: BOOK_STALL_MS.open,
     });
     // A failed opening ends the worker: nothing more can be read from it.
     this._opened.catch(() => this.close());
     if (firstPage) {
       // Queued right behind the opening, so that the worker makes the first page as soon as the book is
-      // open, without waiting for this thread to read the answer and ask. Its time runs from now.
-      this.first = this.session.call('page', 0, {
-        timeoutMs: BOOK_STEP_MS.open + BOOK_STEP_MS.page,
-        timeoutFrom: loaded,
-      });
+      // open, without waiting for this thread to read the answer and ask.
+      this.first = this.session.call('page', 0, { stallMs: BOOK_STALL_MS.page });
       this.first.catch(() => undefined);
     }
     return this._opened;
@@ -119,19 +113,19 @@ export class BookSession {
     const first = this.first;
     this.first = null;
     if (index === 0 && first !== null) return first;
-    return this.session.call('page', index, { timeoutMs: BOOK_STEP_MS.page });
+    return this.session.call('page', index, { stallMs: BOOK_STALL_MS.page });
   }
 
   pageRest(index: number): Promise<MarkupPart> {
-    return this.session.call('pageRest', index, { timeoutMs: BOOK_STEP_MS.page });
+    return this.session.call('pageRest', index, { stallMs: BOOK_STALL_MS.page });
   }
 
   pictures(paths: readonly string[]): Promise<ChapterPicture[]> {
-    return this.session.call('pictures', paths, { timeoutMs: BOOK_STEP_MS.pictures });
+    return this.session.call('pictures', paths, { stallMs: BOOK_STALL_MS.pictures });
   }
 
   cover(): Promise<Uint8Array> {
-    return this.session.call('cover', null, { timeoutMs: BOOK_STEP_MS.cover });
+    return this.session.call('cover', null, { stallMs: BOOK_STALL_MS.cover });
   }
 
   close(): void {

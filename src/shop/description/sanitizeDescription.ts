@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify';
+import DOMPurify, { type Config } from 'dompurify';
 
 // An instance of its own, so the rules below apply to product descriptions only.
 const purifier = DOMPurify();
@@ -15,6 +15,41 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
+/** What a description keeps: see {@link sanitizeDescription}. */
+const RULES: Config = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: [
+    'style',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'iframe',
+    'object',
+    'embed',
+    'base',
+    'meta',
+    'link',
+  ],
+  FORBID_ATTR: [
+    'style',
+    'class',
+    'srcset',
+    'formaction',
+    'action',
+    'for',
+    'form',
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'command',
+    'commandfor',
+    'ping',
+  ],
+  ALLOW_DATA_ATTR: false,
+};
+
 /**
  * The store's description HTML, made safe to show inside the app: no scripts, no event handlers, no
  * script addresses, no forms, controls or embedded frames; links open outside the app. Nothing in it can
@@ -22,37 +57,10 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
  * dropped, and no element can act on a control of the app (a label's `for`, a popover's target).
  */
 export function sanitizeDescription(html: string): string {
-  return purifier.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: [
-      'style',
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'iframe',
-      'object',
-      'embed',
-      'base',
-      'meta',
-      'link',
-    ],
-    FORBID_ATTR: [
-      'style',
-      'class',
-      'srcset',
-      'formaction',
-      'action',
-      'for',
-      'form',
-      'popover',
-      'popovertarget',
-      'popovertargetaction',
-      'command',
-      'commandfor',
-      'ping',
-    ],
-    ALLOW_DATA_ATTR: false,
-  });
+  return purifier.sanitize(html, RULES);
+}
+
+/** {@link sanitizeDescription} as nodes of this document, ready to be placed (none when it cannot be read). */
+export function sanitizedNodes(html: string): DocumentFragment | null {
+  return purifier.sanitize(html, { ...RULES, RETURN_DOM_FRAGMENT: true });
 }

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { ThemeDescription } from '@/app/config/values';
@@ -15,7 +15,7 @@ import { useActionContext } from '../appbar/useActionContext';
 import { pressLeading } from '../drawer/openDrawer';
 import { LazySliverSearchResultsView } from '../search/lazySearchViews';
 import { crossFadeMs, useCrossFade } from '../search/SearchCrossFade';
-import { SearchFailed, SearchResults } from '../search/SearchCubit';
+import { resultsShownChanged, showsResults } from '../search/SearchCubit';
 import SearchFieldSlot from '../search/SearchFieldSlot';
 import { OpenSearch } from '../search/SearchModeBloc';
 import { useSearchCubit, useSearchMode } from '../search/searchContexts';
@@ -66,8 +66,8 @@ function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps)
   const pendingRestore = useRef<number | null>(storage.read<number>(storageKey) ?? null);
   const searchMode = useSearchMode();
   const cubit = useSearchCubit();
-  const state = useCubitState(cubit);
-  const showResults = state instanceof SearchResults || state instanceof SearchFailed;
+  // The keystroke that brings the results up (or clears them) paints its text first; the switch follows.
+  const showResults = useDeferredValue(showsResults(useCubitState(cubit, resultsShownChanged)));
   const { phase, resultsOpacity, resultsMounted } = useCrossFade(showResults);
   const openSearch = useCallback(() => searchMode.add(new OpenSearch()), [searchMode]);
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { GridPlacement } from '@/app/config/GridPlacement';
 import { carouselHeight } from './CarouselGroup';
@@ -37,9 +37,11 @@ interface Viewport {
 
 /**
  * The staggered grid, laid out from its placements and width, with only the cells near the visible part
- * in the document: cells are built as they scroll into view and dropped when far away.
+ * in the document: cells are built as they scroll into view and dropped when far away. It is built again
+ * only when its own inputs change, not with the page around it (a search over it, its app bar scrolling
+ * away).
  */
-export default function GridBody({ views, columns, scroller }: GridBodyProps) {
+export default memo(function GridBody({ views, columns, scroller }: GridBodyProps) {
   const root = useRef<HTMLDivElement>(null);
   const app = useAppConfig();
   const screen = useScreenSize();
@@ -184,7 +186,7 @@ export default function GridBody({ views, columns, scroller }: GridBodyProps) {
       {standIn(ahead, false)}
     </div>
   );
-}
+});
 
 const CONTROLS = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 

@@ -20,10 +20,20 @@ export class SearchIdle extends SearchState {}
 export class SearchResults extends SearchState {}
 export class SearchFailed extends SearchState {}
 
+/** Whether a page shows its search results (or their failure) in place of its body. */
+export const showsResults = (s: SearchState) => s instanceof SearchResults || s instanceof SearchFailed;
+
 /**
- * The page's search results. Searches are not cancelled, but only the latest text's answer is shown: a
- * search that finishes after a later one started, or after the text was emptied (the search closed), says
- * nothing, so the list never holds the answer to a text no longer in the field.
+ * For a page frame that only switches between its body and the results: it is built again when that
+ * switch changes, not at every keystroke's state.
+ */
+export const resultsShownChanged = (previous: SearchState, next: SearchState) =>
+  showsResults(previous) !== showsResults(next);
+
+/**
+ * The page's search results. Only the latest text's answer is shown: a search overtaken by a later one, or
+ * by the text being emptied (the search closed), stops matching and says nothing, so the list never holds
+ * the answer to a text no longer in the field and a keystroke never waits on the matching of an older one.
  */
 export class SearchCubit extends Cubit<SearchState> {
   lastResults: readonly SearchResult[] = [];
@@ -47,7 +57,7 @@ export class SearchCubit extends Cubit<SearchState> {
     try {
       // The previous results stay on screen under a progress bar.
       this.emit(new SearchResults(this.lastResults, true));
-      const results = await this.index.search(query, app);
+      const results = await this.index.search(query, app, () => !current());
       if (!current()) return;
       this.emit(new SearchResults(results, false));
       this.lastResults = results;

@@ -26,7 +26,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
   const open = !(mode instanceof SearchClosed);
   const navigator = useNavigator();
   const theme = useTheme();
-  const [text, setText] = useState('');
+  // The text lives in the input alone: a keystroke then renders nothing here, only the page's search.
   const input = useRef<HTMLInputElement>(null);
   const changed = useRef(onSearchChanged);
   changed.current = onSearchChanged;
@@ -48,7 +48,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
   const wasOpen = useRef(open);
   useEffect(() => {
     if (wasOpen.current && !open) {
-      setText('');
+      if (input.current) input.current.value = '';
       changed.current('');
     }
     wasOpen.current = open;
@@ -70,7 +70,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
   }, [navigator, bloc]);
 
   const update = (next: string) => {
-    setText(next);
+    if (input.current && input.current.value !== next) input.current.value = next;
     changed.current(next);
   };
 
@@ -123,7 +123,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
           </IconButton>
           <InputBase
             inputRef={input}
-            value={text}
+            defaultValue=""
             placeholder="Search"
             onChange={(e) => update(e.target.value)}
             slotProps={{ input: { 'aria-label': 'Search', role: 'searchbox' } }}
@@ -140,7 +140,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
             aria-label="Search now"
             sx={{ padding: '8px' }}
             onClick={() => {
-              changed.current(input.current?.value ?? text);
+              changed.current(input.current?.value ?? '');
               bloc.add(new CloseSearch());
             }}
           >

@@ -35,7 +35,11 @@ export function searchKeys(activities: readonly Activity[]): SearchKeys {
 
 /** Finds the app's screens by their search tags. It keeps nothing: it reads the screens at each search. */
 export class SearchIndex {
-  async search(query: string, app: AppConfig | null): Promise<SearchResult[]> {
+  /**
+   * The screens matching `query`, best first. Once `stale` says that the answer is no longer wanted (a newer
+   * text came), the matching stops and the answer is empty.
+   */
+  async search(query: string, app: AppConfig | null, stale?: () => boolean): Promise<SearchResult[]> {
     if (query.length === 0) return [];
     if (app === null) throw new Error('No app configuration to search');
     const { keys, screens } = searchKeys(app.activities);
@@ -43,7 +47,9 @@ export class SearchIndex {
     // The matcher loads with the first search.
     const { fuzzyMatch } = await import('./fuzzyMatch');
     const found = new Set<ActivityConfig>();
-    for (const i of fuzzyMatch(keys, query)) for (const config of screens[i]) found.add(config);
+    const matched = await fuzzyMatch(keys, query, stale);
+    if (matched === null) return [];
+    for (const i of matched) for (const config of screens[i]) found.add(config);
     return [...found].map((config) => new SearchResult(config));
   }
 }

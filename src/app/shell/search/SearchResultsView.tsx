@@ -1,12 +1,11 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties, ReactNode } from 'react';
+import { useDeferredValue, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState } from '@/core/useCubit';
 import { SearchFailed, type SearchState } from './SearchCubit';
 import { useSearchCubit } from './searchContexts';
-import SearchResultTile from './SearchResultTile';
+import BoundedResultList from './BoundedResultList';
 
 export const searchTexts = {
   failed: 'Error retrieving search data',
@@ -26,6 +25,15 @@ const centred: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+
+/**
+ * The state the results view draws: behind the cubit's, so that results are drawn after the keystroke's own
+ * frame and a newer text's results overtake the drawing of an older one's. The view's first build draws
+ * nothing (null), so that the keystroke that brings the results up never waits for their rows either.
+ */
+export function useDrawnSearchState(): SearchState | null {
+  return useDeferredValue<SearchState | null>(useCubitState(useSearchCubit()), null);
+}
 
 /** What the results area shows for a state, other than a list of results. */
 export function resultsPlaceholder(state: SearchState): ReactNode {
@@ -51,24 +59,21 @@ export function resultsPlaceholder(state: SearchState): ReactNode {
 
 /** The page's search results over its content: a list, a spinner, or a line saying why there is none. */
 export default function SearchResultsView() {
-  const state = useCubitState(useSearchCubit());
-  const placeholder = resultsPlaceholder(state);
+  const state = useDrawnSearchState();
+  const placeholder = state && resultsPlaceholder(state);
   return (
     <div
       data-testid="search-results"
       onPointerDown={dropFocus}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: 'transparent' }}
     >
-      {placeholder ?? (
+      {state !== null && placeholder === null && (
         <div style={{ padding: '8px 0' }}>
           {state.loading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          <List disablePadding>
-            {state.results.map((r) => (
-              <SearchResultTile key={r.config.route} result={r} />
-            ))}
-          </List>
+          <BoundedResultList results={state.results} />
         </div>
       )}
+      {placeholder}
     </div>
   );
 }

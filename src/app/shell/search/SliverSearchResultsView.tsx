@@ -1,9 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import { useCubitState } from '@/core/useCubit';
-import { useSearchCubit } from './searchContexts';
-import { resultsPlaceholder } from './SearchResultsView';
-import SearchResultTile from './SearchResultTile';
+import { resultsPlaceholder, useDrawnSearchState } from './SearchResultsView';
+import BoundedResultList from './BoundedResultList';
 
 const rowHeight = 80;
 
@@ -12,8 +9,8 @@ const rowHeight = 80;
  * bar first while a search runs.
  */
 export default function SliverSearchResultsView({ minHeight }: { minHeight: number }) {
-  const state = useCubitState(useSearchCubit());
-  const placeholder = resultsPlaceholder(state);
+  const state = useDrawnSearchState();
+  const placeholder = state && resultsPlaceholder(state);
   return (
     <div
       data-testid="search-results"
@@ -23,20 +20,17 @@ export default function SliverSearchResultsView({ minHeight }: { minHeight: numb
       }}
       style={{ position: 'relative', minHeight, background: 'transparent' }}
     >
-      {placeholder ?? (
+      {state !== null && placeholder === null && (
         <>
           {state.loading && (
             <div style={{ height: rowHeight }}>
               <LinearProgress aria-label="Searching" sx={{ height: 1 }} />
             </div>
           )}
-          <List disablePadding>
-            {state.results.map((r) => (
-              <SearchResultTile key={r.config.route} result={r} height={rowHeight} />
-            ))}
-          </List>
+          <BoundedResultList results={state.results} fixedHeight={rowHeight} />
         </>
       )}
+      {placeholder}
     </div>
   );
 }

@@ -154,6 +154,8 @@ export function matchKeys(lowerKeys: readonly string[], query: string): KeyMatch
     const score = matchKey(lowerKeys[i], compiled);
     if (score !== null) out.push({ index: i, score });
   }
-  out.sort((a, b) => a.score - b.score || a.index - b.index);
-  return out;
+  return out.sort(bestFirst);
 }
+
+/** Best score first; equal scores in key order. */
+export const bestFirst = (a: KeyMatch, b: KeyMatch) => a.score - b.score || a.index - b.index;

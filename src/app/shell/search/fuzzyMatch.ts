@@ -1,5 +1,6 @@
 import type { IFuseOptions } from 'fuse.js';
-import { matchKeys } from './bitap';
+import { nextTask } from '@/platform/nextTask';
+import { bestFirst, compileQuery, matchKey, type KeyMatch } from './bitap';
 
 /**
  * The search's matching rule in fuse.js terms: bitap of the whole query against whole keys, best score
@@ -23,12 +24,35 @@ export const fuzzyOptions: IFuseOptions<string> = {
 
 const lowered = new WeakMap<readonly string[], string[]>();
 
-/** Indices of the matching keys, best match first. */
-export function fuzzyMatch(keys: readonly string[], query: string): number[] {
+/** How long matching may hold the thread before it lets a keystroke or a frame in. */
+const SLICE_MS = 4;
+
+/**
+ * Indices of the matching keys, best match first. Many keys are matched a slice at a time, each slice in a
+ * task of its own, so that typing stays fluent however many screens there are; once `stale` says that a
+ * newer text has come, the matching stops and answers null.
+ */
+export async function fuzzyMatch(
+  keys: readonly string[],
+  query: string,
+  stale: () => boolean = () => false,
+): Promise<number[] | null> {
   let lower = lowered.get(keys);
   if (!lower) {
     lower = keys.map((k) => k.toLowerCase());
     lowered.set(keys, lower);
   }
-  return matchKeys(lower, query).map((m) => m.index);
+  const compiled = compileQuery(query);
+  const found: KeyMatch[] = [];
+  let sliceStart = performance.now();
+  for (let i = 0; i < lower.length; i++) {
+    if ((i & 63) === 63 && performance.now() - sliceStart > SLICE_MS) {
+      await nextTask();
+      if (stale()) return null;
+      sliceStart = performance.now();
+    }
+    const score = matchKey(lower[i], compiled);
+    if (score !== null) found.push({ index: i, score });
+  }
+  return found.sort(bestFirst).map((m) => m.index);
 }

@@ -1,4 +1,5 @@
 import { Inflate } from 'fflate';
+import { workProgress } from '@/platform/BackgroundWorker';
 
 /** A book archive that is malformed, hostile or too large to open. */
 export class CorruptArchiveError extends Error {
@@ -176,6 +177,7 @@ function inflateBounded(data: Uint8Array, size: number, name: string, upTo = Inf
     for (let p = 0; p < data.length; p += INFLATE_SLICE) {
       const end = Math.min(p + INFLATE_SLICE, data.length);
       inflater.push(data.subarray(p, end), end === data.length);
+      workProgress();
       if (written >= upTo && !done) return out.slice(0, written);
     }
     if (data.length === 0) inflater.push(new Uint8Array(0), true);

@@ -1,4 +1,5 @@
 import { XMLParser } from 'fast-xml-parser';
+import { workProgress } from '@/platform/BackgroundWorker';
 
 /** A parsed XML element: local name (namespace prefixes dropped), attributes and children in order. */
 export interface XElement {
@@ -56,6 +57,7 @@ type Raw = Record<string, unknown>;
 function convert(raw: readonly Raw[]): XNode[] {
   const out: XNode[] = [];
   for (const node of raw) {
+    workProgress();
     if ('#text' in node) {
       out.push(decodeEntities(String(node['#text'])));
       continue;

@@ -1,4 +1,5 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
+import { workProgress } from '@/platform/BackgroundWorker';
 import {
   CHAPTER_SVG_ATTRIBUTES,
   CHAPTER_SVG_TAGS,
@@ -342,6 +343,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
   let attrValue = '';
 
   const write = (s: string) => {
+    workProgress();
     out.push(s);
     outLength += s.length;
     run += s.length;

@@ -1,0 +1,97 @@
+// A storefront description of a megabyte: it shows whole, in order, while the page keeps answering taps.
+import { harnessURL } from './support/harness';
+import { topRoute } from './support/startPage';
+import { productIds } from './support/storefront/fixtures';
+import { expect, test } from './support/storefront/shopTest';
+import { tap } from './support/touch';
+
+const PARAGRAPHS = 9000;
+/** About 1 MB of ordinary description, in one wrapper as store editors write it, with a table on the way. */
+function longDescription(): string {
+  const p = (i: number) =>
+    `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of <a href="https://shop.invalid/${i}">prayer</a> motifs.</p>`;
+  const rows = Array.from({ length: 40 }, (_, i) => `<tr><td>Size ${i}</td><td>${60 + i} cm</td></tr>`).join(
+    '',
+  );
+  const half = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i)).join('');
+  const rest = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i + PARAGRAPHS / 2)).join('');
+  return `<div><h2>Care</h2>${half}<table><tbody>${rows}</tbody></table>${rest}<h3>The last line.</h3></div>`;
+}
+
+test('a 1 MB description shows whole with no long task, and an option chip answers a tap meanwhile', async ({
+  page,
+  store,
+}) => {
+  const html = longDescription();
+  expect(html.length).toBeGreaterThan(1_000_000);
+  store.standIn.descriptions.set(productIds.mat, html);
+  // Long tasks, and when the chip answered and the description's last line arrived.
+  await page.addInitScript(() => {
+    const w = window as unknown as {
+      longTasks: { start: number; duration: number }[];
+      marks: Record<string, number>;
+    };
+    w.longTasks = [];
+    w.marks = {};
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new MutationObserver(() => {
+      const box = document.querySelector('[data-testid="product-description"]');
+      if (box?.firstChild && w.marks.first === undefined) w.marks.first = performance.now();
+      if (w.marks.last === undefined && box && box.getElementsByTagName('h3').length > 0)
+        w.marks.last = performance.now();
+      const chip = document.querySelector('[role="group"][aria-label="Size"] [aria-pressed="true"]');
+      if (chip && w.marks.chip === undefined) w.marks.chip = performance.now();
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-pressed'],
+    });
+  });
+  await page.goto(harnessURL('shop', { product: 'mat' }));
+  const body = topRoute(page).getByTestId('scaffold-body');
+  const description = body.getByTestId('product-description');
+  const chip = body.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'S', exact: true });
+  // A finger on the chip as soon as the page shows, while the description is still being laid out; then
+  // nothing but waiting, so that only the page's own work is timed.
+  await expect(description.getByRole('heading', { name: 'Care' })).toBeAttached();
+  await tap(page, chip);
+  await page.waitForFunction(
+    () => (window as unknown as { marks: { last?: number } }).marks.last !== undefined,
+    null,
+    {
+      polling: 'raf',
+      timeout: 30_000,
+    },
+  );
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  const { marks, longTasks } = await page.evaluate(() => {
+    const w = window as unknown as {
+      longTasks: { start: number; duration: number }[];
+      marks: Record<string, number>;
+    };
+    return { marks: w.marks, longTasks: w.longTasks };
+  });
+  expect(marks.chip).toBeLessThan(marks.last);
+  // The page's first build places the first slice of the description; the tasks after it are the
+  // description's placing, besides the one that answered the tap (the chip's own work, not the
+  // description's).
+  const answeredTap = (t: { start: number; duration: number }) =>
+    t.start <= marks.chip && marks.chip <= t.start + t.duration;
+  expect(
+    longTasks.filter((t) => t.start > marks.first && t.start < marks.last && !answeredTap(t)),
+    JSON.stringify(marks),
+  ).toEqual([]);
+
+  // All of it, in order, the table whole, and nothing of it able to run.
+  const shown = await description.evaluate((el) => ({
+    lines: [...el.querySelectorAll('p')].map((p) => Number(p.textContent!.match(/^Line (\d+)/)![1])),
+    rows: el.querySelectorAll('table tr').length,
+    links: [...el.querySelectorAll('a')].every((a) => a.target === '_blank'),
+  }));
+  expect(shown.lines).toEqual(Array.from({ length: PARAGRAPHS }, (_, i) => i));
+  expect(shown.rows).toBe(40);
+  expect(shown.links).toBe(true);
+});

@@ -1,4 +1,14 @@
-import { memo, startTransition, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { HistoryBinding } from './HistoryBinding';
 import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
 import { NavigatorContext } from './NavigatorContext';
@@ -103,6 +113,11 @@ export function Navigator({ routes, initialRoute, observers, history, onError, o
   });
   const [entries, setEntries] = useState(controller.entries);
   const stack = useRef<HTMLDivElement>(null);
+  // The top route on screen: a route pushed above it is still opening (its code loading) until it is.
+  const shownTop = useRef(controller.top.id);
+  useLayoutEffect(() => {
+    shownTop.current = entries[entries.length - 1].id;
+  }, [entries]);
 
   useEffect(() => {
     const guard = new SecondTapGuard();
@@ -116,9 +131,12 @@ export function Navigator({ routes, initialRoute, observers, history, onError, o
       if (pushed && top.spec.ready?.() === true) setEntries(controller.entries);
       else startTransition(() => setEntries(controller.entries));
     });
-    // Ahead of every handler in the stack, so that a swallowed tap reaches none of them.
+    // Ahead of every handler in the stack, so that a swallowed tap reaches none of them. While a pushed page
+    // is still opening, every tap is dropped: one on the same tile would open the screen once more, one on
+    // another tile would open a second screen the user did not wait for.
     const onClick = (event: MouseEvent) => {
-      if (guard.tap(event.detail)) return;
+      const opening = controller.top.id > shownTop.current;
+      if (!opening && guard.tap(event.detail)) return;
       event.preventDefault();
       event.stopPropagation();
     };

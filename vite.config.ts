@@ -8,7 +8,7 @@ import { startChunksPreload } from './scripts/startChunksPreload';
 import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
-import { woff2Only } from './scripts/woff2Only';
+import { fontFaces } from './scripts/fontFaces';
 import { unreachableChunks } from './scripts/unreachableChunks';
 import { precacheDigests } from './scripts/precacheDigests';
 
@@ -69,7 +69,7 @@ export default defineConfig({
       },
     }),
   ],
-  css: { postcss: { plugins: [woff2Only()] } },
+  css: { postcss: { plugins: [fontFaces()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

@@ -5,7 +5,7 @@ import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
-import { woff2Only } from './scripts/woff2Only';
+import { fontFaces } from './scripts/fontFaces';
 import { startChunksPreload } from './scripts/startChunksPreload';
 
 /**
@@ -31,7 +31,7 @@ export default defineConfig({
     }),
     startChunksPreload(['src/app/shell/DashboardPage.tsx']),
   ],
-  css: { postcss: { plugins: [woff2Only()] } },
+  css: { postcss: { plugins: [fontFaces()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

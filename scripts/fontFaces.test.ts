@@ -1,10 +1,10 @@
 import postcss from 'postcss';
 import { describe, expect, it } from 'vitest';
-import { woff2Only } from './woff2Only';
+import { fontFaces } from './fontFaces';
 
-const run = async (css: string) => (await postcss([woff2Only()]).process(css, { from: undefined })).css;
+const run = async (css: string) => (await postcss([fontFaces()]).process(css, { from: undefined })).css;
 
-describe('woff2Only', () => {
+describe('fontFaces', () => {
   it.each([
     [
       'drops the WOFF beside a WOFF2',
@@ -25,6 +25,22 @@ describe('woff2Only', () => {
     expect(await run(`@font-face { font-family: X; ${before} }`)).toBe(
       `@font-face { font-family: X; ${after} }`,
     );
+  });
+
+  it.each([
+    ['latin', 'lato-latin-400-normal.woff2', 'U+0000-00FF,'],
+    ['latin-ext', 'lato-latin-ext-700-italic.woff2', 'U+0100-02BA,'],
+  ])("gives a %s subset file's face its subset's characters", async (_, file, start) => {
+    const css = await run(`@font-face { font-family: Lato; src: url(./files/${file}) format('woff2'); }`);
+    expect(css).toMatch(new RegExp(`unicode-range: ${start.replace(/\+/g, '\\+')}`));
+  });
+
+  it('keeps a range the face already has, and leaves other faces without one', async () => {
+    const own = "@font-face { src: url(./a-latin-400-normal.woff2) format('woff2'); unicode-range: U+0041; }";
+    expect(await run(own)).toBe(own);
+    const icons =
+      "@font-face { src: url('@fontsource/material-icons/files/material-icons-latin-400-normal.woff2') format('woff2'); }";
+    expect(await run(icons)).toBe(icons);
   });
 
   it('leaves src outside font faces alone', async () => {

@@ -9,6 +9,7 @@ import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { fontFaces } from './scripts/fontFaces';
+import { prerenderStart } from './scripts/prerenderStart';
 import { unreachableChunks } from './scripts/unreachableChunks';
 import { precacheDigests } from './scripts/precacheDigests';
 
@@ -35,6 +36,7 @@ export default defineConfig({
     digests.plugin,
     startChunksPreload(['src/app/shell/DashboardPage.tsx']),
     launchPictureFirst(),
+    prerenderStart(),
     VitePWA({
       // Registered by start-up once the start page is up, so it never competes with the first paint.
       injectRegister: null,

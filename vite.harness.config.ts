@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
 import { fontFaces } from './scripts/fontFaces';
 import { startChunksPreload } from './scripts/startChunksPreload';
+import { prerenderStart } from './scripts/prerenderStart';
 
 /**
  * The test harness: the real app started with a test configuration chosen by `?config=<name>`, built apart
@@ -30,6 +31,8 @@ export default defineConfig({
       served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
     startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // Drawn ahead with this build's own configuration; main.tsx drops it for the other test configurations.
+    prerenderStart(),
   ],
   css: { postcss: { plugins: [fontFaces()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -69,6 +69,8 @@ test.describe('crash reporting', () => {
     await throwOnTap(page);
     const ingest = await CrashIngest.attach(page);
     await page.goto('./');
+    // A tap's error is the app's to report once the app has taken the start page over.
+    await expectTopRoute(page, START_ROUTE);
     await startButton(page).click();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     await page.goBack();

@@ -7,13 +7,14 @@ import { UnknownRouteError } from './UnknownRouteError';
 const page = (name: string | null): RouteSpec => ({ name, kind: 'page', build: () => null });
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setUp(observers: NavigatorObserver[] = []) {
+function setUp(observers: NavigatorObserver[] = [], shownAbove: string[] = []) {
   const history = new MemoryHistoryBinding();
   const onError = vi.fn();
   const table = new Map(['/start', '/a', '/b', '/c'].map((n) => [n, page(n)]));
   const nav = new NavigatorController({
     resolveRoute: (n) => table.get(n) ?? null,
     initialRoute: table.get('/start')!,
+    shownAbove: shownAbove.map((n) => table.get(n)!),
     observers,
     history,
     onError,
@@ -38,6 +39,23 @@ describe('NavigatorController', () => {
     expect(seen).toEqual([['/start']]);
     expect(onError).toHaveBeenCalledWith(failure);
     expect(names()).toEqual(['/start', '/ready', '/failing']);
+  });
+
+  it('starts on routes already shown above the root: each gets its history entry and is told as pushed, and back pops it', async () => {
+    const pushes: [string | null, string | null][] = [];
+    const { history, names } = setUp(
+      [{ didPush: (r, p) => void pushes.push([r.name, p?.name ?? null]) }],
+      ['/a'],
+    );
+    expect(names()).toEqual(['/start', '/a']);
+    expect(history.entries).toEqual([0, 1]);
+    expect(pushes).toEqual([
+      ['/start', null],
+      ['/a', '/start'],
+    ]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/start']);
   });
 
   it('gives every pushed route a history entry, so the back button walks back to the root', async () => {

@@ -15,6 +15,12 @@ export interface NavigatorControllerOptions {
   /** Looks a route name up in the route table; null when none is registered. */
   resolveRoute: (name: string) => RouteSpec | null;
   initialRoute: RouteSpec;
+  /**
+   * Routes already on screen above the initial one when the navigator starts (a page the user opened before
+   * the app took the document over), bottom first. Each gets its history entry and is told to the observers
+   * as pushed when the navigator starts.
+   */
+  shownAbove?: readonly RouteSpec[];
   observers?: readonly NavigatorObserver[];
   history: HistoryBinding;
   /** Receives failures nobody else handles (an unknown route name, a failing back guard). */
@@ -40,7 +46,9 @@ export class NavigatorController implements NavigatorApi {
   private detach: (() => void) | null = null;
 
   constructor(private readonly options: NavigatorControllerOptions) {
-    this.stack = [this.entry(options.initialRoute, () => undefined)];
+    this.stack = [options.initialRoute, ...(options.shownAbove ?? [])].map((spec) =>
+      this.entry(spec, () => undefined),
+    );
   }
 
   /** Takes over the current history entry and tells the observers about the root. */
@@ -50,6 +58,10 @@ export class NavigatorController implements NavigatorApi {
     this.historyIndex = 0;
     this.detach = this.options.history.onTraverse((index) => this.traversed(index));
     for (const o of this.observers) o.didPush?.(this.stack[0].spec, null);
+    for (let i = 1; i < this.stack.length; i++) {
+      for (const o of this.observers) o.didPush?.(this.stack[i].spec, this.stack[i - 1].spec);
+    }
+    this.syncHistory();
   }
 
   stop(): void {

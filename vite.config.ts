@@ -34,7 +34,12 @@ export default defineConfig({
     muiWithoutCssVars(),
     neverLoaded.plugin,
     digests.plugin,
-    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // The start page, and the first dashboard that its one tile opens (drawn in the document, it waits for
+    // this code to answer taps).
+    startChunksPreload([
+      'src/app/shell/DashboardPage.tsx',
+      'src/app/shell/dashboard/CollapsingDashboard.tsx',
+    ]),
     launchPictureFirst(),
     prerenderStart(),
     VitePWA({

@@ -30,7 +30,12 @@ export default defineConfig({
       // Books the browser tests make when they run (large or hostile ones), at the same asset paths.
       served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
-    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // The start page, and the first dashboard that its one tile opens (drawn in the document, it waits for
+    // this code to answer taps).
+    startChunksPreload([
+      'src/app/shell/DashboardPage.tsx',
+      'src/app/shell/dashboard/CollapsingDashboard.tsx',
+    ]),
     // Drawn ahead with this build's own configuration; main.tsx drops it for the other test configurations.
     prerenderStart(),
   ],

@@ -76,6 +76,14 @@ export const launchScript = `
     }
   }
   document.addEventListener('click', onClick, true);
+  // The first frame in which the start page answers a tap.
+  if (window.performance && performance.mark && window.requestAnimationFrame) {
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        performance.mark('launch-tappable');
+      }, 0);
+    });
+  }
   window.__launch = {
     takeOver: function () {
       launch.phase = 'taking-over';

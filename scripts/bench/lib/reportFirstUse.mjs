@@ -83,6 +83,9 @@ export function firstVisitSection(v) {
     `| of which the page | ${spread(v.byPage, kbOf)} |`,
     `| of which the worker's precache | ${spread(v.byWorker, kbOf)} |`,
     `| Responses taken off the network (median run) | ${v.files} |`,
+    ...Object.entries(v.byKind ?? {})
+      .sort(([, a], [, b]) => (b.median ?? 0) - (a.median ?? 0))
+      .map(([kind, s]) => `| of which ${kind} | ${spread(s, kbOf)} |`),
     `| Files fetched more than once (median run) | ${list(v.twice, (t) => `${t.path} × ${t.times} (${kbOf(t.bytes)})`)} |`,
     `| Raw runs (bytes) | ${v.runs.map((r) => r.bytes).join(', ')} |`,
     '',

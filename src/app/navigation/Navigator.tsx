@@ -170,8 +170,8 @@ export function Navigator({
     // is still opening, every tap is dropped: one on the same tile would open the screen once more, one on
     // another tile would open a second screen the user did not wait for.
     const onClick = (event: MouseEvent) => {
-      const opening = controller.top.id > shownTop.current;
-      if (!opening && guard.tap(event.detail)) return;
+      const pageOpening = controller.top.id > shownTop.current;
+      if (!pageOpening && guard.tap(event.detail)) return;
       event.preventDefault();
       event.stopPropagation();
     };

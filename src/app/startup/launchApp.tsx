@@ -52,9 +52,13 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
         return;
       }
       void analytics.then(async () => {
-        // Already on screen: the opening has nothing left to push.
-        for (const a of opened) await ActivityNavigator.instance.runBeforeOpen(a.config, () => undefined);
-        launch.finish();
+        try {
+          // Already on screen: the opening has nothing left to push.
+          for (const a of opened) await ActivityNavigator.instance.runBeforeOpen(a.config, () => undefined);
+        } finally {
+          // Whatever became of the opening (a failing listener is reported as uncaught), taps are the app's.
+          launch.finish();
+        }
       });
     };
     const app = (

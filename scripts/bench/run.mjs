@@ -19,9 +19,9 @@ import { writeReport } from './lib/report.mjs';
 import { measureDashboard, measureSearch } from './lib/scale.mjs';
 import { serve } from './lib/servers.mjs';
 import { measureFirstVisit } from './lib/firstVisit.mjs';
-import { measureScreens } from './lib/screens.mjs';
+import { measureScreens, measureScreensOnPhone } from './lib/screens.mjs';
 import { buildPeerPage, measureTappable } from './lib/tappable.mjs';
-import { measureStart } from './lib/start.mjs';
+import { lowEndPhone, measureStart } from './lib/start.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 /** The dashboard the start page's one tile opens. */
@@ -34,7 +34,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'start', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
+const all = ['startPage', 'start', 'tappable', 'screens', 'screensLowEnd', 'firstVisit', 'bundle', 'book', 'search', 'dashboard', 'artwork'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
@@ -145,6 +145,10 @@ try {
   if (only.has('screens')) {
     console.log('screen kinds ...');
     results.screens = await measureScreens({ browser, appUrl: servers.app.url, runs });
+  }
+  if (only.has('screensLowEnd')) {
+    console.log('screen kinds on a low-end phone ...');
+    results.screensLowEnd = await measureScreensOnPhone({ browser, appUrl: servers.app.url, runs, profile: lowEndPhone });
   }
   if (only.has('firstVisit')) {
     console.log('first visit ...');

@@ -36,6 +36,13 @@ export function checkBudgets(r) {
       add('Start', "first dashboard's tiles and titles ≤ 500 ms after an immediate tap (low-end profile, cold)", `${ms(t)} (pictures ${ms(low.toPictures.median)})`, t == null ? null : t <= 500, `${ms(t - 500)} over`);
     }
   }
+  const sl = r.screensLowEnd;
+  if (sl) {
+    for (const k of sl.kinds) {
+      const q = k.ratio.median;
+      add('Screens', `${k.kind} ("${k.screen}"): first opening on a low-end phone ≤ 1.5 × its own downloads alone`, `× ${num(q)} (${ms(k.ms.median)} against ${ms(k.aloneMs.median)})`, q == null ? null : q <= 1.5, pct(q, 1.5));
+    }
+  }
   firstUseChecks(r, add);
   const b = r.bundle;
   if (b) {
@@ -95,6 +102,17 @@ function startSection(st) {
   }
   lines.push('The peer and the script-free page have no dashboard behind their start page.', '');
   return lines;
+}
+
+function screensLowEndSection(sl) {
+  return [
+    '## Screen kinds on a low-end phone (first opening)',
+    '',
+    '| Kind | Screen | Tap to content | Its downloads | Alone | Ratio |',
+    '|---|---|---|---|---|---|',
+    ...sl.kinds.map((k) => `| ${k.kind} | ${k.screen} | ${spread(k.ms, ms)} | ${spread(k.bytes, kb)} | ${spread(k.aloneMs, ms)} | × ${spread(k.ratio, num)} |`),
+    '',
+  ];
 }
 
 function startPageSection(sp) {
@@ -289,6 +307,7 @@ export function writeReport(results, { md, json }) {
     ...(results.start ? startSection(results.start) : []),
     ...(results.tappable ? tappableSection(results.tappable) : []),
     ...(results.screens ? screensSection(results.screens) : []),
+    ...(results.screensLowEnd ? screensLowEndSection(results.screensLowEnd) : []),
     ...(results.firstVisit ? firstVisitSection(results.firstVisit) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),

@@ -86,6 +86,7 @@ test.describe('start page drawn into the document', () => {
     expect(await dashboardBoxes(page)).toEqual(before);
     await page.goBack();
     await expectTopRoute(page, START_ROUTE);
+    await expect(startButton(page)).toBeVisible();
     expect(errors).toEqual([]);
   });
 

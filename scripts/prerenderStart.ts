@@ -37,13 +37,19 @@ export const launchScript = `
     else el.setAttribute(name, value);
   }
   function swap() {
+    above.style.display = '';
     ['aria-hidden', 'inert', 'style'].forEach(function (name) {
       var a = start.getAttribute(name);
       set(start, name, above.getAttribute(name));
       set(above, name, a);
     });
   }
-  if (above) swap();
+  // Until it is asked for, the dashboard is not laid out either, so that its fonts wait for the tap rather
+  // than share the link with the app's scripts.
+  if (above) {
+    swap();
+    above.style.display = 'none';
+  }
   // drawn: before the app's scripts run; taking-over: the app is taking the views over, which must not change
   // meanwhile; done: the app answers taps itself.
   var launch = { phase: 'drawn', opened: false, tapped: null, failed: false };

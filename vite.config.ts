@@ -8,6 +8,8 @@ import { startChunksPreload } from './scripts/startChunksPreload';
 import { launchPictureFirst } from './scripts/launchPictureFirst';
 import { securityHeaders } from './scripts/serve.mjs';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
+import { fontFaces } from './scripts/fontFaces';
+import { prerenderStart } from './scripts/prerenderStart';
 import { unreachableChunks } from './scripts/unreachableChunks';
 import { precacheDigests } from './scripts/precacheDigests';
 import { appBase } from './scripts/appBase';
@@ -37,8 +39,14 @@ export default defineConfig({
     muiWithoutCssVars(),
     neverLoaded.plugin,
     digests.plugin,
-    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // The start page, and the first dashboard that its one tile opens (drawn in the document, it waits for
+    // this code to answer taps).
+    startChunksPreload([
+      'src/app/shell/DashboardPage.tsx',
+      'src/app/shell/dashboard/CollapsingDashboard.tsx',
+    ]),
     launchPictureFirst(),
+    prerenderStart(),
     previewByteRanges(),
     VitePWA({
       // Registered by start-up once the start page is up, so it never competes with the first paint.
@@ -74,6 +82,7 @@ export default defineConfig({
       },
     }),
   ],
+  css: { postcss: { plugins: [fontFaces()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

@@ -6,7 +6,9 @@ import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
 import { muiWithoutCssVars } from './scripts/muiWithoutCssVars';
+import { fontFaces } from './scripts/fontFaces';
 import { startChunksPreload } from './scripts/startChunksPreload';
+import { prerenderStart } from './scripts/prerenderStart';
 
 /**
  * The test harness: the real app started with a test configuration chosen by `?config=<name>`, built apart
@@ -29,7 +31,14 @@ export default defineConfig({
       // Books the browser tests make when they run (large or hostile ones), at the same asset paths.
       served: MADE_BOOKS.map((name) => `downloaded_assets/booklibrary_1700000000_00000000aa/${name}`),
     }),
-    startChunksPreload(['src/app/shell/DashboardPage.tsx']),
+    // The start page, and the first dashboard that its one tile opens (drawn in the document, it waits for
+    // this code to answer taps).
+    startChunksPreload([
+      'src/app/shell/DashboardPage.tsx',
+      'src/app/shell/dashboard/CollapsingDashboard.tsx',
+    ]),
+    // Drawn ahead with this build's own configuration; main.tsx drops it for the other test configurations.
+    prerenderStart(),
     // The app's own service worker over the harness's files, for tests of what works offline with test
     // content: registered only when the address asks for it (serviceWorker=on).
     VitePWA({
@@ -45,6 +54,7 @@ export default defineConfig({
       },
     }),
   ],
+  css: { postcss: { plugins: [fontFaces()] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   worker: { format: 'es' },
   build: {

@@ -3,6 +3,7 @@ import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton, topRoute } from './support/startPage';
+import { slowPhone } from './support/phone';
 import { settledBox, tap } from './support/touch';
 
 const QIBLA_ROUTE = '/qibla_1630919001_ce4ad4c1b1';
@@ -161,6 +162,44 @@ test.describe('navigator', () => {
       await expect(page.locator('[data-route-kind="page"]')).toHaveCount(4);
     });
   }
+
+  test("on a slow phone, taps every 300 ms on a tile while its screen's code loads, and one on another tile, open the screen once", async ({
+    page,
+  }) => {
+    await page.goto('./');
+    await tap(page, startButton(page));
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    const tile = (name: string) => topRoute(page).getByRole('button', { name, exact: true });
+    const qibla = await settledBox(page, tile('Qibla'));
+    const quran = await settledBox(page, tile('Quran'));
+    await slowPhone(page);
+    let asked = 0;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/assets/QiblaScreen-*.js', async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    const centre = (b: { x: number; y: number; width: number; height: number }) =>
+      [b.x + b.width / 2, b.y + b.height / 2] as const;
+    for (let i = 0; i < 6; i++) {
+      await page.touchscreen.tap(...centre(qibla));
+      await page.waitForTimeout(300);
+      if (i === 2) await page.touchscreen.tap(...centre(quran));
+    }
+    release();
+    await expectTopRoute(page, routes.qibla);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const stack = await page
+      .locator('[data-route-kind="page"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+    expect(stack).toEqual([START_ROUTE, QIBLA_APP_ROUTE, routes.qibla]);
+    expect(asked).toBe(1);
+    // Back once is back on the dashboard.
+    await page.goBack();
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+  });
 
   test('player screens are portrait-only; other screens may rotate', async ({ page }) => {
     await page.addInitScript(() => {

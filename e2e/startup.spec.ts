@@ -69,6 +69,8 @@ test.describe('crash reporting', () => {
     await throwOnTap(page);
     const ingest = await CrashIngest.attach(page);
     await page.goto('./');
+    // A tap's error is the app's to report once the app has taken the start page over.
+    await expectTopRoute(page, START_ROUTE);
     await startButton(page).click();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
     await page.goBack();
@@ -244,3 +246,42 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
     [a.toString('base64'), b.toString('base64')] as const,
   );
 }
+
+test.describe('what the user asked for loads first', () => {
+  test("while the start page's pictures and then a tapped screen's code load, nothing readied on a guess is fetched; it comes once they are there", async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^(sentrySdk|ElibraryScreen|bookSession\.worker)-/.test(name)) asked.push(name.split('-')[0]);
+    });
+    const hold = async (pattern: string) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    };
+    // One of the first dashboard's pictures, drawn with the document, and the code of the screen tapped.
+    const picture = await hold('**/file_1659545890049.png');
+    const code = await hold('**/assets/QiblaScreen-*.js');
+    await page.goto('./', { waitUntil: 'commit' });
+    await tap(page, startButton(page));
+    await expectTopRoute(page, QIBLA_APP_ROUTE);
+    await tap(
+      page,
+      page.locator(`[data-route="${QIBLA_APP_ROUTE}"]`).getByRole('button', { name: 'Qibla', exact: true }),
+    );
+    // Each longer than the crash reporter waits after the start page, and than a dashboard's idle warm-ups.
+    await page.waitForTimeout(2500);
+    picture();
+    await page.waitForTimeout(2500);
+    expect(asked).toEqual([]);
+    code();
+    await expectTopRoute(page, '/qibla_1630919001_ce4ad4c1b1');
+    await expect.poll(() => asked).toEqual(['sentrySdk']);
+  });
+});

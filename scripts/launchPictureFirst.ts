@@ -49,6 +49,10 @@ export function launchPictureFirst(maxWaitMs = 3000): Plugin {
           entry.type = 'module';
           entry.crossOrigin = '';
           entry.src = ${JSON.stringify(entry)};
+          // The views drawn into the document say so when they are tapped.
+          entry.onerror = function () {
+            if (window.__launch) window.__launch.fail();
+          };
           document.head.appendChild(entry);
         }
         // The picture is the page's first contentful paint; where paint timing is missing, two frames after

@@ -6,6 +6,13 @@ import { harnessConfigs, harnessPlatforms } from './configs';
 
 const params = new URLSearchParams(location.search);
 const name = params.get('config') ?? 'default';
+// index.html comes with this build's start page drawn ahead; configurations with other screens start
+// without it.
+if (name !== 'default' && name !== 'services') {
+  window.__launch?.finish();
+  delete window.__launch;
+  document.getElementById('root')!.replaceChildren();
+}
 const build = Object.hasOwn(harnessConfigs, name) ? harnessConfigs[name] : undefined;
 if (build === undefined) {
   document.getElementById('root')!.textContent = `Unknown test configuration "${name}".`;

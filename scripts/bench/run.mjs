@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--keep] [--only startPage,tappable,screens,firstVisit,bundle,book,bookShapes,search,typing,dashboard,artwork,streaming] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,start,tappable,screens,screensLowEnd,firstVisit,bundle,book,bookShapes,search,typing,dashboard,artwork,streaming] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -21,10 +21,13 @@ import { measureDashboard, measureSearch, measureTyping } from './lib/scale.mjs'
 import { measureStreaming, writeStreamingBuilds } from './lib/streaming.mjs';
 import { serve } from './lib/servers.mjs';
 import { measureFirstVisit } from './lib/firstVisit.mjs';
-import { measureScreens } from './lib/screens.mjs';
+import { measureScreens, measureScreensOnPhone } from './lib/screens.mjs';
 import { buildPeerPage, measureTappable } from './lib/tappable.mjs';
+import { lowEndPhone, measureStart } from './lib/start.mjs';
 
 const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+/** The dashboard the start page's one tile opens. */
+const QIBLA_APP_ROUTE = '/dashboard_1630564431_cbfd3cdf9c';
 process.chdir(root);
 
 const args = process.argv.slice(2);
@@ -33,13 +36,16 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'tappable', 'screens', 'firstVisit', 'bundle', 'book', 'bookShapes', 'search', 'typing', 'dashboard', 'artwork', 'streaming'];
+const all = ['startPage', 'start', 'tappable', 'screens', 'screensLowEnd', 'firstVisit', 'bundle', 'book', 'bookShapes', 'search', 'typing', 'dashboard', 'artwork', 'streaming'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
 const keep = args.includes('--keep');
-// The bench serves from its own block of ports (4300-4399), from BENCH_PORT on.
 const port = Number(process.env.BENCH_PORT ?? 4380);
+// Every server and Lighthouse's browser take their ports from BENCH_PORT on, so that two benches started
+// with ports far enough apart never meet.
+const lastPort = port + 49;
+const lighthousePort = port + 50;
 
 const tmp = join(root, 'bench/tmp');
 const dirs = {
@@ -55,7 +61,7 @@ mkdirSync(tmp, { recursive: true });
 
 if (build) buildAll(dirs);
 const launchPicture = writeReferencePage(dirs.dist, dirs.reference);
-if (only.has('tappable') && build) buildPeerPage(root, dirs.peer, launchPicture, dirs.dist);
+if ((only.has('tappable') || only.has('start')) && build) buildPeerPage(root, dirs.peer, launchPicture, dirs.dist);
 const track = only.has('artwork') ? writeBigTrackBuild(dirs.dist, dirs.bigTrack) : null;
 const bookPath = (() => {
   const base = join(dirs.dist, 'downloaded_assets');
@@ -69,14 +75,14 @@ const bigBook = only.has('book') ? writeBigBookBuild(dirs.dist, dirs.harness, di
 const shapeBuilds = only.has('bookShapes') ? writeShapeBuilds(dirs.dist, tmp, bookPath) : null;
 
 const servers = {
-  app: await serve(dirs.dist, port, 4399),
-  reference: await serve(dirs.reference, port + 1, 4399),
-  harness: await serve(dirs.harness, port + 2, 4399),
-  bigTrack: track ? await serve(dirs.bigTrack, port + 3, 4399) : null,
-  bigBook: bigBook ? await serve(dirs.bigBook, port + 4, 4399) : null,
-  peer: only.has('tappable') ? await serve(dirs.peer, port + 5, 4399) : null,
-  appPlain: only.has('tappable') ? await serve(dirs.dist, port + 6, 4399, { gzip: false }) : null,
-  peerPlain: only.has('tappable') ? await serve(dirs.peer, port + 7, 4399, { gzip: false }) : null,
+  app: await serve(dirs.dist, port, lastPort),
+  reference: await serve(dirs.reference, port + 1, lastPort),
+  harness: await serve(dirs.harness, port + 2, lastPort),
+  bigTrack: track ? await serve(dirs.bigTrack, port + 3, lastPort) : null,
+  bigBook: bigBook ? await serve(dirs.bigBook, port + 4, lastPort) : null,
+  peer: only.has('tappable') || only.has('start') ? await serve(dirs.peer, port + 5, lastPort) : null,
+  appPlain: only.has('tappable') ? await serve(dirs.dist, port + 6, lastPort, { gzip: false }) : null,
+  peerPlain: only.has('tappable') ? await serve(dirs.peer, port + 7, lastPort, { gzip: false }) : null,
 };
 
 const version = (cmd, a) => {
@@ -114,6 +120,16 @@ try {
       referenceUrl: servers.reference.url,
       runs,
       workDir: dirs.lighthouse,
+      port: lighthousePort,
+    });
+  }
+  if (only.has('start')) {
+    console.log('start, like for like ...');
+    results.start = await measureStart({
+      browser,
+      runs,
+      urls: { app: servers.app.url, peer: servers.peer.url, reference: servers.reference.url },
+      dashboardRoute: QIBLA_APP_ROUTE,
     });
   }
   if (only.has('tappable')) {
@@ -133,6 +149,10 @@ try {
   if (only.has('screens')) {
     console.log('screen kinds ...');
     results.screens = await measureScreens({ browser, appUrl: servers.app.url, runs });
+  }
+  if (only.has('screensLowEnd')) {
+    console.log('screen kinds on a low-end phone ...');
+    results.screensLowEnd = await measureScreensOnPhone({ browser, appUrl: servers.app.url, runs, profile: lowEndPhone });
   }
   if (only.has('firstVisit')) {
     console.log('first visit ...');
@@ -174,7 +194,7 @@ try {
     results.artwork = await measureArtwork({ browser, url: servers.bigTrack.url, runs, track: { path: track.track, bytes: track.bytes } });
     results.artworkCovers = [];
     for (const [i, c] of (await writeCoverBuilds(dirs.dist, dirs.bigTrack, browser)).entries()) {
-      const server = await serve(c.dir, port + 4 + i, 4399);
+      const server = await serve(c.dir, port + 4 + i, lastPort);
       try {
         const r = await measureArtwork({ browser, url: server.url, runs, track: c.track, shows: c.shows, label: c.name });
         results.artworkCovers.push({ name: c.name, label: c.label, ...r });

@@ -5,6 +5,7 @@
  * page idle (or at once on the first error) and is then handed all of it.
  */
 import { inNextTask } from './nextTask';
+import { whenNothingAsked } from './userLoads';
 
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
 
@@ -81,16 +82,9 @@ type Sdk = typeof import('./sentrySdk');
  */
 export const CRASH_SDK_DELAY_MS = 2000;
 
-/** Runs `load` after the delay, as a task of the lowest priority (one that waits for everything else). */
+/** Runs `load` after the delay, once nothing the user asked for is loading and the page is idle. */
 function afterQuietStart(load: () => void): void {
-  if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
-    void scheduler.postTask(load, { priority: 'background', delay: CRASH_SDK_DELAY_MS });
-    return;
-  }
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-    else load();
-  }, CRASH_SDK_DELAY_MS);
+  setTimeout(() => whenNothingAsked(load), CRASH_SDK_DELAY_MS);
 }
 
 /** The SDK keeps this many breadcrumbs; those made before it joined are kept up to the same count. */

@@ -1,3 +1,5 @@
+import { whenNothingAsked } from './userLoads';
+
 /**
  * What the app hears about its offline copy (the service worker and what it stores):
  * - "newVersion": a new version is installed and waits until no tab runs the old one;
@@ -8,7 +10,8 @@ export type OfflineCopyNotice = 'newVersion' | 'storageFull' | 'notSaved';
 
 export interface OfflineCopy {
   /**
-   * Registers the service worker once the page has loaded, so it never competes with the first paint.
+   * Registers the service worker once the page has loaded and nothing the user asked for is loading, so it
+   * never competes with the first paint or a tap.
    * `entry` is the address of the app's entry script, by which a tab tells its own version from another.
    */
   register(entry?: string): void;
@@ -98,8 +101,9 @@ export class BrowserOfflineCopy implements OfflineCopy {
         .then((registration) => this.watch(registration))
         .catch(() => undefined);
     };
-    if (document.readyState === 'complete') setTimeout(register, 0);
-    else window.addEventListener('load', () => setTimeout(register, 0), { once: true });
+    // Its precache shares the link with what the user asked for, so it waits for that too.
+    if (document.readyState === 'complete') whenNothingAsked(register);
+    else window.addEventListener('load', () => whenNothingAsked(register), { once: true });
   }
 
   private watch(registration: ServiceWorkerRegistration): void {

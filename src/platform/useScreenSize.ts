@@ -33,7 +33,15 @@ function subscribe(onChange: () => void): () => void {
   return () => listeners.delete(onChange);
 }
 
+/**
+ * The size a document rendered ahead of time (at build time) is drawn for, and that its take-over in the
+ * browser starts from: a common phone's. Views drawn then lay themselves out in relative units.
+ */
+export const PRERENDER_SCREEN: ScreenSize = { width: 412, height: 915 };
+
+const prerenderScreen = () => PRERENDER_SCREEN;
+
 /** The logical size of the screen; a new value when it changes (rotation, window resize). */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, prerenderScreen);
 }

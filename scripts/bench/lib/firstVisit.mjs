@@ -7,6 +7,29 @@ import { phoneContext } from './browser.mjs';
 import { summary } from './stats.mjs';
 import { fetchedTwice, recordDownloads } from '../../networkDownloads.mjs';
 
+const KINDS = [
+  ['scripts', /\.m?js$/],
+  ['style sheets', /\.css$/],
+  ['fonts', /\.(woff2?|ttf|otf)$/],
+  ['pictures', /\.(png|jpe?g|webp|gif|svg|ico)$/],
+  ['documents', /(\.html|\/)$/],
+  ['audio', /\.(mp3|m4a|ogg|wav)$/],
+  ['books', /\.epub$/],
+];
+
+/** The kind of a fetched file, from its name. */
+export const kindOf = (file) => KINDS.find(([, test]) => test.test(file))?.[0] ?? 'other';
+
+/** Bytes on the wire per kind of file. */
+function bytesByKind(fetched) {
+  const by = {};
+  for (const f of fetched) {
+    const k = kindOf(new URL(f.file, 'http://x/').pathname);
+    by[k] = (by[k] ?? 0) + f.bytes;
+  }
+  return by;
+}
+
 async function visitRun(browser, appUrl) {
   const context = await phoneContext(browser, { serviceWorkers: 'allow' });
   const recording = recordDownloads(context);
@@ -30,6 +53,7 @@ async function visitRun(browser, appUrl) {
     byPage: fetched.filter((f) => !f.byWorker).reduce((s, f) => s + f.bytes, 0),
     byWorker: fetched.filter((f) => f.byWorker).reduce((s, f) => s + f.bytes, 0),
     files: fetched.length,
+    byKind: bytesByKind(fetched),
     twice: fetchedTwice(fetched).map(({ file, ...t }) => ({ path: file, ...t })),
   };
 }
@@ -46,7 +70,10 @@ export async function measureFirstVisit({ browser, appUrl, runs }) {
     byPage: summary(list.map((r) => r.byPage)),
     byWorker: summary(list.map((r) => r.byWorker)),
     files: pick.files,
+    byKind: Object.fromEntries(
+      [...new Set(list.flatMap((r) => Object.keys(r.byKind)))].map((k) => [k, summary(list.map((r) => r.byKind[k] ?? 0))]),
+    ),
     twice: pick.twice,
-    runs: list.map(({ twice, ...r }) => ({ ...r, twice: twice.map((t) => t.path) })),
+    runs: list.map(({ twice, byKind, ...r }) => ({ ...r, byKind, twice: twice.map((t) => t.path) })),
   };
 }

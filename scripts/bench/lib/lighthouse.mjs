@@ -82,13 +82,13 @@ function addPictureCandidate(tracePath) {
   return paint.name;
 }
 
-async function runOnce(url, dir) {
+async function runOnce(url, dir, port) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  await lighthouse(url, [`-G=${dir}`]);
+  await lighthouse(url, [`-G=${dir}`, `--port=${port}`]);
   const standIn = addPictureCandidate(join(dir, 'defaultPass.trace.json'));
   const out = join(dir, 'report.json');
-  await lighthouse(url, [`-A=${dir}`, '--output=json', `--output-path=${out}`]);
+  await lighthouse(url, [`-A=${dir}`, '--output=json', `--output-path=${out}`, `--port=${port}`]);
   const r = JSON.parse(readFileSync(out, 'utf8'));
   const a = r.audits;
   const value = (id) => (typeof a[id]?.numericValue === 'number' ? a[id].numericValue : null);
@@ -110,13 +110,14 @@ async function runOnce(url, dir) {
 
 const metrics = ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex', 'interactive'];
 
-export async function measureStartPage({ appUrl, referenceUrl, runs, workDir }) {
+/** `port`: the debugging port of the browser Lighthouse starts. */
+export async function measureStartPage({ appUrl, referenceUrl, runs, workDir, port }) {
   const app = [];
   const reference = [];
   for (let i = 0; i < runs; i++) {
     console.log(`  lighthouse run ${i + 1}/${runs}`);
-    app.push(await runOnce(appUrl, join(workDir, `app-${i}`)));
-    reference.push(await runOnce(referenceUrl, join(workDir, `reference-${i}`)));
+    app.push(await runOnce(appUrl, join(workDir, `app-${i}`), port));
+    reference.push(await runOnce(referenceUrl, join(workDir, `reference-${i}`), port));
   }
   const sum = (list) => Object.fromEntries(metrics.map((m) => [m, summary(list.map((r) => r[m]))]));
   return {

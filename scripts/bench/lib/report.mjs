@@ -22,6 +22,27 @@ export function checkBudgets(r) {
     add('Start page', 'TBT < 200 ms', ms(sp.app.tbt.median), sp.app.tbt.median == null ? null : sp.app.tbt.median < 200, pct(sp.app.tbt.median, 200));
     add('Start page', 'LCP ≤ 1.25 × reference', `× ${num(sp.lcpRatio.median)}`, sp.lcpRatio.median == null ? null : sp.lcpRatio.median <= 1.25, pct(sp.lcpRatio.median, 1.25));
   }
+  const st = r.start;
+  if (st) {
+    for (const [name, label] of [['bench', "bench's profile"], ['lowEnd', 'low-end profile']]) {
+      const c = st[name]?.cold;
+      if (!c) continue;
+      const q = c.appToReference.median;
+      add('Start', `start page answers a tap ≤ 1.2 × the script-free page's first paint (${label}, cold)`, `× ${num(q)}`, q == null ? null : q <= 1.2, pct(q, 1.2));
+    }
+    const low = st.lowEnd?.cold;
+    if (low) {
+      const t = low.toContent.median;
+      add('Start', "first dashboard's tiles and titles ≤ 500 ms after an immediate tap (low-end profile, cold)", `${ms(t)} (pictures ${ms(low.toPictures.median)})`, t == null ? null : t <= 500, `${ms(t - 500)} over`);
+    }
+  }
+  const sl = r.screensLowEnd;
+  if (sl) {
+    for (const k of sl.kinds) {
+      const q = k.ratio.median;
+      add('Screens', `${k.kind} ("${k.screen}"): first opening on a low-end phone ≤ 1.5 × its own downloads alone`, `× ${num(q)} (${ms(k.ms.median)} against ${ms(k.aloneMs.median)})`, q == null ? null : q <= 1.5, pct(q, 1.5));
+    }
+  }
   firstUseChecks(r, add);
   const b = r.bundle;
   if (b) {
@@ -75,6 +96,43 @@ export function checkBudgets(r) {
       add('Audio', `${size} is never held whole in the page: no blob URL of 1 MB or more`, kb(c.largestBlob.max), c.largestBlob.max == null ? null : c.largestBlob.max < 1024 * 1024, `a blob of ${kb(c.largestBlob.max)}`);
   }
   return checks;
+}
+
+function startSection(st) {
+  const lines = ['## Start, like for like', ''];
+  for (const [name, label] of [['bench', "Bench's profile"], ['lowEnd', 'Low-end profile']]) {
+    const p = st[name];
+    if (!p) continue;
+    const f = p.profile;
+    lines.push(
+      `### ${label} (${Math.round(f.latency)} ms round trip, ${Math.round((f.downloadThroughput * 8) / 1000)} kbit/s down, CPU × ${f.cpu})`,
+      '',
+      '| Figure | Cold | Warm |',
+      '|---|---|---|',
+      `| App: first frame that answers a tap on the start page | ${spread(p.cold.tappable.app, ms)} | ${spread(p.warm.tappable.app, ms)} |`,
+      `| Peer: first frame that answers a tap | ${spread(p.cold.tappable.peer, ms)} | ${spread(p.warm.tappable.peer, ms)} |`,
+      `| Script-free page: first contentful paint | ${spread(p.cold.tappable.reference, ms)} | ${spread(p.warm.tappable.reference, ms)} |`,
+      `| App / script-free page (per pair) | × ${spread(p.cold.appToReference, num)} | × ${spread(p.warm.appToReference, num)} |`,
+      `| Peer / script-free page (per pair) | × ${spread(p.cold.peerToReference, num)} | × ${spread(p.warm.peerToReference, num)} |`,
+      `| App / peer (per pair) | × ${spread(p.cold.appToPeer, num)} | × ${spread(p.warm.appToPeer, num)} |`,
+      `| App: immediate tap to the first dashboard's tiles and titles | ${spread(p.cold.toContent, ms)} | ${spread(p.warm.toContent, ms)} |`,
+      `| App: immediate tap to the first dashboard's pictures | ${spread(p.cold.toPictures, ms)} | ${spread(p.warm.toPictures, ms)} |`,
+      '',
+    );
+  }
+  lines.push('The peer and the script-free page have no dashboard behind their start page.', '');
+  return lines;
+}
+
+function screensLowEndSection(sl) {
+  return [
+    '## Screen kinds on a low-end phone (first opening)',
+    '',
+    '| Kind | Screen | Tap to content | Its downloads | Alone | Ratio |',
+    '|---|---|---|---|---|---|',
+    ...sl.kinds.map((k) => `| ${k.kind} | ${k.screen} | ${spread(k.ms, ms)} | ${spread(k.bytes, kb)} | ${spread(k.aloneMs, ms)} | × ${spread(k.ratio, num)} |`),
+    '',
+  ];
 }
 
 function streamingSection(s) {
@@ -319,8 +377,10 @@ export function writeReport(results, { md, json }) {
     '',
     ...missesSection(results, checks),
     ...(results.startPage ? startPageSection(results.startPage) : []),
+    ...(results.start ? startSection(results.start) : []),
     ...(results.tappable ? tappableSection(results.tappable) : []),
     ...(results.screens ? screensSection(results.screens) : []),
+    ...(results.screensLowEnd ? screensLowEndSection(results.screensLowEnd) : []),
     ...(results.firstVisit ? firstVisitSection(results.firstVisit) : []),
     ...(results.bundle ? bundleSection(results.bundle) : []),
     ...(results.book ? bookSection(results.book) : []),

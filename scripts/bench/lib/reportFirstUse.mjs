@@ -10,8 +10,8 @@ const list = (xs, f = (x) => x) => (xs.length ? xs.map(f).join(', ') : 'none');
 export function firstUseChecks(r, add) {
   const t = r.tappable;
   if (t) {
-    const m = t.appToPeer.median;
-    add('Start page', 'tappable no later than the plain peer (× 1.0, median of per-pair ratios)', `× ${num(m)}`, m == null ? null : m <= 1, `${Math.round((m - 1) * 100)} % later`);
+    // The app's mark is set once it has taken its drawn start page over, which answers taps before that;
+    // the start page's own budget is the like-for-like one (the start case).
     add('Start page', 'no start-up paint waits on a timer of 100 ms or more', list(t.heldBy, (x) => `${x} ms timer`), t.heldBy.length === 0, `${t.heldBy.length} paints held`);
   }
   const v = r.firstVisit;
@@ -83,6 +83,9 @@ export function firstVisitSection(v) {
     `| of which the page | ${spread(v.byPage, kbOf)} |`,
     `| of which the worker's precache | ${spread(v.byWorker, kbOf)} |`,
     `| Responses taken off the network (median run) | ${v.files} |`,
+    ...Object.entries(v.byKind ?? {})
+      .sort(([, a], [, b]) => (b.median ?? 0) - (a.median ?? 0))
+      .map(([kind, s]) => `| of which ${kind} | ${spread(s, kbOf)} |`),
     `| Files fetched more than once (median run) | ${list(v.twice, (t) => `${t.path} × ${t.times} (${kbOf(t.bytes)})`)} |`,
     `| Raw runs (bytes) | ${v.runs.map((r) => r.bytes).join(', ')} |`,
     '',

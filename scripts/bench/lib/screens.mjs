@@ -7,7 +7,7 @@
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame, HTMLImageElement, HTMLIFrameElement */
 import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
 import { heldBy, timerRecorder } from './tappable.mjs';
-import { summary } from './stats.mjs';
+import { ratio, summary } from './stats.mjs';
 
 const START_BUTTON = 'Tap to begin';
 
@@ -86,10 +86,13 @@ async function opening(page, name) {
     const code = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime >= tapAt && e.startTime <= shownAt && /\.js$/.test(new URL(e.name).pathname) && !/\.worker/.test(e.name));
+    // What the opening took off the network: every response that began between the tap and the content.
+    const fetched = performance.getEntriesByType('resource').filter((e) => e.startTime >= tapAt && e.startTime <= shownAt);
     return {
       tapAt,
       shownAt,
       ms: shownAt - tapAt,
+      bytes: fetched.reduce((sum, e) => sum + (e.transferSize || 0), 0),
       codeLoadedAt: code.length ? Math.max(...code.map((e) => e.responseEnd)) : tapAt,
       timers: window.__benchTimers ?? [],
     };
@@ -97,7 +100,25 @@ async function opening(page, name) {
   return { ...measured, below };
 }
 
-async function kindRun(browser, appUrl, way) {
+/**
+ * The time the opening's own downloads take on `profile` with the link to themselves: its code, then its
+ * content, each a round trip, and all its bytes at the link's full rate.
+ */
+const aloneMs = (profile, bytes) => 2 * profile.latency + (bytes / profile.downloadThroughput) * 1000;
+
+async function throttle(context, page, profile) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latency,
+    downloadThroughput: profile.downloadThroughput,
+    uploadThroughput: profile.uploadThroughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+}
+
+async function kindRun(browser, appUrl, way, profile = null) {
   const context = await phoneContext(browser);
   await context.addInitScript(longTaskObserver);
   await context.addInitScript(timerRecorder);
@@ -107,7 +128,8 @@ async function kindRun(browser, appUrl, way) {
   });
   const page = await context.newPage();
   try {
-    await page.goto(appUrl);
+    if (profile !== null) await throttle(context, page, profile);
+    await page.goto(appUrl, { timeout: 120_000 });
     await page.getByRole('button', { name: START_BUTTON }).waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
     const steps = [START_BUTTON, ...way.path];
@@ -132,6 +154,8 @@ async function kindRun(browser, appUrl, way) {
         tasks: tasks.map((t) => Math.round(t.duration)),
         afterCodeMs: o.shownAt - Math.max(o.tapAt, o.codeLoadedAt),
         heldBy: heldBy(o.timers, o.shownAt),
+        bytes: o.bytes,
+        aloneMs: profile === null ? null : aloneMs(profile, o.bytes),
       };
       if (which === 'first') {
         // Back to the screen the tap was made on; a screen may have pushed a page of its own (the reader).
@@ -168,5 +192,29 @@ export async function measureScreens({ browser, appUrl, runs }) {
       longTasks: raw[w.kind].flatMap((r) => [...r.first.tasks, ...r.second.tasks]),
     })),
     runs: raw,
+  };
+}
+
+/**
+ * Every screen kind's first opening on a slow phone (`profile`), after the screen it opens from has loaded and
+ * gone quiet (so that whatever it readies on a guess has started), beside the time its own downloads take with
+ * the link to themselves.
+ */
+export async function measureScreensOnPhone({ browser, appUrl, runs, profile }) {
+  const raw = Object.fromEntries(screenWays.map((w) => [w.kind, []]));
+  for (let i = 0; i < runs; i++) {
+    console.log(`  screens on a low-end phone, run ${i + 1}/${runs}`);
+    for (const way of screenWays) raw[way.kind].push(await kindRun(browser, appUrl, way, profile));
+  }
+  return {
+    profile,
+    kinds: screenWays.map((w) => ({
+      kind: w.kind,
+      screen: w.screen,
+      ms: summary(raw[w.kind].map((r) => r.first.ms)),
+      aloneMs: summary(raw[w.kind].map((r) => r.first.aloneMs)),
+      bytes: summary(raw[w.kind].map((r) => r.first.bytes)),
+      ratio: summary(raw[w.kind].map((r) => ratio(r.first.ms, r.first.aloneMs))),
+    })),
   };
 }

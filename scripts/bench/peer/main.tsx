@@ -1,5 +1,6 @@
 // The plain peer of the start page: a minimal React + MUI app whose one full-screen button shows the same
-// picture. It sets the same user-timing mark as the app once the button is on screen with its picture.
+// picture. It sets the same user-timing mark as the app once the button is on screen with its picture, and
+// "start-page-answers" once its button answers a tap.
 import ButtonBase from '@mui/material/ButtonBase';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
@@ -22,6 +23,8 @@ function afterNextPaint(then: () => void) {
 
 function StartButton() {
   useEffect(() => {
+    // Its handler is attached: the first frame in which a tap is answered, like for like with the app.
+    afterNextPaint(() => performance.mark('start-page-answers'));
     void decoded.then(() => afterNextPaint(() => performance.mark('start-page-tappable')));
   }, []);
   return (

@@ -3,6 +3,7 @@ import {
   startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,11 +17,14 @@ import { PageBoundary } from './PageBoundary';
 import { PageStorage, PageStorageContext } from './PageStorage';
 import { focusRoute } from './routeFocus';
 import { SecondTapGuard } from './SecondTapGuard';
+import { beginUserLoad } from '@/platform/userLoads';
 
 export interface NavigatorProps {
   /** The route table: route name to route. */
   routes: ReadonlyMap<string, RouteSpec>;
   initialRoute: string;
+  /** Named routes already on screen above the initial one (the app took over a document showing them). */
+  shownAbove?: readonly string[];
   observers?: readonly NavigatorObserver[];
   history: HistoryBinding;
   /** Receives what a route cannot handle itself: unknown route names, failing pages and back guards. */
@@ -139,6 +143,7 @@ const RouteLayer = memo(function RouteLayer({
 export function Navigator({
   routes,
   initialRoute,
+  shownAbove = [],
   observers,
   history,
   onError,
@@ -146,12 +151,33 @@ export function Navigator({
 }: NavigatorProps) {
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
-    const initial = resolveRoute(initialRoute);
-    if (initial === null) throw new Error(`The initial route "${initialRoute}" is not in the route table.`);
-    return new NavigatorController({ resolveRoute, initialRoute: initial, observers, history, onError });
+    const [initial, ...above] = [initialRoute, ...shownAbove].map((name) => {
+      const spec = resolveRoute(name);
+      if (spec === null) throw new Error(`The route "${name}" is not in the route table.`);
+      return spec;
+    });
+    return new NavigatorController({
+      resolveRoute,
+      initialRoute: initial,
+      shownAbove: above,
+      observers,
+      history,
+      onError,
+    });
   });
   const [entries, setEntries] = useState(controller.entries);
   const stack = useRef<HTMLDivElement>(null);
+  // The top route on screen: a route pushed above it is still opening (its code loading) until it is.
+  const shownTop = useRef(controller.top.id);
+  // A page being opened is what the user waits for: warm-ups wait for it.
+  const opening = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    shownTop.current = entries[entries.length - 1].id;
+    if (controller.top.id <= shownTop.current) {
+      opening.current?.();
+      opening.current = null;
+    }
+  }, [entries, controller]);
 
   useEffect(() => {
     const guard = new SecondTapGuard();
@@ -162,12 +188,23 @@ export function Navigator({
       if (pushed && top.spec.kind === 'page') guard.pageOpened();
       else if (top.id !== topId) guard.pageLeft();
       topId = top.id;
-      if (pushed && top.spec.ready?.() === true) setEntries(controller.entries);
-      else startTransition(() => setEntries(controller.entries));
+      if (pushed && top.spec.ready?.() === true) {
+        setEntries(controller.entries);
+        return;
+      }
+      if (pushed) opening.current ??= beginUserLoad();
+      else if (top.id <= shownTop.current) {
+        opening.current?.();
+        opening.current = null;
+      }
+      startTransition(() => setEntries(controller.entries));
     });
-    // Ahead of every handler in the stack, so that a swallowed tap reaches none of them.
+    // Ahead of every handler in the stack, so that a swallowed tap reaches none of them. While a pushed page
+    // is still opening, every tap is dropped: one on the same tile would open the screen once more, one on
+    // another tile would open a second screen the user did not wait for.
     const onClick = (event: MouseEvent) => {
-      if (guard.tap(event.detail)) return;
+      const pageOpening = controller.top.id > shownTop.current;
+      if (!pageOpening && guard.tap(event.detail)) return;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -184,6 +221,8 @@ export function Navigator({
     controller.start();
     setEntries(controller.entries);
     return () => {
+      opening.current?.();
+      opening.current = null;
       element?.removeEventListener('click', onClick, true);
       doc?.removeEventListener('keydown', onKey);
       unsubscribe();

@@ -11,6 +11,7 @@ function setUp(
   observers: NavigatorObserver[] = [],
   history = new MemoryHistoryBinding(),
   extra: RouteSpec[] = [],
+  shownAbove: string[] = [],
 ) {
   const onError = vi.fn();
   const table = new Map(
@@ -19,6 +20,7 @@ function setUp(
   const nav = new NavigatorController({
     resolveRoute: (n) => table.get(n) ?? null,
     initialRoute: table.get('/start')!,
+    shownAbove: shownAbove.map((n) => table.get(n)!),
     observers,
     history,
     onError,
@@ -43,6 +45,25 @@ describe('NavigatorController', () => {
     expect(seen).toEqual([['/start']]);
     expect(onError).toHaveBeenCalledWith(failure);
     expect(names()).toEqual(['/start', '/ready', '/failing']);
+  });
+
+  it('starts on routes already shown above the root: each gets its history entry and is told as pushed, and back pops it', async () => {
+    const pushes: [string | null, string | null][] = [];
+    const { history, names } = setUp(
+      [{ didPush: (r, p) => void pushes.push([r.name, p?.name ?? null]) }],
+      undefined,
+      [],
+      ['/a'],
+    );
+    expect(names()).toEqual(['/start', '/a']);
+    expect(history.entries).toEqual([0, 1]);
+    expect(pushes).toEqual([
+      ['/start', null],
+      ['/a', '/start'],
+    ]);
+    history.back();
+    await settle();
+    expect(names()).toEqual(['/start']);
   });
 
   it('gives every pushed route a history entry, so the back button walks back to the root', async () => {
@@ -220,6 +241,17 @@ describe('NavigatorController', () => {
       await settle();
       expect(history.position).toBe(0);
       expect(nav.canPop()).toBe(false);
+    });
+
+    it.each([
+      ['a stack built again takes the place of', ['/b', '/c'], ['/start', '/b', '/c'], 2],
+      ['an entry of another build keeps', ['/d'], ['/start', '/a'], 1],
+      ['an entry of the root alone keeps', [], ['/start', '/a'], 1],
+    ])('%s the routes shown above the root', (_, pushes, expected, top) => {
+      const history = leftBy(pushes, [page('/d')]);
+      const { names } = setUp([], history, [], ['/a']);
+      expect(names()).toEqual(expected);
+      expect(history.entries[history.position]).toBe(top);
     });
 
     it('ends the stack below the first unnamed route, going back over its entry', async () => {

@@ -17,6 +17,12 @@ export interface NavigatorControllerOptions {
   /** Looks a route name up in the route table; null when none is registered. */
   resolveRoute: (name: string) => RouteSpec | null;
   initialRoute: RouteSpec;
+  /**
+   * Routes already on screen above the initial one when the navigator starts (a page the user opened before
+   * the app took the document over), bottom first. Each gets its history entry and is told to the observers
+   * as pushed when the navigator starts. A stack built again from a reloaded entry takes their place.
+   */
+  shownAbove?: readonly RouteSpec[];
   observers?: readonly NavigatorObserver[];
   history: HistoryBinding;
   /** Receives failures nobody else handles (an unknown route name, a failing back guard). */
@@ -47,31 +53,18 @@ export class NavigatorController implements NavigatorApi {
 
   constructor(private readonly options: NavigatorControllerOptions) {
     const root = this.entry(options.initialRoute, () => undefined);
-    this.stack = [root];
     const saved = options.history.savedRoutes;
-    const rebuilt = saved === null ? null : this.rebuild(saved);
-    if (saved !== null && rebuilt !== null) {
+    const rebuilt =
+      saved === null ? null : rebuiltRoutes(saved, options.initialRoute.name, options.resolveRoute);
+    const shownAbove = options.shownAbove ?? [];
+    // A reloaded start page that was tapped before the app took over shows the routes above it as drawn.
+    if (saved !== null && rebuilt !== null && (rebuilt.length > 0 || shownAbove.length === 0)) {
       this.stack = [root, ...rebuilt.map((spec) => this.entry(spec, () => undefined))];
       this.restoredIndex = saved.length - 1;
       for (const spec of rebuilt) this.prepare(spec);
+    } else {
+      this.stack = [root, ...shownAbove.map((spec) => this.entry(spec, () => undefined))];
     }
-  }
-
-  /**
-   * The routes above the root that a reloaded entry's stack held, or null when they cannot all be built: a
-   * route of another build (a new version renamed or dropped it) starts the app afresh at its root. Unnamed
-   * routes (dialogs, menus, pages pushed directly) are not kept, so the stack ends below the first of them.
-   */
-  private rebuild(names: readonly (string | null)[]): RouteSpec[] | null {
-    if (names[0] !== this.options.initialRoute.name) return null;
-    const specs: RouteSpec[] = [];
-    for (const name of names.slice(1)) {
-      if (name === null) break;
-      const spec = this.options.resolveRoute(name);
-      if (spec === null) return null;
-      specs.push(spec);
-    }
-    return specs;
   }
 
   /**
@@ -95,7 +88,8 @@ export class NavigatorController implements NavigatorApi {
       for (const o of this.observers) o.didPush?.(spec, previous);
       previous = spec;
     }
-    // An entry of an unnamed route above the rebuilt stack is gone: back to the entry of its top.
+    // An entry of an unnamed route above the rebuilt stack is gone: back to the entry of its top. Routes
+    // shown above the root get their entries.
     this.syncHistory();
   }
 
@@ -302,4 +296,25 @@ function addTo(list: BackGuard[], guard: BackGuard): () => void {
     const i = list.indexOf(guard);
     if (i >= 0) list.splice(i, 1);
   };
+}
+
+/**
+ * The routes above the root that a reloaded entry's stack held, or null when they cannot all be built: a
+ * route of another build (a new version renamed or dropped it) starts the app afresh at its root. Unnamed
+ * routes (dialogs, menus, pages pushed directly) are not kept, so the stack ends below the first of them.
+ */
+export function rebuiltRoutes<R>(
+  names: readonly (string | null)[],
+  root: string | null,
+  resolve: (name: string) => R | null | undefined,
+): R[] | null {
+  if (names[0] !== root) return null;
+  const routes: R[] = [];
+  for (const name of names.slice(1)) {
+    if (name === null) break;
+    const route = resolve(name);
+    if (route === null || route === undefined) return null;
+    routes.push(route);
+  }
+  return routes;
 }

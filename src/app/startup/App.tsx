@@ -19,6 +19,8 @@ export interface AppProps {
   platform: Platform;
   pages: PageBuilders;
   history: HistoryBinding;
+  /** Named routes already on screen above the start page when the app takes the document over. */
+  shownAbove?: readonly string[];
   /** Where failures of the view tree go (the guarded zone). */
   onError: (error: unknown) => void;
   /** Called once, when the start page has been committed with its content. */
@@ -29,7 +31,7 @@ export interface AppProps {
  * The root view: provides the configuration, the now-playing state, the platform and the app theme, and runs
  * the navigator over one named route per configured screen, starting at the start dashboard.
  */
-export function App({ config, platform, pages, history, onError, onStartPageShown }: AppProps) {
+export function App({ config, platform, pages, history, shownAbove, onError, onStartPageShown }: AppProps) {
   const [nowPlaying] = useState(() => new NowPlayingCubit(platform.orientation));
   const routes = useMemo(
     () => buildRouteTable(config.activities, pages, platform),
@@ -65,6 +67,7 @@ export function App({ config, platform, pages, history, onError, onStartPageShow
               <Navigator
                 routes={routes}
                 initialRoute={config.initialRoute}
+                shownAbove={shownAbove}
                 observers={observers}
                 history={history}
                 onError={onPageError}

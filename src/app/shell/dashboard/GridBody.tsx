@@ -7,7 +7,8 @@ import { estimateGroupTitleHeight } from './GroupTitle';
 import { cellsInRange, staggeredLayout } from './staggeredLayout';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { resolveWidgetLink } from '@/app/config/WidgetLink';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useHydrating } from '@/core/useHydrating';
+import { PRERENDER_SCREEN, useScreenSize } from '@/platform/useScreenSize';
 import { useAppConfig } from '../useAppConfig';
 import { useElementWidth } from './useElementWidth';
 
@@ -45,7 +46,13 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
   const root = useRef<HTMLDivElement>(null);
   const app = useAppConfig();
   const screen = useScreenSize();
-  const width = useElementWidth(root, screen.width);
+  const { width, measured: widthMeasured } = useElementWidth(root, screen.width);
+  // Drawn ahead of time (and while that drawing is taken over), the grid is laid out for a nominal width in
+  // units of its real one, so it shows right on any screen; it goes over to pixels once it has measured
+  // itself, which then moves nothing.
+  const hydrating = useHydrating();
+  const [startedRelative] = useState(hydrating);
+  const relative = hydrating || (startedRelative && !widthMeasured);
   // The grid takes each view's placement once, when it is created.
   const [placements] = useState<readonly GridPlacement[]>(() => views.map((v) => v.gridPlacement));
   const [measured, setMeasured] = useState<ReadonlyMap<number, number>>(() => new Map());
@@ -53,7 +60,7 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
 
   // Until the grid and its scroller are measured (the first build, before layout) they are taken to be the
   // screen's size: at no width every cell would have no size, and every one of them would be built at once.
-  const gridWidth = width > 0 ? width : screen.width;
+  const gridWidth = relative ? PRERENDER_SCREEN.width : width > 0 ? width : screen.width;
   const layout = useMemo(
     () =>
       staggeredLayout(placements, gridWidth, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
@@ -95,7 +102,13 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
     });
   }, []);
 
-  const viewHeight = viewport.height > 0 ? viewport.height : screen.height;
+  const viewHeight = relative
+    ? PRERENDER_SCREEN.height
+    : viewport.height > 0
+      ? viewport.height
+      : screen.height;
+  const along = (v: number) => (relative ? `calc(${v / gridWidth} * 100cqw)` : v);
+  const across = (v: number) => (relative ? `${(v / gridWidth) * 100}%` : v);
   const margin = Math.max(300, viewHeight / 2);
   const near = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
   // The cells in the document are a run in list order, so that Tab goes through them in that order with
@@ -136,10 +149,10 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
         onClick={reach(true)}
         style={{
           position: 'absolute',
-          left: c.x,
-          top: c.y,
-          width: c.width,
-          height: Math.max(1, c.height),
+          left: across(c.x),
+          top: along(c.y),
+          width: across(c.width),
+          height: along(Math.max(1, c.height)),
           margin: 0,
           padding: 0,
           border: 0,
@@ -152,38 +165,37 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
   };
 
   return (
-    <div
-      ref={root}
-      data-testid="dashboard-grid"
-      style={{ position: 'relative', width: '100%', height: layout.extent }}
-    >
-      {standIn(behind, true)}
-      {shown.map((i) => {
-        const c = layout.cells[i];
-        const fit = placements[i].kind === 'fit';
-        return (
-          <div
-            key={views[i].key}
-            data-grid-cell={i}
-            style={{
-              position: 'absolute',
-              left: c.x,
-              top: c.y,
-              width: c.width,
-              height: fit ? undefined : c.height,
-            }}
-          >
-            {fit ? (
-              <Measured index={i} onMeasure={onMeasure}>
+    // The outer box is the unit of the relative layout (its width), the inner one holds the cells.
+    <div ref={root} data-testid="dashboard-grid" style={{ width: '100%', containerType: 'inline-size' }}>
+      <div style={{ position: 'relative', width: '100%', height: along(layout.extent) }}>
+        {standIn(behind, true)}
+        {shown.map((i) => {
+          const c = layout.cells[i];
+          const fit = placements[i].kind === 'fit';
+          return (
+            <div
+              key={views[i].key}
+              data-grid-cell={i}
+              style={{
+                position: 'absolute',
+                left: across(c.x),
+                top: along(c.y),
+                width: across(c.width),
+                height: fit ? undefined : along(c.height),
+              }}
+            >
+              {fit ? (
+                <Measured index={i} onMeasure={onMeasure}>
+                  <DashboardCell view={views[i]} width={c.width} />
+                </Measured>
+              ) : (
                 <DashboardCell view={views[i]} width={c.width} />
-              </Measured>
-            ) : (
-              <DashboardCell view={views[i]} width={c.width} />
-            )}
-          </div>
-        );
-      })}
-      {standIn(ahead, false)}
+              )}
+            </div>
+          );
+        })}
+        {standIn(ahead, false)}
+      </div>
     </div>
   );
 });

@@ -4,13 +4,11 @@ import { useAppConfig } from '@/app/navigation/AppConfigContext';
 import { PageBuildersContext } from '@/app/navigation/PageBuilders';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { usePlatform } from '@/platform/Platform';
-
-/** Long enough after the dashboard shows for its own pictures and code to have come first. */
-const IDLE_TIMEOUT_MS = 1500;
+import { whenNothingAsked } from '@/platform/userLoads';
 
 /**
  * Readies what a tap on a tile will need (the target screen's code, its worker) once the dashboard is idle
- * on screen, and lets go of it when the tile goes. Never on the root page: what loads before the start page
+ * on screen and nothing the user asked for (its pictures, a screen being opened) is loading, and lets go of it when the tile goes. Never on the root page: what loads before the start page
  * answers its first tap stays the start page's own.
  */
 export function useWarmScreen(target: ActivityConfig): void {
@@ -23,16 +21,13 @@ export function useWarmScreen(target: ActivityConfig): void {
   const warm = page?.warm;
   const config = activity?.config;
   useEffect(() => {
-    if (warm === undefined || typeof requestIdleCallback !== 'function') return;
+    if (warm === undefined) return;
     let release: (() => void) | null = null;
-    const id = requestIdleCallback(
-      () => {
-        if (navigator.canPop() && navigator.isShown()) release = warm(config, platform);
-      },
-      { timeout: IDLE_TIMEOUT_MS },
-    );
+    const cancel = whenNothingAsked(() => {
+      if (navigator.canPop() && navigator.isShown()) release = warm(config, platform);
+    });
     return () => {
-      cancelIdleCallback(id);
+      cancel();
       release?.();
     };
   }, [warm, config, navigator, platform]);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { slowPhone } from './support/phone';
-import { expectTopRoute, startButton } from './support/startPage';
+import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 import { tap } from './support/touch';
 
@@ -27,6 +27,15 @@ test('a reload on a slow phone while the first dashboard loads reports nothing a
     await tap(page, startButton(page));
     await page.waitForTimeout(wait);
     await page.reload();
+    // The reload comes back to where the tap had got: the start page, or the dashboard it opened.
+    await expect(topRoute(page)).toHaveAttribute(
+      'data-route',
+      new RegExp(`^(${START_ROUTE}|${routes.qiblaApp})$`),
+      {
+        timeout: 30_000,
+      },
+    );
+    if ((await topRoute(page).getAttribute('data-route')) === routes.qiblaApp) await page.goBack();
     await expect(startButton(page)).toBeVisible({ timeout: 30_000 });
   }
   await tap(page, startButton(page));

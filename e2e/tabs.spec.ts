@@ -91,7 +91,10 @@ async function recordTopPages(page: Page): Promise<void> {
     const tops: string[] = [];
     (window as unknown as { tops: string[] }).tops = tops;
     new MutationObserver(() => {
-      const shown = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+      // Views drawn with the document and kept hidden meanwhile show no page.
+      const shown = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])')].filter(
+        (el) => getComputedStyle(el).visibility !== 'hidden',
+      );
       const route = shown[shown.length - 1]?.getAttribute('data-route');
       if (route && tops[tops.length - 1] !== route) tops.push(route);
     }).observe(document, { subtree: true, childList: true, attributes: true });

@@ -23,18 +23,15 @@ interface PrerenderedStart {
 export const launchScript = `
 (function () {
   var root = document.getElementById('root');
+  var hold = document.getElementById('launch-hold');
+  var restoring = hold !== null && hold.hasAttribute('data-restoring');
+  if (hold) hold.parentNode.removeChild(hold);
   var layers = root.querySelectorAll('[data-route-kind="page"]');
   var start = layers[0];
   var above = layers[1] || null;
   if (!start) return;
   root.setAttribute('data-launch', 'drawn');
-  // A reload (or a way back to this document) of a place above the start page: the app draws that place.
-  var state = history.state;
-  var load = window.performance && performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
-  var cameBack = !load || load.type === 'reload' || load.type === 'back_forward';
-  if (cameBack && state && typeof state.navigatorSession === 'string' && state.routeIndex > 0) {
-    root.style.visibility = 'hidden';
-  }
+  if (restoring) root.style.visibility = 'hidden';
   function set(el, name, value) {
     if (value === null) el.removeAttribute(name);
     else el.setAttribute(name, value);
@@ -116,6 +113,27 @@ export const launchScript = `
 `;
 
 /**
+ * Runs before the drawn views arrive: on a slow link the document comes in parts, and a part may be painted
+ * before the launch script after the views has arranged them. Until it has, the views do not show; after a
+ * reload (or a way back to this document) of a place above the start page they stay hidden, as the app draws
+ * that place itself.
+ */
+export const holdScript = `
+(function () {
+  var hold = document.createElement('style');
+  hold.id = 'launch-hold';
+  hold.textContent = '#root{visibility:hidden}';
+  var state = history.state;
+  var load = window.performance && performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+  var cameBack = !load || load.type === 'reload' || load.type === 'back_forward';
+  if (cameBack && state && typeof state.navigatorSession === 'string' && state.routeIndex > 0) {
+    hold.setAttribute('data-restoring', '');
+  }
+  document.head.appendChild(hold);
+})();
+`;
+
+/**
  * Draws the start page and the dashboard it opens into index.html at build time, with the app's own views and
  * theme (the configuration is compiled in), followed by the launch script. The views are rendered by the
  * build-time entry `entry`, loaded through a Vite server.
@@ -164,7 +182,7 @@ export function prerenderStart({
             .replace('</head>', `${styles}</head>`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root">${markup}</div>\n    <script>${launchScript}</script>`,
+              `<script>${holdScript}</script>\n    <div id="root">${markup}</div>\n    <script>${launchScript}</script>`,
             );
         } finally {
           await vite.close();

@@ -147,9 +147,14 @@ export function textOfTestId(testId: string): string | null {
   return el === null ? null : (el.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** The route of the page on top of the navigator's stack. */
+/**
+ * The route of the page on top of the navigator's stack, as far as it shows: views drawn with the document
+ * that are kept hidden (a reload of a deeper place, which the app draws itself) show no page yet.
+ */
 export function topRoute(): string | null {
-  const pages = document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])');
+  const pages = [...document.querySelectorAll('[data-route-kind="page"]:not([aria-hidden])')].filter(
+    (el) => getComputedStyle(el).visibility !== 'hidden',
+  );
   return pages[pages.length - 1]?.getAttribute('data-route') ?? null;
 }
 

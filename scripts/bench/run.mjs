@@ -1,7 +1,7 @@
 // The bench: builds this project into bench/tmp, measures it in Debian's Chromium beside its references and
 // writes bench/report.md and bench/report.json. Not part of the test command: `npm run bench`.
 //
-//   npm run bench -- [--runs 5] [--keep] [--only startPage,start,tappable,screens,screensLowEnd,firstVisit,bundle,book,bookShapes,search,typing,dashboard,artwork,streaming] [--no-build]
+//   npm run bench -- [--runs 5] [--keep] [--only startPage,start,tappable,screens,screensLowEnd,firstVisit,bundle,book,bookShapes,search,typing,description,dashboard,artwork,streaming] [--no-build]
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -18,6 +18,7 @@ import { measureStartPage } from './lib/lighthouse.mjs';
 import { writeReferencePage } from './lib/reference.mjs';
 import { writeReport } from './lib/report.mjs';
 import { measureDashboard, measureSearch, measureTyping } from './lib/scale.mjs';
+import { measureDescription } from './lib/description.mjs';
 import { measureStreaming, writeStreamingBuilds } from './lib/streaming.mjs';
 import { serve } from './lib/servers.mjs';
 import { measureFirstVisit } from './lib/firstVisit.mjs';
@@ -36,7 +37,7 @@ const option = (name, fallback) => {
   return i >= 0 ? args[i + 1] : fallback;
 };
 const runs = Number(option('runs', 5));
-const all = ['startPage', 'start', 'tappable', 'screens', 'screensLowEnd', 'firstVisit', 'bundle', 'book', 'bookShapes', 'search', 'typing', 'dashboard', 'artwork', 'streaming'];
+const all = ['startPage', 'start', 'tappable', 'screens', 'screensLowEnd', 'firstVisit', 'bundle', 'book', 'bookShapes', 'search', 'typing', 'description', 'dashboard', 'artwork', 'streaming'];
 const only = new Set(option('only', all.join(',')).split(','));
 const build = !args.includes('--no-build');
 // --keep: the cases left out by --only keep their figures from the last report.
@@ -184,6 +185,10 @@ try {
   if (only.has('typing')) {
     console.log('typing into the search ...');
     results.typing = await measureTyping({ browser, harnessUrl: servers.harness.url, runs });
+  }
+  if (only.has('description')) {
+    console.log('long storefront description ...');
+    results.description = await measureDescription({ browser, harnessUrl: servers.harness.url, runs });
   }
   if (only.has('dashboard')) {
     console.log('dashboard ...');

@@ -75,6 +75,11 @@ export function checkBudgets(r) {
     add('Scale', `${on}: key to next frame ≤ 100 ms at most`, ms(t.keyToFrameMaxMs.max), t.keyToFrameMaxMs.max <= 100, pct(t.keyToFrameMaxMs.max, 100));
     add('Scale', `${on}: result rows bounded by what is on screen plus a margin`, t.counts.map((c) => c.inDocument).join(' / '), t.bounded);
   }
+  for (const p of r.description?.profiles ?? []) {
+    const on = `a ${(r.description.bytes / 1e6).toFixed(1)} MB description${p.cpu > 1 ? ` at CPU × ${p.cpu}` : ''}`;
+    add('Shop', `no main-thread task > 50 ms while ${on} is placed (any run)`, `${ms(p.longestTask.max)}, ${p.over50.max} over 50 ms`, p.longestTask.max == null ? null : p.longestTask.max <= 50, `${ms(p.longestTask.max - 50)} over`);
+    add('Shop', `the size chip answers a tap made while ${on} is placed, before its last line (every run)`, `${p.answeredMeanwhile} of ${p.tapsMeanwhile} taps made meanwhile (tap to pressed ${ms(p.tapToPressedMs.median)})`, p.tapsMeanwhile === 0 ? null : p.answeredMeanwhile === p.tapsMeanwhile, `${p.tapsMeanwhile - p.answeredMeanwhile} answered only after the last line`);
+  }
   const d = r.dashboard;
   if (d) {
     add('Scale', 'dashboard of 2,000 tiles: first paint ≤ 1.5 × 20 tiles', `× ${num(d.ratio.median)}`, d.ratio.median <= 1.5, pct(d.ratio.median, 1.5));
@@ -319,6 +324,33 @@ function scaleSection(s, d, typing) {
   return lines;
 }
 
+function descriptionSection(d) {
+  const cols = d.profiles.map((p) => (p.cpu > 1 ? `CPU × ${p.cpu}` : "Bench's phone"));
+  const row = (label, f) => `| ${label} | ${d.profiles.map(f).join(' | ')} |`;
+  return [
+    '## Shop: long description',
+    '',
+    `The mat's product page in the harness, its description ${(d.bytes / 1e6).toFixed(2)} MB of HTML (${d.paragraphs.toLocaleString('en')} paragraphs with bold text and links, a ${d.tableRows}-row table in the middle, a last heading), answered by the bench in place of the store.`,
+    '',
+    `| Figure | ${cols.join(' | ')} |`,
+    `|---|${cols.map(() => '---|').join('')}`,
+    row('Navigation to the description\'s first content', (p) => spread(p.toFirstMs, ms)),
+    row('Navigation to its last line', (p) => spread(p.toLastMs, ms)),
+    row('Longest main-thread task between them', (p) => spread(p.longestTask, ms)),
+    row('Tasks over 50 ms between them', (p) => spread(p.over50, (x) => String(x))),
+    row('Slowest of those tasks (all runs)', (p) => list(p.slowestTasks)),
+    row('The task in which "S" turned pressed, when long (all runs)', (p) => list(p.tapTasks)),
+    row('Task of the first build, which places the first piece', (p) => spread(p.firstBuildTask, ms)),
+    row('Tap on "S" after the first content', (p) => spread(p.tapAfterFirstMs, ms)),
+    row('Tap to "S" pressed', (p) => spread(p.tapToPressedMs, ms)),
+    row('Runs whose tap came before the last line / answered before it', (p) => `${p.tapsMeanwhile} / ${p.answeredMeanwhile} of ${p.runs.length}`),
+    row('Every line and table row placed, in every run', (p) => (p.whole ? 'yes' : '**no**')),
+    '',
+    'Each moment is the first animation frame after the change; the tap is timed from its click event.',
+    '',
+  ];
+}
+
 function audioSection(a, title = 'Audio artwork') {
   return [
     `## ${title}`,
@@ -386,6 +418,7 @@ export function writeReport(results, { md, json }) {
     ...(results.book ? bookSection(results.book) : []),
     ...(results.bookShapes ? bookShapesSection(results.bookShapes) : []),
     ...(results.search || results.dashboard || results.typing ? scaleSection(results.search, results.dashboard, results.typing) : []),
+    ...(results.description ? descriptionSection(results.description) : []),
     ...(results.artwork ? audioSection(results.artwork) : []),
     ...(results.artworkCovers ?? []).flatMap((c) => audioSection(c, `Audio artwork: ${c.label}`)),
     ...(results.streaming ? streamingSection(results.streaming) : []),

@@ -77,7 +77,8 @@ export function checkBudgets(r) {
   }
   for (const p of r.description?.profiles ?? []) {
     const on = `a ${(r.description.bytes / 1e6).toFixed(1)} MB description${p.cpu > 1 ? ` at CPU × ${p.cpu}` : ''}`;
-    add('Shop', `no main-thread task > 50 ms while ${on} is placed (any run)`, `${ms(p.longestTask.max)}, ${p.over50.max} over 50 ms`, p.longestTask.max == null ? null : p.longestTask.max <= 50, `${ms(p.longestTask.max - 50)} over`);
+    // The task budget is the bench's phone's; at CPU × 6 the section reports the tasks beside it.
+    if (p.cpu === 1) add('Shop', `no main-thread task > 50 ms while ${on} is placed (any run)`, `${ms(p.longestTask.max)}, ${p.over50.max} over 50 ms`, p.longestTask.max == null ? null : p.longestTask.max <= 50, `${ms(p.longestTask.max - 50)} over`);
     add('Shop', `the size chip answers a tap made while ${on} is placed, before its last line (every run)`, `${p.answeredMeanwhile} of ${p.tapsMeanwhile} taps made meanwhile (tap to pressed ${ms(p.tapToPressedMs.median)})`, p.tapsMeanwhile === 0 ? null : p.answeredMeanwhile === p.tapsMeanwhile, `${p.tapsMeanwhile - p.answeredMeanwhile} answered only after the last line`);
   }
   const d = r.dashboard;

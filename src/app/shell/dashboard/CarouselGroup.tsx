@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 import type { CarouselGroupView, DashboardView } from '@/app/config/dashboardViews';
-import { resolveWidgetLink } from '@/app/config/WidgetLink';
+import { resolveWidgetLink } from '@/app/config/resolveWidgetLink';
 import { useAppConfig } from '../useAppConfig';
 
 /** The group's height: `viewportFraction` of its width, shared out over `perView` views. */

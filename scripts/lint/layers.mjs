@@ -17,7 +17,7 @@ const screenKinds = [
 ];
 
 /** Folders from the bottom up; a folder may import from its own entry and the ones before it. */
-export const layers = [
+const layers = [
   ['src/core'],
   ['src/platform'],
   ['src/app/config'],
@@ -31,7 +31,7 @@ export const layers = [
 ];
 
 /** The zones of `import-x/no-restricted-paths` that say the above. */
-export function layerZones() {
+function layerZones() {
   const zones = [];
   layers.forEach((level, i) => {
     const above = layers.slice(i + 1).flat();

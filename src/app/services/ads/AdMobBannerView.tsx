@@ -3,7 +3,7 @@ import type { BannerAd } from '@/platform/Ads';
 import { runLayerCall } from './runLayerCall';
 
 /** The unit whose banner the box shows (an `AdMobBannerUnit`, which builds this view). */
-export interface BannerSource {
+interface BannerSource {
   /** A new banner, already loading. */
   createAd(): BannerAd;
 }

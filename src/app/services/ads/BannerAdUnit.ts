@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AdUnit } from './AdUnit';
 
 /** What a unit is registered with: start-up's `BannerRegistry`, which holds the units. */
-export interface BannerUnitRegistry {
+interface BannerUnitRegistry {
   readonly units: readonly BannerAdUnit[];
 }
 

@@ -1,7 +1,7 @@
 import { AdUnit } from './AdUnit';
 
 /** What a unit reads of its manager (an `InterstitialManager`, which holds the units). */
-export interface InterstitialGate {
+interface InterstitialGate {
   /** The opening waiting for the interstitial on screen; the unit lets it go on when its ad ends. */
   pendingProceed: (() => void) | null;
 }

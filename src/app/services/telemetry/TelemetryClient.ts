@@ -10,7 +10,7 @@ import { SplashDelayStream } from './SplashDelayStream';
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
 /** What the ping answer sets of the interstitial gate (the `InterstitialManager`, which reads this client). */
-export interface InterstitialPacing {
+interface InterstitialPacing {
   /** The least time between two interstitials. */
   delayMs: number;
 }

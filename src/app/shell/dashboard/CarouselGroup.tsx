@@ -9,7 +9,7 @@ export function carouselHeight(view: CarouselGroupView, width: number): number {
 }
 
 /** The view of any dashboard entry: a carousel's members are entries like the grid's. */
-export type DashboardCellView = ComponentType<{ view: DashboardView; width: number }>;
+type DashboardCellView = ComponentType<{ view: DashboardView; width: number }>;
 
 /**
  * One sideways row of tiles: each as high as the row and its cell count times that wide (or as wide as its

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from './ActivityConfig';
 import type { DashboardView } from './dashboardViews';
-import { NullValueError } from './WidgetLink';
+import { NullValueError } from './lookupErrors';
 
 /** The screen kinds; each kind's page is built by the page builder registered for it. */
 export type ActivityKind =

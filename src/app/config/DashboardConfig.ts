@@ -1,7 +1,8 @@
 import { ActivityConfig, type ActivityConfigFields } from './ActivityConfig';
 import type { AppConfig } from './AppConfig';
 import type { DashboardView } from './dashboardViews';
-import { resolveWidgetLink, type WidgetLink } from './WidgetLink';
+import { resolveWidgetLink } from './resolveWidgetLink';
+import type { WidgetLink } from './WidgetLink';
 
 export interface DashboardConfigFields extends ActivityConfigFields {
   collapsingAppBar: boolean;

@@ -14,7 +14,9 @@ import { PhotoGalleryConfig } from './PhotoGalleryConfig';
 import { QiblaConfig } from './QiblaConfig';
 import { StoreInfo } from './settings';
 import { AssetImage, EdgeInsets, IconData } from './values';
-import { NoElementError, NullValueError, resolveWidgetLink, WidgetLink } from './WidgetLink';
+import { NoElementError, NullValueError } from './lookupErrors';
+import { resolveWidgetLink } from './resolveWidgetLink';
+import { WidgetLink } from './WidgetLink';
 
 const base = (over: Partial<ActivityConfigFields> = {}): ActivityConfigFields => ({
   route: '/qibla_1_aaaaaaaaaa',

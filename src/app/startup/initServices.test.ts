@@ -47,6 +47,9 @@ async function start(
 
 const noUnits = { extraAdUnits: [], bannerUnits: [], interstitialUnits: [] };
 
+/** The gate start-up handed the telemetry client, which knows it only as what it paces. */
+const gateOf = (telemetry: TelemetryClient) => telemetry.manager as InterstitialManager;
+
 beforeEach(() => {
   steps = [];
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -74,7 +77,7 @@ describe('initServices', () => {
       expect(listeners).toEqual(['InterstitialManager', 'BannerRegistry']);
       expect(manager).toBe(telemetry.manager);
       expect(telemetry.manager.delayMs).toBe(120000);
-      expect(telemetry.manager.units.map((u) => u.manager)).toEqual([telemetry.manager]);
+      expect(gateOf(telemetry).units.map((u) => u.manager)).toEqual([telemetry.manager]);
       expect(platform.ads.loads).toHaveLength(1);
       expect(BannerRegistry.instance.units.map((u) => u.registry)).toEqual([BannerRegistry.instance]);
       expect(ExtraAdRegistry.instance.units).toHaveLength(1);
@@ -85,7 +88,7 @@ describe('initServices', () => {
     const { platform, listeners, telemetry } = await start('android', 19);
     expect(platform.http.requests).toHaveLength(1);
     expect([steps, listeners, platform.ads.loads.length]).toEqual([[], [], 0]);
-    expect(telemetry.manager.units).toEqual([]);
+    expect(gateOf(telemetry).units).toEqual([]);
     expect([BannerRegistry.instance.units, ExtraAdRegistry.instance.units]).toEqual([[], []]);
   });
 
@@ -130,6 +133,6 @@ describe('initServices', () => {
   it('without interstitial units keeps the gate out of the dispatcher', async () => {
     const { listeners, telemetry } = await start('other', null, { interstitialUnits: [] });
     expect(listeners).toEqual(['BannerRegistry']);
-    expect(telemetry.manager.units).toEqual([]);
+    expect(gateOf(telemetry).units).toEqual([]);
   });
 });

@@ -7,8 +7,8 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
-import PullToRefresh from '@/content/source/PullToRefresh';
-import Spinner from '@/content/source/Spinner';
+import PullToRefresh from '@/content/shared/PullToRefresh';
+import Spinner from '@/content/shared/Spinner';
 import { useScreenSize } from '@/platform/useScreenSize';
 
 export interface GalleryGridProps {

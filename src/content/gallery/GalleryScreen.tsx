@@ -4,8 +4,8 @@ import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import DialogPanel from '@/app/shell/DialogPanel';
 import ErrorView from '@/app/shell/ErrorView';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
-import { GalleryCubit } from '@/content/source/GalleryCubit';
-import { GalleryRepository } from '@/content/source/GalleryRepository';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryRepository } from './GalleryRepository';
 import {
   GalleryConnectionRestored,
   GalleryError,
@@ -19,10 +19,10 @@ import {
   GalleryRefreshing,
   itemsOf,
   type GalleryState,
-} from '@/content/source/GalleryState';
-import Spinner from '@/content/source/Spinner';
-import { useEndReached } from '@/content/source/useEndReached';
-import { useRestartOnNewShape } from '@/content/source/useRestartOnNewShape';
+} from './GalleryState';
+import Spinner from '@/content/shared/Spinner';
+import { useEndReached } from '@/content/shared/useEndReached';
+import { useRestartOnNewShape } from '@/content/shared/useRestartOnNewShape';
 import { useScreenSize } from '@/platform/useScreenSize';
 import { debugPrint, devLog } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/useCubit';

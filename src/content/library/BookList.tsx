@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
-import PullToRefresh from '@/content/source/PullToRefresh';
-import Spinner from '@/content/source/Spinner';
-import { useEndReached } from '@/content/source/useEndReached';
+import PullToRefresh from '@/content/shared/PullToRefresh';
+import Spinner from '@/content/shared/Spinner';
+import { useEndReached } from '@/content/shared/useEndReached';
 import BookTitle, { BOOK_ROW_HEIGHT } from './BookTitle';
 import type { LibraryBook } from './LibraryBook';
 

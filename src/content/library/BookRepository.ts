@@ -1,7 +1,7 @@
 import type { BookAsset, BookAssetList } from '@/app/config/BookLibraryConfig';
 import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
-import type { PageSource } from '@/content/source/PageSource';
+import type { PageSource } from '@/content/shared/PageSource';
 import { debugPrint } from '@/core/log';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import { platform } from '@/platform/Platform';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
-import type { PageSource } from '@/content/source/PageSource';
+import type { PageSource } from '@/content/shared/PageSource';
 import * as log from '@/core/log';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { ConnectivityResult, FakeConnectivity, SocketException } from '@/platform/Connectivity';

@@ -2,9 +2,9 @@ import {
   PagedContentCubit,
   type PagedContentOptions,
   type ScreenSize,
-} from '@/content/source/PagedContentCubit';
-import type { PageSource } from '@/content/source/PageSource';
-import { pagedStateFamily } from '@/content/source/PagedStateFamily';
+} from '@/content/shared/PagedContentCubit';
+import type { PageSource } from '@/content/shared/PageSource';
+import { pagedStateFamily } from '@/content/shared/PagedStateFamily';
 import {
   ElibraryConnectionRestored,
   ElibraryError,

@@ -5,7 +5,7 @@ import {
   PagedFailureWithItems,
   PagedWithItems,
   pagedItemsOf,
-} from '@/content/source/PagedState';
+} from '@/content/shared/PagedState';
 import type { LibraryBook } from './LibraryBook';
 
 export class ElibraryInitial extends PagedEmpty {}

@@ -2,13 +2,13 @@ import { useMemo } from 'react';
 import type { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import { useAppConfig } from '@/app/navigation/AppConfigContext';
+import { usePageBuilder } from '@/app/navigation/PageBuilders';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { openUrl } from '@/app/shell/openUrl';
 import { usePlatform } from '@/platform/Platform';
 import WebView from '@/platform/WebView';
 import type { WebViewOptions } from '@/platform/WebViewController';
 import { useCustomPageCubit } from './CustomPageCubitContext';
-import CustomPageView from './CustomPageView';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_NAME } from './errorPage';
 import { handlePageLink, type PageLinkActions } from './handlePageLink';
 import { openLocalPage } from './openLocalPage';
@@ -28,6 +28,9 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
   const app = useAppConfig();
   const navigator = useNavigator();
   const platform = usePlatform();
+  // A linked local page opens as a custom page of its own, built as every screen kind's page is (this view is
+  // part of that page, so it does not import it).
+  const CustomPage = usePageBuilder('customPage');
 
   const links = useMemo<PageLinkActions>(
     () => ({
@@ -40,14 +43,14 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
           target,
           platform.assets,
           (page) => {
-            void navigator.push({ name: null, kind: 'page', build: () => <CustomPageView config={page} /> });
+            void navigator.push({ name: null, kind: 'page', build: () => <CustomPage config={page} /> });
           },
           () => navigator.isShown(),
         ),
       // Not waited for: a failure ("Could not launch ...") is an uncaught error, and the page stays.
       openUrl: (url) => void openUrl(url, platform.urlLauncher),
     }),
-    [app, navigator, platform],
+    [app, navigator, platform, CustomPage],
   );
 
   return (

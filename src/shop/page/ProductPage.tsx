@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import ErrorView from '@/app/shell/ErrorView';
 import { productErrorTitle } from '../productErrors';
 import { useNotifier } from '../providers/useNotifier';
@@ -7,13 +6,8 @@ import { optionSelectionProviders, productProvider } from '../shopProviders';
 import ShopProgress from '../views/ShopProgress';
 import { productKey } from '../productKey';
 import ProductColumn from './ProductColumn';
+import { ProductPageBuilder, type ProductPageProps } from './productPageBuilder';
 import { ProductPageKey } from './productPageKey';
-
-export interface ProductPageProps {
-  productId: string;
-  /** The configuration of the hosting page frame, handed on to the recommended products' pages. */
-  config: ActivityConfig;
-}
 
 /** One storefront product, loaded once per id for the app's life; a failed load can be tried again. */
 export default function ProductPage({ productId, config }: ProductPageProps) {
@@ -32,7 +26,9 @@ export default function ProductPage({ productId, config }: ProductPageProps) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
       <ProductPageKey.Provider value={key}>
-        <ProductColumn product={value.value} config={config} />
+        <ProductPageBuilder.Provider value={ProductPage}>
+          <ProductColumn product={value.value} config={config} />
+        </ProductPageBuilder.Provider>
       </ProductPageKey.Provider>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import type { ShopProduct } from '../models/ShopProduct';
-import ProductPage from '../page/ProductPage';
+import { useProductPageBuilder } from '../page/productPageBuilder';
 import ProductCard from './ProductCard';
 
 /** A recommended product; a tap opens its own product page in the same page frame. */
@@ -14,6 +14,7 @@ export default function RecommendedProductTile({
   config: ActivityConfig;
 }) {
   const navigator = useNavigator();
+  const ProductPage = useProductPageBuilder();
   const open = () =>
     void navigator.push({
       name: null,

@@ -10,7 +10,7 @@ import { CarouselGroupView, DashboardButtonView, GroupTitleView } from '../dashb
 import { DrawerDividerItem, DrawerEntryItem } from '../DrawerMenu';
 import { GridPlacement } from '../GridPlacement';
 import { PhotoGalleryConfig } from '../PhotoGalleryConfig';
-import { resolveWidgetLink } from '../WidgetLink';
+import { resolveWidgetLink } from '../resolveWidgetLink';
 import {
   activities,
   appTheme,

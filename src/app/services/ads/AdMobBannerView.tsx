@@ -1,12 +1,18 @@
 import { useEffect, useRef } from 'react';
-import type { AdMobBannerUnit } from './AdMobBannerUnit';
+import type { BannerAd } from '@/platform/Ads';
 import { runLayerCall } from './runLayerCall';
+
+/** The unit whose banner the box shows (an `AdMobBannerUnit`, which builds this view). */
+interface BannerSource {
+  /** A new banner, already loading. */
+  createAd(): BannerAd;
+}
 
 /**
  * The 320 x 50 box of one banner. The banner is created when the box comes on the page and released when
  * it leaves, so pages opened one after another do not pile banners up.
  */
-export function AdMobBannerView({ unit }: { unit: AdMobBannerUnit }) {
+export function AdMobBannerView({ unit }: { unit: BannerSource }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const ad = unit.createAd();

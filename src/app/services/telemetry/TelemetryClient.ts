@@ -1,5 +1,4 @@
 import type { TelemetrySettings } from '@/app/config/settings';
-import type { InterstitialManager } from '@/app/services/ads/InterstitialManager';
 import { print } from '@/core/log';
 import type { Http } from '@/platform/Http';
 import type { Lifecycle, LifecycleState } from '@/platform/Lifecycle';
@@ -9,6 +8,12 @@ import { SplashDelayStream } from './SplashDelayStream';
 
 /** While the app stays in the foreground, the next ping follows this long after the previous one ended. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** What the ping answer sets of the interstitial gate (the `InterstitialManager`, which reads this client). */
+interface InterstitialPacing {
+  /** The least time between two interstitials. */
+  delayMs: number;
+}
 
 export interface TelemetryClientDeps {
   http: Http;
@@ -105,7 +110,7 @@ export class TelemetryClient {
   private readonly stopObserving: () => void;
 
   constructor(
-    readonly manager: InterstitialManager,
+    readonly manager: InterstitialPacing,
     readonly settings: TelemetrySettings,
     deps: TelemetryClientDeps,
   ) {

@@ -11,6 +11,6 @@ export default function DashboardCell({ view, width }: { view: DashboardView; wi
     case 'groupTitle':
       return <GroupTitle view={view} />;
     case 'carouselGroup':
-      return <CarouselGroup view={view} width={width} />;
+      return <CarouselGroup view={view} width={width} Cell={DashboardCell} />;
   }
 }

@@ -6,7 +6,7 @@ import DashboardCell from './DashboardCell';
 import { estimateGroupTitleHeight } from './GroupTitle';
 import { cellsInRange, staggeredLayout } from './staggeredLayout';
 import type { AppConfig } from '@/app/config/AppConfig';
-import { resolveWidgetLink } from '@/app/config/WidgetLink';
+import { resolveWidgetLink } from '@/app/config/resolveWidgetLink';
 import { useHydrating } from '@/core/useHydrating';
 import { PRERENDER_SCREEN, useScreenSize } from '@/platform/useScreenSize';
 import { useAppConfig } from '../useAppConfig';

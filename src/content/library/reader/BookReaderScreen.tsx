@@ -5,7 +5,7 @@ import type { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import { openUrl } from '@/app/shell/openUrl';
-import Spinner from '@/content/source/Spinner';
+import Spinner from '@/content/shared/Spinner';
 import { usePlatform } from '@/platform/Platform';
 import { libraryTexts } from '../libraryTexts';
 import BookmarksScreen from './BookmarksScreen';

@@ -13,9 +13,13 @@ import {
   itemsOf,
   type GalleryState,
 } from './GalleryState';
-import { PagedContentCubit, type PagedContentOptions, type ScreenSize } from './PagedContentCubit';
-import type { PageSource } from './PageSource';
-import { pagedStateFamily } from './PagedStateFamily';
+import {
+  PagedContentCubit,
+  type PagedContentOptions,
+  type ScreenSize,
+} from '@/content/shared/PagedContentCubit';
+import type { PageSource } from '@/content/shared/PageSource';
+import { pagedStateFamily } from '@/content/shared/PagedStateFamily';
 
 const family = pagedStateFamily<GalleryPicture, GalleryState>(
   'GalleryCubit',

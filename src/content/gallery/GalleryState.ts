@@ -1,5 +1,11 @@
 import type { GalleryPicture } from '@/app/config/GalleryPicture';
-import { PagedEmpty, PagedFailure, PagedFailureWithItems, PagedWithItems, pagedItemsOf } from './PagedState';
+import {
+  PagedEmpty,
+  PagedFailure,
+  PagedFailureWithItems,
+  PagedWithItems,
+  pagedItemsOf,
+} from '@/content/shared/PagedState';
 
 export class GalleryInitial extends PagedEmpty {}
 export class GalleryLoading extends PagedEmpty {}

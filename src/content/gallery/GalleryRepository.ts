@@ -2,7 +2,7 @@ import type { GalleryPicture } from '@/app/config/GalleryPicture';
 import type { GalleryPictureList } from '@/app/config/GalleryPictureList';
 import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
-import type { PageSource } from './PageSource';
+import type { PageSource } from '@/content/shared/PageSource';
 
 /** The configured pictures of a gallery, always as one page. */
 export class GalleryRepository implements PageSource<GalleryPicture> {

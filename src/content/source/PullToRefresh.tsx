@@ -66,7 +66,9 @@ export default function PullToRefresh({
         return;
       }
       setMode('refresh');
-      onRefreshRef.current().finally(() => setMode('done'));
+      // The refresh shows its own failure in the list; anything it lets through is left to the app's
+      // guarded zone, which reports unhandled rejections.
+      void onRefreshRef.current().finally(() => setMode('done'));
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: true });

@@ -26,7 +26,7 @@ function fitEstimate(view: DashboardView, width: number): number {
       return carouselHeight(view, width);
     case 'groupTitle':
       return estimateGroupTitleHeight(view);
-    default:
+    case 'dashboardButton':
       return 0;
   }
 }

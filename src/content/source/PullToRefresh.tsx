@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useLatest } from '@/core/useLatest';
 
 export interface PullToRefreshProps {
   /** The scroll view the pull starts from; only a pull that starts at its top edge counts. */
@@ -32,10 +33,8 @@ export default function PullToRefresh({
 }: PullToRefreshProps) {
   const [mode, setMode] = useState<Mode>('idle');
   const [pull, setPull] = useState(0);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
-  const modeRef = useRef<Mode>('idle');
-  modeRef.current = mode;
+  const onRefreshRef = useLatest(onRefresh);
+  const modeRef = useLatest(mode);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -80,7 +79,7 @@ export default function PullToRefresh({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef]);
+  }, [scrollRef, onRefreshRef, modeRef]);
 
   useEffect(() => {
     if (mode !== 'done') return;

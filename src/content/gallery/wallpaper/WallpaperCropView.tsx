@@ -20,6 +20,7 @@ import {
   type Size,
 } from './cropGeometry';
 import type { WallpaperCropCubit } from './WallpaperCropCubit';
+import { useLatest } from '@/core/useLatest';
 
 export interface WallpaperCropViewProps {
   controller: CropController;
@@ -76,8 +77,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
     [picture, aspect],
   );
 
-  const latest = useRef({ rect, picture, natural });
-  latest.current = { rect, picture, natural };
+  const latest = useLatest({ rect, picture, natural });
 
   useEffect(
     () =>
@@ -90,10 +90,10 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
         onCropped: (cropped) => void cubit.saveCropped(cropped),
         onFailed: (e) => cubit.cropFailed(e),
       }),
-    [controller, bytes, cubit],
+    [controller, bytes, cubit, latest],
   );
 
-  const begin = (mode: Drag['mode']) => (e: ReactPointerEvent<HTMLDivElement>) => {
+  const begin = (mode: Drag['mode'], e: ReactPointerEvent<HTMLDivElement>) => {
     if (rect === null || drag.current !== null) return;
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -159,7 +159,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
         {rect !== null && (
           <div
             data-testid="crop-frame"
-            onPointerDown={begin('move')}
+            onPointerDown={(e) => begin('move', e)}
             style={{
               position: 'absolute',
               left: rect.x,
@@ -175,7 +175,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
             <div
               data-testid="crop-handle"
               aria-label="Resize the crop frame"
-              onPointerDown={begin('resize')}
+              onPointerDown={(e) => begin('resize', e)}
               style={{
                 position: 'absolute',
                 right: -HANDLE_HIT / 2,

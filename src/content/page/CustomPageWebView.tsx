@@ -56,9 +56,7 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
       title={config.title}
       options={webViewOptions}
       pullToRefreshController={cubit.pullToRefreshController}
-      onWebViewCreated={(controller) => {
-        cubit.webViewController = controller;
-      }}
+      onWebViewCreated={(controller) => cubit.onWebViewCreated(controller)}
       onProgressChanged={(_controller, progress) => cubit.onProgress(progress)}
       onLoadStop={() => cubit.onLoaded()}
       onLoadError={(controller, url) => {

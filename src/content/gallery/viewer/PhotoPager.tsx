@@ -156,7 +156,7 @@ export default function PhotoPager({
     if (target === from) return;
     handles.current.get(from)?.reset();
     indexRef.current = target;
-    pageController.settledPage = target;
+    pageController.settle(target);
     setIndex(target);
     scaleStateController.report(ScaleState.initial);
     onPageChangedRef.current(target);

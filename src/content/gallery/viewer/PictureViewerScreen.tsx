@@ -181,7 +181,7 @@ function ViewerContent({
               aria-label="Zoom"
               data-hero-tag="zoom"
               onClick={() => {
-                scaleStateController.scaleState = ScaleState.covering;
+                scaleStateController.request(ScaleState.covering);
                 setControlsVisible(false);
               }}
             >

@@ -53,6 +53,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
 
   useEffect(() => {
     const u = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the URL is made here so that the clean-up revokes it
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [bytes]);
@@ -73,6 +74,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
 
   // A new place of the picture (another screen size) starts the frame afresh.
   useLayoutEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new measured place of the picture resets the frame
     () => setRect(picture === null ? null : initialCropRect(picture, aspect)),
     [picture, aspect],
   );

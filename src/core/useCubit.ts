@@ -47,7 +47,7 @@ export function useCubitListener<S>(
   // The last state the listener was offered, starting with the one the view was built with: anything after it
   // is news. It outlives the subscription, so subscribing again (the effect run twice) repeats nothing.
   const seen = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
-  // eslint-disable-next-line react-hooks/refs
+  // eslint-disable-next-line react-hooks/refs -- set while building: the state the view is built with
   if (seen.current === null || seen.current.cubit !== cubit) seen.current = { cubit, state: cubit.state };
   useEffect(() => {
     const holder = seen.current!;

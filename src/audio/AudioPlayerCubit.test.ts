@@ -149,7 +149,11 @@ describe('a track on its way', () => {
   it('shows as loading, playing meant but Pause not offered, and another Play opens nothing new', async () => {
     let arrive = () => {};
     const gate = new Promise<void>((r) => (arrive = r));
-    const { kit, cubit } = await loadedCubit({ prepare: (p) => (p.loadGate = gate) });
+    const { kit, cubit } = await loadedCubit({
+      prepare: (p) => {
+        p.loadGate = gate;
+      },
+    });
     await cubit.selectTrack(route, cubit.state.tracks);
     await settle();
     expect(cubit.state).toMatchObject({ isActive: true, processingState: 'loading', playing: true });

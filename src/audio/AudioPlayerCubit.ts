@@ -146,7 +146,7 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
     void this.seek(0);
   }
 
-  override async close(): Promise<void> {
+  override close(): void {
     this.cancelMediaState();
     this.nowPlayingSubscription?.();
     this.nowPlayingSubscription = null;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { prefersReducedMotion } from '@/platform/reducedMotion';
+import { useLatest } from '@/core/useLatest';
 
 const rowHeight = 32;
 const visibleRows = 5;
@@ -18,8 +19,7 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
   const theme = useTheme();
   const list = useRef<HTMLDivElement | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const current = useRef(value);
-  current.current = value;
+  const current = useLatest(value);
 
   useEffect(() => {
     const el = list.current;
@@ -27,7 +27,7 @@ export default function PickerColumn({ label, unit, count, value, onChange }: Pi
     return () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
     };
-  }, []);
+  }, [current]);
 
   const pickCentred = () => {
     const el = list.current;

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -24,12 +24,12 @@ const rebuildWhen = (p: AudioPlayerState, c: AudioPlayerState) =>
 function PlaybackSpeedMenu() {
   const cubit = useAudioPlayerCubit();
   const state = usePlayerState(rebuildWhen);
-  const anchor = useRef<HTMLButtonElement | null>(null);
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   return (
     <>
       <Button
-        ref={anchor}
+        ref={setAnchor}
         variant="text"
         color="inherit"
         title="Change playback speed"
@@ -42,7 +42,7 @@ function PlaybackSpeedMenu() {
           {speedText(state.speed)}
         </span>
       </Button>
-      <PlayerPopupMenu anchor={anchor.current} open={open} onClose={() => setOpen(false)}>
+      <PlayerPopupMenu anchor={anchor} open={open} onClose={() => setOpen(false)}>
         {speeds.map(([value, label]) => (
           <MenuItem
             key={label}

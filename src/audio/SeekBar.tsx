@@ -1,3 +1,5 @@
+// The drag lives in a ref, drawn by rebuild(), so that the released value is shown for exactly one build.
+/* eslint-disable react-hooks/refs */
 import { useReducer, useRef } from 'react';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -27,7 +27,7 @@ export interface SetAsKindMenuProps {
 /** A button that opens the menu of sound kinds the current track can become. */
 export default function SetAsKindMenu({ notification, alarm, form, onDone }: SetAsKindMenuProps) {
   const context = useSetAsContext();
-  const anchor = useRef<HTMLElement | null>(null);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   const shown = kinds.filter(
     (k) => k.kind === RingtoneKind.ringtone || (k.kind === RingtoneKind.notification ? notification : alarm),
@@ -36,9 +36,7 @@ export default function SetAsKindMenu({ notification, alarm, form, onDone }: Set
   if (form === 'button')
     trigger = (
       <IconButton
-        ref={(el) => {
-          anchor.current = el;
-        }}
+        ref={setAnchor}
         color="inherit"
         aria-label="Set as..."
         aria-haspopup="menu"
@@ -50,21 +48,14 @@ export default function SetAsKindMenu({ notification, alarm, form, onDone }: Set
     );
   else
     trigger = (
-      <MenuItem
-        ref={(el) => {
-          anchor.current = el;
-        }}
-        aria-haspopup="menu"
-        sx={{ minHeight: 48 }}
-        onClick={() => setOpen(true)}
-      >
+      <MenuItem ref={setAnchor} aria-haspopup="menu" sx={{ minHeight: 48 }} onClick={() => setOpen(true)}>
         <ListItemText primary="Set as..." />
       </MenuItem>
     );
   return (
     <>
       {trigger}
-      <PlayerPopupMenu anchor={anchor.current} open={open} onClose={() => setOpen(false)}>
+      <PlayerPopupMenu anchor={anchor} open={open} onClose={() => setOpen(false)}>
         {shown.map((k) => (
           <MenuItem
             key={k.kind}

@@ -17,7 +17,10 @@ async function setup() {
   const pause = vi.spyOn(cubit, 'pause');
   const view = renderPlayer(<SleepTimerButton />, kit, cubit);
   const label = () => screen.getByTestId('sleep-timer-label').textContent;
-  const tick = (n = 1) => act(() => vi.advanceTimersByTime(1000 * n));
+  const tick = (n = 1) =>
+    act(() => {
+      vi.advanceTimersByTime(1000 * n);
+    });
   const pick = async (seconds: number | null) => {
     fireEvent.click(screen.getByRole('button', { name: 'Sleep timer' }));
     const sheet = screen.getByRole('dialog', { name: 'Sleep timer' });
@@ -55,7 +58,9 @@ describe('SleepTimerButton', () => {
     const { pause, label, tick, pick } = await setup();
     await pick(30);
     // The sheet's closing transition keeps the page out of reach for a moment.
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     fireEvent.click(screen.getByRole('button', { name: /0 min : 30 sec/ }));
     expect(label()).toBe('Sleep timer');
     await pick(null);
@@ -69,7 +74,10 @@ describe('SleepTimerButton', () => {
     { name: 'a press', stop: () => fireEvent.click(screen.getByRole('button', { name: /min :/ })) },
     {
       name: 'another playlist starting',
-      stop: (s: Setup) => act(() => s.kit.nowPlaying.setRoute('/audioplayer_2')),
+      stop: (s: Setup) =>
+        act(() => {
+          s.kit.nowPlaying.setRoute('/audioplayer_2');
+        }),
     },
     { name: 'leaving the page', stop: (s: Setup) => s.view.unmount() },
   ])('$name cancels the countdown', async ({ stop }) => {

@@ -1,3 +1,5 @@
+// The countdown lives in refs, drawn by rebuild(): a build that finds the player inactive cancels it there.
+/* eslint-disable react-hooks/refs */
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';

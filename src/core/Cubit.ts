@@ -40,7 +40,7 @@ export class Cubit<S> {
     };
   }
 
-  close(): void | Promise<void> {
+  close(): void {
     this.closed = true;
     this.listeners.clear();
   }

@@ -67,8 +67,10 @@ function stringHash(s: string): number {
 
 /** Hash consistent with {@link valueEquals}: equal values hash alike. */
 export function valueHash(v: unknown): number {
-  if (v === null || v === undefined) return 0;
+  if (v === null) return 0;
   switch (typeof v) {
+    case 'undefined':
+      return 0;
     case 'string':
       return stringHash(v);
     case 'number':
@@ -80,6 +82,8 @@ export function valueHash(v: unknown): number {
     case 'function':
     case 'symbol':
       return stringHash(String(v));
+    case 'object':
+      break;
   }
   const o = v as object;
   if (Array.isArray(o)) {

@@ -1,14 +1,16 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
+import { useLatest } from './useLatest';
 
 /**
  * Rebuilds the calling view when the cubit emits a state that passes `buildWhen(previous, next)`.
  */
 export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next: S) => boolean): S {
   const shown = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  // The state last shown of this cubit is what the build reads, so it is set while building.
+  // eslint-disable-next-line react-hooks/refs
   if (shown.current === null || shown.current.cubit !== cubit) shown.current = { cubit, state: cubit.state };
-  const buildWhenRef = useRef(buildWhen);
-  buildWhenRef.current = buildWhen;
+  const buildWhenRef = useLatest(buildWhen);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const offer = (next: S) => {
@@ -25,7 +27,7 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
       offer(cubit.state);
       return unsubscribe;
     },
-    [cubit],
+    [cubit, buildWhenRef],
   );
   return useSyncExternalStore(
     subscribe,
@@ -40,13 +42,12 @@ export function useCubitListener<S>(
   listener: (state: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  listenerRef.current = listener;
-  const whenRef = useRef(listenWhen);
-  whenRef.current = listenWhen;
+  const listenerRef = useLatest(listener);
+  const whenRef = useLatest(listenWhen);
   // The last state the listener was offered, starting with the one the view was built with: anything after it
   // is news. It outlives the subscription, so subscribing again (the effect run twice) repeats nothing.
   const seen = useRef<{ cubit: Cubit<S>; state: S } | null>(null);
+  // eslint-disable-next-line react-hooks/refs -- set while building: the state the view is built with
   if (seen.current === null || seen.current.cubit !== cubit) seen.current = { cubit, state: cubit.state };
   useEffect(() => {
     const holder = seen.current!;
@@ -62,5 +63,5 @@ export function useCubitListener<S>(
     // A state emitted between the build and this subscription would otherwise be missed.
     offer(cubit.state);
     return unsubscribe;
-  }, [cubit]);
+  }, [cubit, listenerRef, whenRef]);
 }

@@ -314,14 +314,16 @@ export function serveTask<A, R>(
     onmessage: ((e: MessageEvent<{ arg: A }>) => void) | null;
     postMessage(message: Reply, transfer?: Transferable[]): void;
   };
-  scope.onmessage = async (e) => {
+  const answer = async (arg: A) => {
     try {
-      const value = await fn(e.data.arg);
+      const value = await fn(arg);
       scope.postMessage({ ok: true, value }, transferOf(value));
     } catch (err) {
       scope.postMessage(failureOf(err));
     }
   };
+  // Every failure of the answer is posted back as the reply.
+  scope.onmessage = (e) => void answer(e.data.arg);
 }
 
 /** Tells the session of the call being worked on that it is getting on; set while a session serves a call. */

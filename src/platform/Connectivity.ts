@@ -53,6 +53,7 @@ export function connectionKindOf(type: string | undefined): ConnectivityResult {
     case 'mixed':
     case 'other':
       return ConnectivityResult.other;
+    case undefined:
     default:
       // Most desktop and some mobile browsers do not say what the link is; a working link then counts as
       // Wi-Fi, so that a regained connection is noticed at all.

@@ -9,6 +9,7 @@ import {
   type WebViewController,
   type WebViewOptions,
 } from './WebViewController';
+import { useLatest } from '@/core/useLatest';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** The packaged file shown first (an asset path). */
@@ -78,8 +79,7 @@ function RefreshIndicator({ controller }: { controller: PullToRefreshController 
  */
 export default function WebView(props: WebViewProps) {
   const assets = usePlatform().assets;
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
   const [view] = useState(
     () =>
       new IframeWebView(
@@ -97,7 +97,7 @@ export default function WebView(props: WebViewProps) {
     latest.current.onWebViewCreated?.(view);
     view.start(latest.current.initialFile);
     return detach;
-  }, [view, pull]);
+  }, [view, pull, latest]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

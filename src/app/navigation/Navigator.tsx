@@ -219,6 +219,7 @@ export function Navigator({
     const doc = element?.ownerDocument;
     doc?.addEventListener('keydown', onKey);
     controller.start();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller has its entries only once started here
     setEntries(controller.entries);
     return () => {
       opening.current?.();

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useNavigator } from './useNavigator';
+import { useLatest } from '@/core/useLatest';
 
 /**
  * While `open`, the phone's back button and the Escape key close what `close` closes (a sheet, a menu, a
@@ -7,8 +8,7 @@ import { useNavigator } from './useNavigator';
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
   const navigator = useNavigator();
-  const latest = useRef(close);
-  latest.current = close;
+  const latest = useLatest(close);
   useEffect(() => {
     if (!open) return;
     const handle = () => {
@@ -21,5 +21,5 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
       removeGuard();
       removeDismisser();
     };
-  }, [open, navigator]);
+  }, [open, navigator, latest]);
 }

@@ -32,6 +32,7 @@ export default function AppNotices() {
   const [queue, setQueue] = useState<readonly OfflineCopyNotice[]>([]);
   // Subscribing tells every notice heard so far: a new subscription starts from an empty queue.
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new subscription hears every notice again
     setQueue([]);
     return offlineCopy.onNotice((notice) => setQueue((q) => [...q, notice]));
   }, [offlineCopy]);

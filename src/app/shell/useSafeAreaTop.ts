@@ -16,6 +16,7 @@ export function useSafeAreaTop(): number {
     document.body.appendChild(probe);
     measured = parseFloat(getComputedStyle(probe).paddingTop) || 0;
     probe.remove();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- measured from the document, before the first paint
     setTop(measured);
   }, []);
   return top;

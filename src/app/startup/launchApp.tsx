@@ -77,7 +77,7 @@ export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZo
         pages={screenKinds}
         history={history}
         shownAbove={opened.map((a) => a.config.route)}
-        onError={zone.capture}
+        onError={(error) => void zone.capture(error)}
         onStartPageShown={showStartPage}
       />
     );

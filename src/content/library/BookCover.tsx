@@ -15,6 +15,7 @@ export default function BookCover({ cover }: { cover: Promise<Uint8Array> }) {
   useEffect(() => {
     let alive = true;
     let made: string | null = null;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- another cover shows nothing until its picture comes
     setUrl(null);
     setDecoded(false);
     cover.then(

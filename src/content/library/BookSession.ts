@@ -56,7 +56,8 @@ export class BookSession {
   /** A worker with the book of `bytes` opened in it. */
   static open(worker: BackgroundWorker, bytes: Uint8Array, options?: OpenOptions): BookSession {
     const session = new BookSession(worker);
-    session.open(bytes, options);
+    // Not waited for: a failed opening ends the worker, and readers hear of it through `opened`.
+    void session.open(bytes, options);
     return session;
   }
 
@@ -79,7 +80,8 @@ export class BookSession {
       },
     );
     // The opening waits in the worker behind the fetch; its stall clock starts when the worker takes it up.
-    this.openWith(null, options);
+    // Its failure ends the worker and is told through `opened`.
+    void this.openWith(null, options);
     return loaded;
   }
 

@@ -23,6 +23,10 @@ export class CustomPageCubit extends Cubit<CustomPageState> {
     super(new CustomPageInitial());
   }
 
+  onWebViewCreated(controller: WebViewController): void {
+    this.webViewController = controller;
+  }
+
   /**
    * The pull's action: the page loads again. On the error page that stands in for a page that failed, the
    * page that failed is tried again (it is the entry before), as the error page says.

@@ -59,15 +59,17 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
       title={config.title}
       options={webViewOptions}
       pullToRefreshController={cubit.pullToRefreshController}
-      onWebViewCreated={(controller) => {
-        cubit.webViewController = controller;
-      }}
+      onWebViewCreated={(controller) => cubit.onWebViewCreated(controller)}
       onProgressChanged={(_controller, progress) => cubit.onProgress(progress)}
       onLoadStop={() => cubit.onLoaded()}
-      onLoadError={async (controller, url) => {
+      onLoadError={(controller, url) => {
         // The error page is not asked for again when it is the page that failed.
-        if (!url.includes(ERROR_PAGE_NAME)) await controller.loadFile(ERROR_PAGE_ASSET);
-        cubit.onLoaded();
+        if (url.includes(ERROR_PAGE_NAME)) {
+          cubit.onLoaded();
+          return;
+        }
+        // Only starts the load, whose own failure comes back here.
+        void controller.loadFile(ERROR_PAGE_ASSET).then(() => cubit.onLoaded());
       }}
       shouldOverrideUrlLoading={(_controller, action) => handlePageLink(action, links)}
     />

@@ -151,7 +151,8 @@ function QiblaBody({ dialRotation }: { dialRotation: UnboundedAnimation }) {
       return <LocationErrorView message={qiblaTexts.locationPermissionsDenied} onRetry={retry} />;
     case GeolocationStatus.deniedForever:
       return <LocationPermissionDialog />;
-    default:
+    case GeolocationStatus.initial:
+    case GeolocationStatus.loaded:
       return <CompassConsumer cubit={cubits.heading} dialRotation={dialRotation} />;
   }
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useLatest } from '@/core/useLatest';
 
 export interface PullToRefreshProps {
   /** The scroll view the pull starts from; only a pull that starts at its top edge counts. */
@@ -32,10 +33,8 @@ export default function PullToRefresh({
 }: PullToRefreshProps) {
   const [mode, setMode] = useState<Mode>('idle');
   const [pull, setPull] = useState(0);
-  const onRefreshRef = useRef(onRefresh);
-  onRefreshRef.current = onRefresh;
-  const modeRef = useRef<Mode>('idle');
-  modeRef.current = mode;
+  const onRefreshRef = useLatest(onRefresh);
+  const modeRef = useLatest(mode);
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -66,7 +65,9 @@ export default function PullToRefresh({
         return;
       }
       setMode('refresh');
-      onRefreshRef.current().finally(() => setMode('done'));
+      // The refresh shows its own failure in the list; anything it lets through is left to the app's
+      // guarded zone, which reports unhandled rejections.
+      void onRefreshRef.current().finally(() => setMode('done'));
     };
     el.addEventListener('touchstart', onStart, { passive: true });
     el.addEventListener('touchmove', onMove, { passive: true });
@@ -78,7 +79,7 @@ export default function PullToRefresh({
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [scrollRef]);
+  }, [scrollRef, onRefreshRef, modeRef]);
 
   useEffect(() => {
     if (mode !== 'done') return;

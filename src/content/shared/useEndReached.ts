@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { useLatest } from '@/core/useLatest';
 
 /**
  * A scroll handler that calls `onEnd` when a scroll towards the end lands at the end of the view, within
@@ -7,13 +8,15 @@ import { useCallback, useRef } from 'react';
  */
 export function useEndReached(onEnd: () => void, tolerance: number): (el: HTMLElement) => void {
   const lastTop = useRef(0);
-  const latest = useRef({ onEnd, tolerance });
-  latest.current = { onEnd, tolerance };
-  return useCallback((el: HTMLElement) => {
-    const max = el.scrollHeight - el.clientHeight;
-    const towardsEnd = el.scrollTop > lastTop.current;
-    lastTop.current = el.scrollTop;
-    const { onEnd: end, tolerance: t } = latest.current;
-    if (towardsEnd && el.scrollTop >= max - t && el.scrollTop <= max + t) end();
-  }, []);
+  const latestRef = useLatest({ onEnd, tolerance });
+  return useCallback(
+    (el: HTMLElement) => {
+      const max = el.scrollHeight - el.clientHeight;
+      const towardsEnd = el.scrollTop > lastTop.current;
+      lastTop.current = el.scrollTop;
+      const { onEnd: end, tolerance: t } = latestRef.current;
+      if (towardsEnd && el.scrollTop >= max - t && el.scrollTop <= max + t) end();
+    },
+    [latestRef],
+  );
 }

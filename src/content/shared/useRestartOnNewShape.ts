@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenSize } from './PagedContentCubit';
 import { useScreenSize } from '@/platform/useScreenSize';
+import { useLatest } from '@/core/useLatest';
 
 const shapeOf = (size: ScreenSize) => `${size.width}:${size.height >= size.width ? 'portrait' : 'landscape'}`;
 
@@ -15,8 +16,7 @@ export function useRestartOnNewShape(
   startedWith?: ScreenSize,
 ): ScreenSize {
   const size = useScreenSize();
-  const latest = useRef({ size, start });
-  latest.current = { size, start };
+  const latest = useLatest({ size, start });
   const started = useRef(startedWith === undefined ? null : shapeOf(startedWith));
   const portrait = size.height >= size.width;
   useEffect(() => {
@@ -24,6 +24,6 @@ export function useRestartOnNewShape(
     if (shape === started.current) return;
     started.current = shape;
     latest.current.start(latest.current.size);
-  }, [size.width, portrait]);
+  }, [size.width, portrait, latest]);
   return size;
 }

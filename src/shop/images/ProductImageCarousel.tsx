@@ -60,6 +60,7 @@ export default function ProductImageCarousel({
     shownUrl.current = selectedImageUrl;
     const at = imageUrls.indexOf(selectedImageUrl);
     if (at < 0) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- follows the variant picked, as the carousel does
     setCurrentIndex(at);
     controller.jumpToPage(at);
   }, [selectedImageUrl, imageUrls, controller]);

@@ -20,7 +20,7 @@ function ReviewsBlock({ productId }: { productId: string }) {
       return centred('No product reviews');
     case StateLoadingProductsReviews.fail:
       return centred('There was an error while trying to load product reviews');
-    default:
+    case StateLoadingProductsReviews.onGoing:
       return <ProductReviewsList productId={productId} />;
   }
 }

@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState } from 'react';
+import { Suspense, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '@/app/config/AppBarAction';
 import { retryingLazy } from '@/core/retryingLazy';
@@ -16,13 +16,13 @@ export default function OverflowMenuButton({
   actions: readonly AppBarAction[];
   context: ActionContext;
 }) {
-  const anchor = useRef<HTMLButtonElement>(null);
+  const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const [open, setOpen] = useState(false);
   const [loaded, setLoaded] = useState(false);
   return (
     <>
       <IconButton
-        ref={anchor}
+        ref={setAnchor}
         color="inherit"
         aria-label="Show menu"
         aria-haspopup="menu"
@@ -38,7 +38,7 @@ export default function OverflowMenuButton({
       {loaded && (
         <Suspense fallback={null}>
           <OverflowMenu
-            anchor={anchor.current}
+            anchor={anchor}
             open={open}
             onClose={() => setOpen(false)}
             actions={actions}

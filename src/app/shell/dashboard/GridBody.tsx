@@ -26,7 +26,7 @@ function fitEstimate(view: DashboardView, width: number): number {
       return carouselHeight(view, width);
     case 'groupTitle':
       return estimateGroupTitleHeight(view);
-    default:
+    case 'dashboardButton':
       return 0;
   }
 }
@@ -131,22 +131,22 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
     target?.focus();
     if (wanted.press) target?.click();
   });
+  const reach = (index: number, last: boolean, press: boolean) => {
+    pendingFocus.current = { index, last, press };
+    // Built already (the scroll that focusing made was reported first): move on at once.
+    track();
+  };
   const standIn = (index: number | null, last: boolean) => {
     if (index === null) return null;
     const c = layout.cells[index];
-    const reach = (press: boolean) => () => {
-      pendingFocus.current = { index, last, press };
-      // Built already (the scroll that focusing made was reported first): move on at once.
-      track();
-    };
     return (
       <button
         type="button"
         key={`stand-in-${index}`}
         data-grid-stand-in={index}
         aria-label={labelOf(app, views[index])}
-        onFocus={reach(false)}
-        onClick={reach(true)}
+        onFocus={() => reach(index, last, false)}
+        onClick={() => reach(index, last, true)}
         style={{
           position: 'absolute',
           left: across(c.x),

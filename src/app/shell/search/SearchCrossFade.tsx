@@ -19,6 +19,7 @@ export function useCrossFade(showResults: boolean): {
       const id = requestAnimationFrame(() => setPhase('toResults'));
       return () => cancelAnimationFrame(id);
     }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the fade out starts after the frame that hid the results
     if (!showResults && (phase === 'results' || phase === 'toResults')) setPhase('toBody');
   }, [showResults, phase]);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { useCubitState } from '@/core/useCubit';
 import AppIcon from '../icons/AppIcon';
 import { CloseSearch, SearchClosed } from './SearchModeBloc';
 import { useSearchMode } from './searchContexts';
+import { useLatest } from '@/core/useLatest';
 
 export interface SearchFieldProps {
   onSearchChanged: (text: string) => void;
@@ -28,10 +29,8 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
   const theme = useTheme();
   // The text lives in the input alone: a keystroke then renders nothing here, only the page's search.
   const input = useRef<HTMLInputElement>(null);
-  const changed = useRef(onSearchChanged);
-  changed.current = onSearchChanged;
-  const shownOpen = useRef(open);
-  shownOpen.current = open;
+  const changed = useLatest(onSearchChanged);
+  const shownOpen = useLatest(open);
   // The field may be built already open: it is drawn closed first, so that it still grows into view.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => {
@@ -52,7 +51,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
       changed.current('');
     }
     wasOpen.current = open;
-  }, [open]);
+  }, [open, changed]);
 
   // Back and Escape close an open search (clearing its text) before anything else.
   useEffect(() => {
@@ -67,7 +66,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
       removeGuard();
       removeDismisser();
     };
-  }, [navigator, bloc]);
+  }, [navigator, bloc, shownOpen]);
 
   const update = (next: string) => {
     if (input.current && input.current.value !== next) input.current.value = next;

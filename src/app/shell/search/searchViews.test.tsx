@@ -64,7 +64,9 @@ describe('search in the page frame', () => {
     const field = await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
     fireEvent.change(field, { target: { value: 'zzzzzz' } });
     expect(await screen.findByText('No matches found', {}, { timeout: 5000 })).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    });
     await waitFor(() => expect(field).toHaveValue(''));
     await waitFor(() => expect(screen.queryByText('No matches found')).toBeNull());
   });

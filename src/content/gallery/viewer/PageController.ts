@@ -21,6 +21,11 @@ export class PageController {
     return this.position === null ? null : this.position();
   }
 
+  /** Told by the pager when it comes to rest on `page`. */
+  settle(page: number): void {
+    this.settledPage = page;
+  }
+
   attach(position: () => number): () => void {
     this.position = position;
     return () => {

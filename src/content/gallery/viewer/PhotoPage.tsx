@@ -18,6 +18,7 @@ import {
   type Point,
   type Size,
 } from './zoomMath';
+import { useLatest } from '@/core/useLatest';
 
 /** What the pager's gestures do to the picture of a page. */
 export interface PhotoPageHandle {
@@ -86,8 +87,7 @@ export default function PhotoPage({
     () => (natural === null ? null : photoLimits(natural, view)),
     [natural, view],
   );
-  const activeRef = useRef(active);
-  activeRef.current = active;
+  const activeRef = useLatest(active);
 
   const apply = (next: Transform, animate: boolean) => {
     transform.current = next;

@@ -12,6 +12,7 @@ import type { PageController } from './PageController';
 import PhotoPage, { type PhotoPageHandle } from './PhotoPage';
 import type { ScaleStateController } from './ScaleStateController';
 import { ScaleState, type Point, type Size } from './zoomMath';
+import { useLatest } from '@/core/useLatest';
 
 export interface PhotoPagerProps {
   pictures: readonly GalleryPicture[];
@@ -75,6 +76,8 @@ export default function PhotoPager({
     Math.min(Math.max(0, pageController.settledPage), Math.max(0, count - 1)),
   );
   const indexRef = useRef(index);
+  // The page shown, ahead of the build while a gesture settles (goTo moves it at once).
+  // eslint-disable-next-line react-hooks/refs
   indexRef.current = index;
   const position = useRef(index);
   const handles = useRef(new Map<number, PhotoPageHandle>());
@@ -84,10 +87,8 @@ export default function PhotoPager({
   const tapTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [flyFrom, setFlyFrom] = useState(heroFrom);
   const onFlown = useCallback(() => setFlyFrom(null), []);
-  const onTapUpRef = useRef(onTapUp);
-  onTapUpRef.current = onTapUp;
-  const onPageChangedRef = useRef(onPageChanged);
-  onPageChangedRef.current = onPageChanged;
+  const onTapUpRef = useLatest(onTapUp);
+  const onPageChangedRef = useLatest(onPageChanged);
 
   const fraction = pageController.viewportFraction;
 
@@ -155,7 +156,7 @@ export default function PhotoPager({
     if (target === from) return;
     handles.current.get(from)?.reset();
     indexRef.current = target;
-    pageController.settledPage = target;
+    pageController.settle(target);
     setIndex(target);
     scaleStateController.report(ScaleState.initial);
     onPageChangedRef.current(target);

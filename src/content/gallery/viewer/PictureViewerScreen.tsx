@@ -158,6 +158,8 @@ function ViewerContent({
           background={background}
           onPageChanged={setCurrentIndex}
           onTapUp={() => setControlsVisible((v) => !v)}
+          // Read while building: only the pager's first build flies in, not the one after the crop mode.
+          // eslint-disable-next-line react-hooks/refs
           heroFrom={flight.current}
         />
         {controlsVisible ? (
@@ -179,7 +181,7 @@ function ViewerContent({
               aria-label="Zoom"
               data-hero-tag="zoom"
               onClick={() => {
-                scaleStateController.scaleState = ScaleState.covering;
+                scaleStateController.request(ScaleState.covering);
                 setControlsVisible(false);
               }}
             >

@@ -15,7 +15,7 @@ export class ScaleStateController {
   }
 
   /** Asks the picture shown to zoom to `state`. */
-  set scaleState(state: ScaleState) {
+  request(state: ScaleState): void {
     this.current = state;
     for (const l of [...this.listeners]) l(state, true);
   }

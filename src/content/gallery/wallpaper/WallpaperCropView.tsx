@@ -20,6 +20,7 @@ import {
   type Size,
 } from './cropGeometry';
 import type { WallpaperCropCubit } from './WallpaperCropCubit';
+import { useLatest } from '@/core/useLatest';
 
 export interface WallpaperCropViewProps {
   controller: CropController;
@@ -52,6 +53,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
 
   useEffect(() => {
     const u = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the URL is made here so that the clean-up revokes it
     setUrl(u);
     return () => URL.revokeObjectURL(u);
   }, [bytes]);
@@ -72,12 +74,12 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
 
   // A new place of the picture (another screen size) starts the frame afresh.
   useLayoutEffect(
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a new measured place of the picture resets the frame
     () => setRect(picture === null ? null : initialCropRect(picture, aspect)),
     [picture, aspect],
   );
 
-  const latest = useRef({ rect, picture, natural });
-  latest.current = { rect, picture, natural };
+  const latest = useLatest({ rect, picture, natural });
 
   useEffect(
     () =>
@@ -90,10 +92,10 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
         onCropped: (cropped) => void cubit.saveCropped(cropped),
         onFailed: (e) => cubit.cropFailed(e),
       }),
-    [controller, bytes, cubit],
+    [controller, bytes, cubit, latest],
   );
 
-  const begin = (mode: Drag['mode']) => (e: ReactPointerEvent<HTMLDivElement>) => {
+  const begin = (mode: Drag['mode'], e: ReactPointerEvent<HTMLDivElement>) => {
     if (rect === null || drag.current !== null) return;
     e.stopPropagation();
     e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -159,7 +161,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
         {rect !== null && (
           <div
             data-testid="crop-frame"
-            onPointerDown={begin('move')}
+            onPointerDown={(e) => begin('move', e)}
             style={{
               position: 'absolute',
               left: rect.x,
@@ -175,7 +177,7 @@ export default function WallpaperCropView({ controller, bytes, cubit }: Wallpape
             <div
               data-testid="crop-handle"
               aria-label="Resize the crop frame"
-              onPointerDown={begin('resize')}
+              onPointerDown={(e) => begin('resize', e)}
               style={{
                 position: 'absolute',
                 right: -HANDLE_HIT / 2,

@@ -120,6 +120,7 @@ function ReaderBody({ model }: { model: BookReaderModel }) {
       }, 0);
     });
     // A change made before this subscription (a book that fails at once) is caught up with here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the model is outside React
     setVersion(model.version);
     return () => {
       unsubscribe();

@@ -9,6 +9,7 @@ import {
   type BookLink,
   type MarkupSlice,
 } from './chapterMarkup';
+import { useLatest } from '@/core/useLatest';
 
 /** The path a chapter's picture link names inside the book: every "../" removed. */
 export function imagePathOf(src: string): string {
@@ -204,8 +205,7 @@ export default function ChapterHtmlView({
 }: ChapterHtmlViewProps) {
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
-  const grow = useRef(onGrow);
-  grow.current = onGrow;
+  const grow = useLatest(onGrow);
   const build = useRef<Build | null>(null);
 
   // Ends the page's building when the page goes.

@@ -6,6 +6,7 @@ import type { BookLink } from './chapterMarkup';
 import ChapterHtmlView from './ChapterHtmlView';
 import type { PagerController } from './PagerController';
 import type { TrackingScrollController } from './TrackingScrollController';
+import { useLatest } from '@/core/useLatest';
 
 type Pictures = (paths: readonly string[]) => Promise<Map<string, string>>;
 
@@ -52,8 +53,7 @@ function ChapterPage({
 }: ChapterPageProps) {
   const ref = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const wanted = useRef<{ fragment: string | null; done: () => void }>({ fragment, done: onFragmentDone });
-  wanted.current = { fragment, done: onFragmentDone };
+  const wanted = useLatest({ fragment, done: onFragmentDone });
 
   /** Goes to the place a link asked for, once the page holds it. */
   const reachFragment = () => {

@@ -9,7 +9,7 @@ import {
   type AudioPlayerEngine,
   type LoopMode,
   type PlaybackEvent,
-} from '@/platform/AudioEngine';
+} from '@/platform/audio';
 import type { Lifecycle } from '@/platform/Lifecycle';
 import { PlatformError } from '@/platform/PlatformError';
 import { BaseAudioHandler } from './BaseAudioHandler';

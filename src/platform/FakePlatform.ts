@@ -8,7 +8,7 @@ import { FakeOrientation } from './Orientation';
 import { FakePermissions } from './Permissions';
 import { FakePreferences } from './Preferences';
 import { FakeUrlLauncher } from './UrlLauncher';
-import { FakeAudioEngine } from './AudioEngine';
+import { FakeAudioEngine } from './audio/FakeAudioEngine';
 import { FakeMediaSession } from './MediaSession';
 import { FakeAppFiles } from './AppFiles';
 import { FakeBackgroundWorker } from './BackgroundWorker';

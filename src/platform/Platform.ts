@@ -11,7 +11,7 @@ import { BrowserUrlLauncher, type UrlLauncher } from './UrlLauncher';
 import { BrowserAds, type Ads } from './Ads';
 import { BrowserHttp, type Http } from './Http';
 import { BrowserAnalytics, type Analytics } from './Analytics';
-import type { AudioEngine } from './AudioEngine';
+import type { AudioEngine } from './audio';
 import type { MediaSession } from './MediaSession';
 import type { AppFiles } from './AppFiles';
 import { BrowserBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';

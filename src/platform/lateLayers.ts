@@ -1,5 +1,5 @@
 // The browser implementations that only screens beyond the start page need, in one chunk of their own.
-export { BrowserAudioEngine } from './AudioEngine';
+export { BrowserAudioEngine } from './audio/BrowserAudioEngine';
 export { BrowserMediaSession } from './MediaSession';
 export { BrowserAppFiles } from './AppFiles';
 export { BrowserRingtoneSetter } from './RingtoneSetter';

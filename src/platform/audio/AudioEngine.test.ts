@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ConcatenatingAudioSource, FakeAudioPlayer, UriAudioSource, resolveMediaUri } from './AudioEngine';
+import { ConcatenatingAudioSource, UriAudioSource } from './sources';
+import { FakeAudioPlayer } from './FakeAudioEngine';
+import { resolveMediaUri } from './BrowserAudioEngine';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,4 +1,4 @@
-import { fetchFileStart, serveTask } from '@/platform/BackgroundWorker';
+import { fetchFileStart, serveTask } from '@/platform/worker/serve';
 import { scalePicture } from '@/platform/scalePicture';
 import type { ArtworkRequest } from './ArtworkLoader';
 import { extractPicture } from './extractPicture';

@@ -1,7 +1,7 @@
 // The browser implementations that only screens beyond the start page need, in one chunk of their own.
 export { BrowserAudioEngine } from './audio/BrowserAudioEngine';
 export { BrowserMediaSession } from './MediaSession';
-export { BrowserAppFiles } from './AppFiles';
+export { BrowserAppFiles } from './files/BrowserAppFiles';
 export { BrowserRingtoneSetter } from './RingtoneSetter';
 export { BrowserWallpaperSetter } from './WallpaperSetter';
 export { BrowserGeolocation } from './Geolocation';

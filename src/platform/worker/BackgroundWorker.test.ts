@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserBackgroundWorker, sessionTask, WorkerTaskError } from './BackgroundWorker';
+import { BrowserBackgroundWorker } from './BrowserBackgroundWorker';
+import { sessionTask, WorkerTaskError } from './index';
 
 /** A worker whose side of the conversation the test speaks. */
 class ScriptedWorker {

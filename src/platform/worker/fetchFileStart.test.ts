@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseByteRange } from './byteRange.mjs';
-import { fetchFileStart } from './BackgroundWorker';
+import { parseByteRange } from '../byteRange.mjs';
+import { fetchFileStart } from './serve';
 
 const file = Uint8Array.from({ length: 10_000 }, (_, i) => i % 253);
 const url = 'http://127.0.0.1/downloaded_assets/track.mp3';

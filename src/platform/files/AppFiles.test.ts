@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { filePathOf, MemoryAppFiles, mimeTypeOf, splitAppPath } from './AppFiles';
-import { PlatformError } from './PlatformError';
+import { filePathOf, mimeTypeOf, splitAppPath } from './index';
+import { MemoryAppFiles } from './MemoryAppFiles';
+import { PlatformError } from '../PlatformError';
 
 describe('app file paths', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedFiles } from './scripts/packagedFiles';
+import { frameScript } from './scripts/frameScript';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -36,6 +37,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appBase(),
     packagedFiles(),
+    frameScript(),
     muiWithoutCssVars(),
     neverLoaded.plugin,
     digests.plugin,

@@ -1,4 +1,4 @@
-import type { WebViewController } from './WebViewController';
+import type { WebViewController } from './index';
 
 /** A web view controller over a plain list of addresses, recording what it was asked to do. */
 export class FakeWebViewController implements WebViewController {

@@ -1,26 +1,5 @@
-import bridgeSource from './webViewBridge.js?raw';
-
-/** What the bridge script of one document is told. */
-export interface BridgeSetup {
-  /** Ties the document's messages to this one load; messages of earlier documents are ignored. */
-  token: string;
-  /** The document's own address, against which its relative links resolve. */
-  url: string;
-  /** Where the document is scrolled to once loaded (the user's place when its entry was left), if anywhere. */
-  scroll: { x: number; y: number } | null;
-  /** The app's origin, the only one the bridge posts to. */
-  appOrigin: string;
-  /**
-   * The page's DOM storage, or null when the page gets none. Pairs, not objects: the setup reaches the page
-   * as script, where an object literal would take a key such as "__proto__" for its prototype.
-   */
-  storage: {
-    local: [string, string][];
-    session: [string, string][];
-    /** Characters (keys and values) one storage area may hold. */
-    limit: number;
-  } | null;
-}
+import bridgeSource from './bridge.ts?frame-script';
+import type { BridgeSetup } from './frameMessages';
 
 export interface PageDocumentOptions {
   /** Where the page's pictures, style sheets and scripts come from; none for documents without a folder. */
@@ -70,8 +49,8 @@ export function buildPageDocument(html: string, setup: BridgeSetup, options: Pag
   }
   const bridge = doc.createElement('script');
   bridge.setAttribute('nonce', options.nonce);
-  // The source is one function expression (a formatter may end it with a semicolon); it is called here.
-  bridge.textContent = `${bridgeSource.trim().replace(/;$/, '')}(${scriptSafeJson(setup)});`;
+  // The source is one expression whose value is the bridge's function; it is called here.
+  bridge.textContent = `${bridgeSource}(${scriptSafeJson(setup)});`;
   injected.push(bridge);
   if (options.baseUrl !== null) {
     const base = doc.createElement('base');

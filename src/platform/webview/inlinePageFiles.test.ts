@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAssetBundle } from './AssetBundle';
+import { FakeAssetBundle } from '../AssetBundle';
 import { cssReferences, inlinePageFiles } from './inlinePageFiles';
 
 describe('the addresses of a style sheet', () => {

@@ -1,5 +1,5 @@
 import { devLog } from '@/core/log';
-import type { AssetBundle } from './AssetBundle';
+import type { AssetBundle } from '../AssetBundle';
 import { dataUrl, inlinePicturesIn, isRelativeReference } from './inlinePictures';
 import { serializeDocument } from './webViewDocument';
 

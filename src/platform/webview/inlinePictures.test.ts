@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAssetBundle } from './AssetBundle';
+import { FakeAssetBundle } from '../AssetBundle';
 import { inlinePageFiles } from './inlinePageFiles';
 
 describe('pictures of a page', () => {

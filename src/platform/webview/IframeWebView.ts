@@ -1,5 +1,5 @@
 import { devLog } from '@/core/log';
-import type { AssetBundle } from './AssetBundle';
+import type { AssetBundle } from '../AssetBundle';
 import type { PullToRefreshController } from './PullToRefreshController';
 import type {
   NavigationAction,
@@ -7,8 +7,9 @@ import type {
   WebViewCallbacks,
   WebViewController,
   WebViewOptions,
-} from './WebViewController';
+} from './index';
 import { PAGE_STORAGE_LIMIT, PageStorageArea, WebViewStorage } from './WebViewStorage';
+import type { FrameMessage, FrameNavigationKind, HostMessage, ScrollPosition } from './frameMessages';
 import { buildPageDocument } from './webViewDocument';
 import { inlinePageFiles } from './inlinePageFiles';
 
@@ -52,12 +53,6 @@ function randomToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Where a document was scrolled to, in CSS pixels from its top left. */
-interface ScrollPosition {
-  x: number;
-  y: number;
-}
-
 /** One entry of the web view's history. */
 interface Entry {
   url: string;
@@ -88,16 +83,6 @@ interface Shown {
   reports: boolean;
 }
 
-type BridgeMessage =
-  | { kind: 'hello' | 'ready' | 'loaded' | 'leaving' | 'pullEnd' }
-  | { kind: 'navigate'; url: string; via: NavigationKind; escaped: boolean }
-  | { kind: 'pull'; distance: number }
-  | { kind: 'scroll'; x: number; y: number }
-  | { kind: 'fragment'; url: string; x: number; y: number }
-  | { kind: 'storage'; area: 'local' | 'session'; op: 'set'; key: string; value: string }
-  | { kind: 'storage'; area: 'local' | 'session'; op: 'remove'; key: string }
-  | { kind: 'storage'; area: 'local' | 'session'; op: 'clear' };
-
 const isString = (v: unknown, max = MAX_URL_LENGTH): v is string => typeof v === 'string' && v.length <= max;
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -107,7 +92,7 @@ function withoutFragment(url: string): string {
 }
 
 /** The message of the bridge, checked field by field; anything else is dropped. */
-function readMessage(data: unknown, token: string): BridgeMessage | null {
+function readMessage(data: unknown, token: string): FrameMessage | null {
   if (typeof data !== 'object' || data === null) return null;
   const envelope = data as Record<string, unknown>;
   if (envelope.token !== token || typeof envelope.message !== 'object' || envelope.message === null)
@@ -122,7 +107,7 @@ function readMessage(data: unknown, token: string): BridgeMessage | null {
       return { kind: m.kind };
     case 'navigate':
       if (!isString(m.url) || !['link', 'form', 'open'].includes(m.via as string)) return null;
-      return { kind: 'navigate', url: m.url, via: m.via as NavigationKind, escaped: m.escaped === true };
+      return { kind: 'navigate', url: m.url, via: m.via as FrameNavigationKind, escaped: m.escaped === true };
     case 'pull':
       return isNumber(m.distance) ? { kind: 'pull', distance: m.distance } : null;
     case 'scroll':
@@ -231,7 +216,10 @@ export class IframeWebView implements WebViewController {
     if (!this.loading && shown?.hello && shown.document === entry.document && frame) {
       // The same document: it scrolls to where the entry was left, or to its fragment, and stays as it is.
       shown.entry = entry;
-      frame.postMessage({ kind: 'traverse', url: entry.url, scroll: entry.scroll }, '*');
+      frame.postMessage(
+        { kind: 'traverse', url: entry.url, scroll: entry.scroll } satisfies HostMessage,
+        '*',
+      );
       return;
     }
     void this.show(entry);
@@ -433,7 +421,7 @@ export class IframeWebView implements WebViewController {
    * A jump of the document to one of its fragments, which it made itself: an entry of its own, as in a
    * browser, unless it is to the address already shown. The entry left keeps where the jump started.
    */
-  private jumped(shown: Shown, jump: Extract<BridgeMessage, { kind: 'fragment' }>): void {
+  private jumped(shown: Shown, jump: Extract<FrameMessage, { kind: 'fragment' }>): void {
     const current = this.history[this.index];
     if (shown.document === null || current !== shown.entry) return;
     if (withoutFragment(jump.url) !== withoutFragment(shown.url)) return;
@@ -442,7 +430,7 @@ export class IframeWebView implements WebViewController {
     shown.entry = this.navigate(jump.url, shown.document);
   }
 
-  private store(message: Extract<BridgeMessage, { kind: 'storage' }>): void {
+  private store(message: Extract<FrameMessage, { kind: 'storage' }>): void {
     const area = message.area === 'local' ? this.storage.local : this.session;
     if (message.op === 'clear') area.clear();
     else if (message.op === 'remove') area.remove(message.key);

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { IframeWebView } from './IframeWebView';
-import { usePlatform } from './Platform';
+import { usePlatform } from '../Platform';
 import { REFRESH_TRIGGER_PULL, type PullToRefreshController } from './PullToRefreshController';
 import {
   defaultWebViewOptions,
   type WebViewCallbacks,
   type WebViewController,
   type WebViewOptions,
-} from './WebViewController';
+} from './index';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** The packaged file shown first (an asset path). */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildPageDocument, type BridgeSetup } from './webViewDocument';
+import type { BridgeSetup } from './frameMessages';
+import { buildPageDocument } from './webViewDocument';
 
 const setup = (local: [string, string][] = []): BridgeSetup => ({
   token: 't0k3n',

@@ -13,7 +13,7 @@ import { FakeMediaSession } from './MediaSession';
 import { FakeAppFiles } from './files/FakeAppFiles';
 import { FakeBackgroundWorker } from './worker/FakeBackgroundWorker';
 import { FakeRingtoneSetter } from './RingtoneSetter';
-import { FakeAds } from './Ads';
+import { FakeAds } from './ads/FakeAds';
 import { FakeHttp } from './Http';
 import { FakeAnalytics } from './Analytics';
 import { FakeWallpaperSetter } from './WallpaperSetter';

@@ -8,7 +8,8 @@ import { BrowserOrientation, type Orientation } from './Orientation';
 import { BrowserPermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, type Preferences } from './Preferences';
 import { BrowserUrlLauncher, type UrlLauncher } from './UrlLauncher';
-import { BrowserAds, type Ads } from './Ads';
+import { BrowserAds } from './ads/BrowserAds';
+import type { Ads, AdsSimulation } from './ads';
 import { BrowserHttp, type Http } from './Http';
 import { BrowserAnalytics, type Analytics } from './Analytics';
 import type { AudioEngine } from './audio';
@@ -56,12 +57,18 @@ export interface Platform {
   offlineCopy: OfflineCopy;
 }
 
+/** What the browser's facilities are built with. */
+export interface BrowserPlatformSettings {
+  /** Failures the test creatives play out (browser tests); none by default. */
+  adsSimulation?: AdsSimulation;
+}
+
 /**
  * The browser's facilities. Those that only screens beyond the start page use (the audio engine, files,
  * sensors, location, wake lock, connectivity, sharing) are built from a chunk of their own that
  * `loadPlatformLayers` fetches before such a screen is shown, so the start page does not wait for them.
  */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): Platform {
   return {
     assets: new BrowserAssetBundle(packagedFiles),
     connectivity: lateLayer('connectivity', (m) => new m.BrowserConnectivity()),
@@ -79,7 +86,7 @@ export function createBrowserPlatform(): Platform {
     // Its code is small and the library's preparation starts a worker in the tap, so it is not late.
     backgroundWorker: new BrowserBackgroundWorker(),
     ringtoneSetter: lateLayer('ringtoneSetter', (m) => new m.BrowserRingtoneSetter()),
-    ads: new BrowserAds(),
+    ads: new BrowserAds(settings.adsSimulation),
     http: new BrowserHttp(),
     analytics: new BrowserAnalytics(),
     wallpaperSetter: lateLayer('wallpaperSetter', (m) => new m.BrowserWallpaperSetter()),

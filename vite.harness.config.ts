@@ -47,7 +47,7 @@ export default defineConfig({
       injectRegister: null,
       manifest: false,
       strategies: 'injectManifest',
-      srcDir: fileURLToPath(new URL('./src/platform', import.meta.url)),
+      srcDir: fileURLToPath(new URL('./src/platform/lib', import.meta.url)),
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,ttf,mp3,epub,json,ico}'],

@@ -16,7 +16,7 @@ import { BaseAudioHandler } from './BaseAudioHandler';
 import type { MediaItem } from './MediaItem';
 import { MediaControls, type AudioServiceRepeatMode, type AudioServiceShuffleMode } from './PlaybackState';
 import { PlayerMessage } from './PlayerMessage';
-import { isSocketFailure } from '@/platform/networkFailure';
+import { isSocketFailure } from '@/platform/lib/networkFailure';
 
 export interface AppAudioHandlerDeps {
   readonly audioEngine: AudioEngine;

@@ -1,5 +1,5 @@
 import { fetchFileStart, serveTask } from '@/platform/worker/serve';
-import { scalePicture } from '@/platform/scalePicture';
+import { scalePicture } from '@/platform/lib/scalePicture';
 import type { ArtworkRequest } from './ArtworkLoader';
 import { extractPicture } from './extractPicture';
 import { id3TagLength } from '@/platform/audio/id3TagLength';

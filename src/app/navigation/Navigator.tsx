@@ -17,7 +17,7 @@ import { PageBoundary } from './PageBoundary';
 import { PageStorage, PageStorageContext } from './PageStorage';
 import { focusRoute } from './routeFocus';
 import { SecondTapGuard } from './SecondTapGuard';
-import { beginUserLoad } from '@/platform/userLoads';
+import { beginUserLoad } from '@/platform/lib/userLoads';
 
 export interface NavigatorProps {
   /** The route table: route name to route. */

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import { setDebugPrint } from '@/core/log';
 import { createBrowserPlatform, setPlatform, type Platform } from '@/platform/Platform';
-import { installReducedMotionStyle } from '@/platform/reducedMotion';
+import { installReducedMotionStyle } from '@/platform/lib/reducedMotion';
 import { configureCrashScope, crashReportOptions } from './crashReporting';
 import { GuardedZone } from './GuardedZone';
 import { startApp } from './startApp';

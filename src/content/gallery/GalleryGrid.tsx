@@ -9,7 +9,7 @@ import {
 } from 'react';
 import PullToRefresh from '@/content/source/PullToRefresh';
 import Spinner from '@/content/source/Spinner';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;

@@ -23,7 +23,7 @@ import {
 import Spinner from '@/content/source/Spinner';
 import { useEndReached } from '@/content/source/useEndReached';
 import { useRestartOnNewShape } from '@/content/source/useRestartOnNewShape';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { debugPrint, devLog } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { usePlatform } from '@/platform/Platform';

@@ -7,7 +7,7 @@ import DialogPanel from '@/app/shell/DialogPanel';
 import ErrorView from '@/app/shell/ErrorView';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import Spinner from '@/content/source/Spinner';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { useRestartOnNewShape } from '@/content/source/useRestartOnNewShape';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { debugPrint, devLog } from '@/core/log';

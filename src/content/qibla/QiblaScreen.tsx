@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { QiblaConfig } from '@/app/config/QiblaConfig';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { usePlatform } from '@/platform/Platform';
 import CompassErrorView from './CompassErrorView';

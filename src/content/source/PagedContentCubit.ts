@@ -5,7 +5,7 @@ import { ConnectivityResult, type Connectivity, type InternetAddress } from '@/p
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from './PageSource';
 import type { FailureText, PagedStateFamily } from './PagedStateFamily';
-import { isNetworkFailure, isSocketFailure } from '@/platform/networkFailure';
+import { isNetworkFailure, isSocketFailure } from '@/platform/lib/networkFailure';
 
 /** The host whose lookup tells that the network is back; any well-known, always-resolvable name serves. */
 export const CHECK_INTERNET_HOST = 'example.com';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseByteRange } from '../byteRange.mjs';
+import { parseByteRange } from '../lib/byteRange.mjs';
 import { fetchFileStart } from './serve';
 
 const file = Uint8Array.from({ length: 10_000 }, (_, i) => i % 253);

@@ -109,7 +109,7 @@ describe('readImageHeader on cover pictures', () => {
   });
 
   it('reads a real JPEG', () => {
-    const cover = new Uint8Array(readFileSync(join(__dirname, '../audio/testing/fixtures/cover.jpg')));
+    const cover = new Uint8Array(readFileSync(join(__dirname, '../../audio/testing/fixtures/cover.jpg')));
     expect(readImageHeader(cover)).toEqual({ width: 16, height: 16, type: 'image/jpeg' });
   });
 

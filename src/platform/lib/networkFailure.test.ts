@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/core/FormatException';
-import { AssetNotFoundError } from './AssetBundle';
-import { SocketException } from './Connectivity';
+import { AssetNotFoundError } from '../AssetBundle';
+import { SocketException } from '../Connectivity';
 import { isNetworkFailure, isSocketFailure, isTimeoutFailure, withTimeLimit } from './networkFailure';
-import { PlatformError } from './PlatformError';
+import { PlatformError } from '../PlatformError';
 
 type Kind = 'socket' | 'timeout' | 'other';
 

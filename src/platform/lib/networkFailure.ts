@@ -1,4 +1,4 @@
-import { SocketException } from './Connectivity';
+import { SocketException } from '../Connectivity';
 
 /**
  * How each engine's fetch words the network being out of reach (offline, no such host, connection refused or

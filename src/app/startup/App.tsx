@@ -14,11 +14,11 @@ import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
 import AppNotices from '@/app/shell/AppNotices';
 import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
-import { PlatformContext, type Platform } from '@/platform/Platform';
+import { PlatformContext, type StartPlatform } from '@/platform/Platform';
 
 export interface AppProps {
   config: AppConfig;
-  platform: Platform;
+  platform: StartPlatform;
   pages: PageBuilders;
   history: HistoryBinding;
   /** Named routes already on screen above the start page when the app takes the document over. */

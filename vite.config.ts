@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { packagedFiles } from './scripts/packagedFiles';
+import { frameScript } from './scripts/frameScript';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { VitePWA } from 'vite-plugin-pwa';
 import { fileURLToPath, URL } from 'node:url';
@@ -36,6 +37,7 @@ export default defineConfig({
     contentSecurityPolicy(),
     appBase(),
     packagedFiles(),
+    frameScript(),
     muiWithoutCssVars(),
     neverLoaded.plugin,
     digests.plugin,
@@ -67,10 +69,10 @@ export default defineConfig({
           { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      // The service worker is our own (src/platform/sw.ts): it keeps what the page has just downloaded on the
+      // The service worker is our own (src/platform/lib/sw.ts): it keeps what the page has just downloaded on the
       // first install, and routes as the app needs. The build writes the list of files to keep into it.
       strategies: 'injectManifest',
-      srcDir: 'src/platform',
+      srcDir: 'src/platform/lib',
       filename: 'sw.ts',
       injectManifest: {
         // The whole app and its packaged content work offline after one visit, as a packaged app does.

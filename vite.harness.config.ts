@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { packagedFiles } from './scripts/packagedFiles';
+import { frameScript } from './scripts/frameScript';
 import { MADE_BOOKS } from './e2e/support/madeBooks';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy';
 import { fileURLToPath, URL } from 'node:url';
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     react(),
     muiWithoutCssVars(),
+    frameScript(),
     contentSecurityPolicy(),
     packagedFiles({
       extra: [
@@ -45,7 +47,7 @@ export default defineConfig({
       injectRegister: null,
       manifest: false,
       strategies: 'injectManifest',
-      srcDir: fileURLToPath(new URL('./src/platform', import.meta.url)),
+      srcDir: fileURLToPath(new URL('./src/platform/lib', import.meta.url)),
       filename: 'sw.ts',
       injectManifest: {
         globPatterns: ['**/*.{js,css,html,png,jpg,jpeg,svg,webp,woff,woff2,ttf,mp3,epub,json,ico}'],

@@ -19,7 +19,7 @@ const tiles = (page: Page) => topRoute(page).getByTestId('gallery-tile');
 
 /** Start page, "Qibla App", then "Wallpapers", as a user gets there. */
 async function openGallery(page: Page) {
-  await page.goto('/');
+  await page.goto(harnessURL('default'));
   await startButton(page).click();
   await expectTopRoute(page, routes.qiblaApp);
   await topRoute(page).getByRole('button', { name: 'Wallpapers', exact: true }).click();
@@ -94,14 +94,15 @@ async function pictureCover(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The interstitial gate still runs on every opening, but its ad fails to show, so openings go straight on.
+  // The harness builds the ads layer with this simulation: the interstitial gate still runs on every opening,
+  // but its ad fails to show, so openings go straight on.
   await page.addInitScript(() => (window.__adsSimulation = { failShow: true }));
 });
 
 test.describe('gallery grid', () => {
   test('opens with its pictures laid out: no loading ring enters the page on the way', async ({ page }) => {
     await recordLoadingRings(page);
-    await page.goto('/');
+    await page.goto(harnessURL('default'));
     await tap(page, startButton(page));
     await tapInView(page, topRoute(page).getByRole('button', { name: 'Wallpapers', exact: true }));
     await expectTopRoute(page, routes.wallpapers);

@@ -239,7 +239,7 @@ test.describe('interstitial', () => {
     test(`a failing ads layer (${Object.keys(simulation)[0]}) never blocks the opening`, async ({ page }) => {
       await page.addInitScript((s) => (window.__adsSimulation = s), simulation);
       await TelemetryStandIn.attach(page);
-      await openDuas(page);
+      await openDuas(page, harnessURL('default'));
       await tap(page, 'Ramadan Duas');
       await expectTopRoute(page, routes.ramadanDuas);
       await expect(interstitial(page)).toHaveCount(0);

@@ -5,7 +5,7 @@ import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import { readFile, stat } from 'node:fs/promises';
-import { contentRange, parseByteRange } from '../src/platform/byteRange.mjs';
+import { contentRange, parseByteRange } from '../src/platform/lib/byteRange.mjs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
@@ -140,7 +140,8 @@ export function fileHandler({ root, gzip = false, maxAge = null }) {
       else if (file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
       // The build names every file under assets/ after its content, so a copy never goes stale: the service
       // worker's install then takes the files the page has just loaded from the browser's cache.
-      else if (file.startsWith(join(base, 'assets') + sep)) headers['cache-control'] = 'public, max-age=31536000, immutable';
+      else if (file.startsWith(join(base, 'assets') + sep))
+        headers['cache-control'] = 'public, max-age=31536000, immutable';
       if (gzip && isCompressible(file)) {
         // Compressed text goes whole: nobody asks for a piece of it.
         headers.vary = 'accept-encoding';

@@ -1,7 +1,8 @@
 // In-page measurements for the bench (scripts/bench): the modules are timed here, in the browser.
 import { SearchIndex } from '@/app/shell/search/SearchIndex';
 import { BookSession } from '@/content/library/BookSession';
-import { BrowserBackgroundWorker, workerTask } from '@/platform/BackgroundWorker';
+import { BrowserBackgroundWorker } from '@/platform/worker/BrowserBackgroundWorker';
+import { workerTask } from '@/platform/worker';
 import scaleSearchConfig, { scaleWords } from './configs/scaleSearch';
 
 const unzipTask = workerTask<Uint8Array, number>(

@@ -1,7 +1,8 @@
 // Starts the real app with the test configuration named by ?config=<name> (default: this build's).
 import { touchGeneratedValues } from '@/app/config/generated';
 import { runAppGuarded } from '@/app/startup/runAppGuarded';
-import { platform } from '@/platform/Platform';
+import { createBrowserPlatform, platform } from '@/platform/Platform';
+import { adsSimulation } from './adsSimulation';
 import { harnessConfigs, harnessPlatforms } from './configs';
 
 const params = new URLSearchParams(location.search);
@@ -18,7 +19,13 @@ if (build === undefined) {
   document.getElementById('root')!.textContent = `Unknown test configuration "${name}".`;
 } else {
   touchGeneratedValues();
-  runAppGuarded(build(), Object.hasOwn(harnessPlatforms, name) ? harnessPlatforms[name]() : undefined);
+  const settings = { adsSimulation: adsSimulation() };
+  runAppGuarded(
+    build(),
+    Object.hasOwn(harnessPlatforms, name)
+      ? harnessPlatforms[name](settings)
+      : createBrowserPlatform(settings),
+  );
   // Only for tests of what works offline: the others keep to the network their routes stand in for.
   if (params.get('serviceWorker') === 'on') platform().offlineCopy.register(import.meta.url);
 }

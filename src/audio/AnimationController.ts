@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { motionMs } from '@/platform/reducedMotion';
+import { motionMs } from '@/platform/lib/reducedMotion';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 

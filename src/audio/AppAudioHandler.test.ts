@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlayerException, type FakeAudioPlayer } from '@/platform/AudioEngine';
+import { PlayerException } from '@/platform/audio';
+import type { FakeAudioPlayer } from '@/platform/audio/FakeAudioEngine';
 import { AppAudioHandler } from './AppAudioHandler';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioService } from './AudioService';

@@ -9,14 +9,14 @@ import {
   type AudioPlayerEngine,
   type LoopMode,
   type PlaybackEvent,
-} from '@/platform/AudioEngine';
+} from '@/platform/audio';
 import type { Lifecycle } from '@/platform/Lifecycle';
 import { PlatformError } from '@/platform/PlatformError';
 import { BaseAudioHandler } from './BaseAudioHandler';
 import type { MediaItem } from './MediaItem';
 import { MediaControls, type AudioServiceRepeatMode, type AudioServiceShuffleMode } from './PlaybackState';
 import { PlayerMessage } from './PlayerMessage';
-import { isSocketFailure } from '@/platform/networkFailure';
+import { isSocketFailure } from '@/platform/lib/networkFailure';
 
 export interface AppAudioHandlerDeps {
   readonly audioEngine: AudioEngine;

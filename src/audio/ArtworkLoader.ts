@@ -1,5 +1,5 @@
 import { debugPrint } from '@/core/log';
-import { workerTask } from '@/platform/BackgroundWorker';
+import { workerTask } from '@/platform/worker';
 import type { Platform } from '@/platform/Platform';
 
 /** The packaged track to read, and the longest sides (pixels) of the pictures wanted from its cover. */

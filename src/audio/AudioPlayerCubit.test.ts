@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AudioPlaylist, AudioSourceType, AudioTrack, AudioTrackInfo } from '@/app/config/AudioPlayerConfig';
 import { onDevLog } from '@/core/log';
-import type { FakeAudioPlayer } from '@/platform/AudioEngine';
+import type { FakeAudioPlayer } from '@/platform/audio/FakeAudioEngine';
 import { ArtworkLoader } from './ArtworkLoader';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { PlayerMessage } from './PlayerMessage';

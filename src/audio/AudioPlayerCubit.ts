@@ -2,7 +2,7 @@ import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxj
 import type { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { Cubit } from '@/core/Cubit';
 import { debugPrint, devLog } from '@/core/log';
-import { platform as processPlatform, type Platform } from '@/platform/Platform';
+import type { Platform } from '@/platform/Platform';
 import type { AppAudioHandler } from './AppAudioHandler';
 import { ArtworkLoader } from './ArtworkLoader';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
@@ -14,7 +14,7 @@ import { ActivePlayerStatus, AudioPlayerType } from './playerEnums';
 import { startAudioService } from './startAudioService';
 
 export interface AudioPlayerCubitOptions {
-  readonly platform?: Platform;
+  readonly platform: Platform;
   /** Names the notification channel of the background service. */
   readonly applicationId?: string;
 }
@@ -48,10 +48,10 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   constructor(
     readonly route: string,
     readonly nowPlaying: NowPlayingCubit,
-    options: AudioPlayerCubitOptions = {},
+    options: AudioPlayerCubitOptions,
   ) {
     super(new AudioPlayerState());
-    this.platform = options.platform ?? processPlatform();
+    this.platform = options.platform;
     this.applicationId = options.applicationId ?? '';
     this.artworkLoader = new ArtworkLoader(this.platform);
     if (nowPlaying.state.route === route) void this.attachToHandler();

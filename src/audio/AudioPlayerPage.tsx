@@ -5,7 +5,7 @@ import { useAppConfig } from '@/app/navigation/AppConfigContext';
 import { useNowPlayingCubit } from '@/app/navigation/NowPlayingContext';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import { useAnimationController, type AnimationController } from './AnimationController';
 import AudioPlayerBody from './AudioPlayerBody';
 import type { AudioPlayerState } from './AudioPlayerState';
@@ -57,7 +57,7 @@ function PlayerContent({ config, trackListController, onTracksLoaded }: ContentP
 function PlayerScope({ config }: { config: AudioPlayerConfig }) {
   const nowPlaying = useNowPlayingCubit();
   const app = useAppConfig();
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   // Built already showing the configured tracks: were they loaded after the first build, React would build
   // the whole player again at once, in one piece, right after building the page around a loading ring.
   const [cubit] = useState(() => {

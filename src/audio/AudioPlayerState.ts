@@ -1,5 +1,5 @@
 import { ValueObject, pickReplacement, type CopyWith } from '@/core/equality';
-import type { LoopMode } from '@/platform/AudioEngine';
+import type { LoopMode } from '@/platform/audio';
 import type { MediaItem } from './MediaItem';
 import type { AudioProcessingState } from './PlaybackState';
 import { PlayerMessage } from './PlayerMessage';

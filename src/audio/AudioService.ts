@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import type { AppFiles } from '@/platform/AppFiles';
+import type { AppFiles } from '@/platform/files';
 import type {
   MediaSession,
   MediaSessionAction,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { prefersReducedMotion } from '@/platform/reducedMotion';
+import { prefersReducedMotion } from '@/platform/lib/reducedMotion';
 import { useLatest } from '@/core/useLatest';
 
 const rowHeight = 32;

@@ -1,5 +1,5 @@
 import { pickReplacement, type CopyWith } from '@/core/equality';
-import type { ProcessingState } from '@/platform/AudioEngine';
+import type { ProcessingState } from '@/platform/audio';
 
 export type AudioProcessingState = ProcessingState;
 export type AudioServiceRepeatMode = 'none' | 'one' | 'all' | 'group';

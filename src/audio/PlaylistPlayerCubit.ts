@@ -5,7 +5,7 @@ import type { MediaItem } from './MediaItem';
 import { PlayerMessage } from './PlayerMessage';
 import { PlaylistTrackRepository } from './PlaylistTrackRepository';
 import { TracksStatus } from './playerEnums';
-import { isSocketFailure, isTimeoutFailure } from '@/platform/networkFailure';
+import { isSocketFailure, isTimeoutFailure } from '@/platform/lib/networkFailure';
 
 /** The player state holder of a configured playlist. */
 export class PlaylistPlayerCubit extends AudioPlayerCubit {

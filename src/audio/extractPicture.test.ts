@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { extractPicture } from './extractPicture';
-import { id3TagLength } from '@/platform/id3TagLength';
+import { id3TagLength } from '@/platform/audio/id3TagLength';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing/fixtures', name)));
 

@@ -1,8 +1,8 @@
-import { fetchFileStart, serveTask } from '@/platform/BackgroundWorker';
-import { scalePicture } from '@/platform/scalePicture';
+import { fetchFileStart, serveTask } from '@/platform/worker/serve';
+import { scalePicture } from '@/platform/lib/scalePicture';
 import type { ArtworkRequest } from './ArtworkLoader';
 import { extractPicture } from './extractPicture';
-import { id3TagLength } from '@/platform/id3TagLength';
+import { id3TagLength } from '@/platform/audio/id3TagLength';
 
 /** Enough for the header and most tags whole, so that one request usually holds the cover. */
 const tagProbeBytes = 64 * 1024;

@@ -1,4 +1,4 @@
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 
 /**
  * The width of the screen (the layout viewport), following rotations and resizes. Read from the app's one

@@ -1,5 +1,5 @@
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import { useAudioPlayerCubit } from './AudioPlayerCubitContext';
 import type { SetAsContext } from './setRingtone';
 
@@ -7,6 +7,6 @@ import type { SetAsContext } from './setRingtone';
 export function useSetAsContext(): SetAsContext {
   const cubit = useAudioPlayerCubit();
   const snackBar = useSnackBar();
-  const { ringtoneSetter, permissions } = usePlatform();
+  const { ringtoneSetter, permissions } = useLoadedPlatform();
   return { cubit, snackBar, ringtoneSetter, permissions };
 }

@@ -4,8 +4,8 @@
  * with the time it was given; the service's SDK, in its own chunk, comes once the start page is up and the
  * page idle (or at once on the first error) and is then handed all of it.
  */
-import { inNextTask } from './nextTask';
-import { whenNothingAsked } from './userLoads';
+import { inNextTask } from './lib/nextTask';
+import { whenNothingAsked } from './lib/userLoads';
 
 export type CrashTagValue = string | number | boolean | bigint | symbol | null | undefined;
 

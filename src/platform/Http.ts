@@ -1,4 +1,4 @@
-import { withTimeLimit } from './networkFailure';
+import { withTimeLimit } from './lib/networkFailure';
 
 /** A plain HTTP client for GET requests to outside services. */
 export interface HttpResponse {

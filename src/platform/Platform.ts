@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, use, useContext } from 'react';
 import packagedFiles from 'virtual:packaged-files';
 import { BrowserAssetBundle, type AssetBundle } from './AssetBundle';
 import { BrowserCrashReporter, type CrashReporter } from './CrashReporter';
@@ -8,101 +8,145 @@ import { BrowserOrientation, type Orientation } from './Orientation';
 import { BrowserPermissions, type Permissions } from './Permissions';
 import { BrowserPreferences, type Preferences } from './Preferences';
 import { BrowserUrlLauncher, type UrlLauncher } from './UrlLauncher';
-import { BrowserAds, type Ads } from './Ads';
+import { BrowserAds } from './ads/BrowserAds';
+import type { Ads, AdsSimulation } from './ads';
 import { BrowserHttp, type Http } from './Http';
 import { BrowserAnalytics, type Analytics } from './Analytics';
-import type { AudioEngine } from './AudioEngine';
-import type { MediaSession } from './MediaSession';
-import type { AppFiles } from './AppFiles';
-import { BrowserBackgroundWorker, type BackgroundWorker } from './BackgroundWorker';
-import type { RingtoneSetter } from './RingtoneSetter';
-import type { WallpaperSetter } from './WallpaperSetter';
-import type { Geolocation } from './Geolocation';
-import type { Compass } from './Compass';
-import type { WakeLock } from './WakeLock';
-import type { Connectivity } from './Connectivity';
-import type { ShareSheet } from './ShareSheet';
-import { lateLayer } from './lateLayer';
+import { BrowserBackgroundWorker } from './worker/BrowserBackgroundWorker';
+import type { BackgroundWorker } from './worker';
+import { loadLateFacilities } from './lateLayer';
+import type { LateFacilities } from './lateFacilities';
 import { BrowserOfflineCopy, type OfflineCopy } from './ServiceWorker';
 
 /**
- * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
- * Each facility is one field; add new facilities here, one line in each of the three places.
+ * The facilities the start page and the app's frame use (and every screen may): built with the app, at once.
  */
-export interface Platform {
+export interface StartPlatform {
   assets: AssetBundle;
-  connectivity: Connectivity;
   crashReporter: CrashReporter;
-  shareSheet: ShareSheet;
   device: Device;
   lifecycle: Lifecycle;
   orientation: Orientation;
   permissions: Permissions;
   preferences: Preferences;
   urlLauncher: UrlLauncher;
-  audioEngine: AudioEngine;
-  mediaSession: MediaSession;
-  appFiles: AppFiles;
   backgroundWorker: BackgroundWorker;
-  ringtoneSetter: RingtoneSetter;
   ads: Ads;
   http: Http;
   analytics: Analytics;
-  wallpaperSetter: WallpaperSetter;
-  geolocation: Geolocation;
-  compass: Compass;
-  wakeLock: WakeLock;
   offlineCopy: OfflineCopy;
 }
 
 /**
- * The browser's facilities. Those that only screens beyond the start page use (the audio engine, files,
- * sensors, location, wake lock, connectivity, sharing) are built from a chunk of their own that
- * `loadPlatformLayers` fetches before such a screen is shown, so the start page does not wait for them.
+ * One implementation of every platform facility. Start-up builds the browser one; tests build one of fakes.
+ * Each facility is one field; add new facilities to one of the two parts, one line in each of the places.
  */
-export function createBrowserPlatform(): Platform {
+export type { LateFacilities };
+
+export interface Platform extends StartPlatform, LateFacilities {}
+
+const LATE_FACILITIES = [
+  'connectivity',
+  'shareSheet',
+  'audioEngine',
+  'mediaSession',
+  'appFiles',
+  'ringtoneSetter',
+  'wallpaperSetter',
+  'geolocation',
+  'compass',
+  'wakeLock',
+] as const satisfies readonly (keyof LateFacilities)[];
+
+/** What the browser's facilities are built with. */
+export interface BrowserPlatformSettings {
+  /** Failures the test creatives play out (browser tests); none by default. */
+  adsSimulation?: AdsSimulation;
+}
+
+/** The browser's facilities of the start; its late ones come with {@link loadedPlatform}. */
+export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): StartPlatform {
   return {
     assets: new BrowserAssetBundle(packagedFiles),
-    connectivity: lateLayer('connectivity', (m) => new m.BrowserConnectivity()),
     crashReporter: new BrowserCrashReporter(),
-    shareSheet: lateLayer('shareSheet', (m) => new m.BrowserShareSheet()),
     device: new BrowserDevice(),
     lifecycle: new BrowserLifecycle(),
     orientation: new BrowserOrientation(),
     permissions: new BrowserPermissions(),
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
-    audioEngine: lateLayer('audioEngine', (m) => new m.BrowserAudioEngine()),
-    mediaSession: lateLayer('mediaSession', (m) => new m.BrowserMediaSession()),
-    appFiles: lateLayer('appFiles', (m) => new m.BrowserAppFiles()),
     // Its code is small and the library's preparation starts a worker in the tap, so it is not late.
     backgroundWorker: new BrowserBackgroundWorker(),
-    ringtoneSetter: lateLayer('ringtoneSetter', (m) => new m.BrowserRingtoneSetter()),
-    ads: new BrowserAds(),
+    ads: new BrowserAds(settings.adsSimulation),
     http: new BrowserHttp(),
     analytics: new BrowserAnalytics(),
-    wallpaperSetter: lateLayer('wallpaperSetter', (m) => new m.BrowserWallpaperSetter()),
-    geolocation: lateLayer('geolocation', (m) => new m.BrowserGeolocation()),
-    compass: lateLayer('compass', (m) => new m.BrowserCompass()),
-    wakeLock: lateLayer('wakeLock', (m) => new m.BrowserWakeLock()),
     offlineCopy: new BrowserOfflineCopy(),
   };
 }
 
-let current: Platform | null = null;
+/** A promise that also says, once it has, what it was fulfilled with: React's `use` then reads it at once. */
+type Settled<T> = Promise<T> & { status?: 'fulfilled'; value?: T };
+
+function settled<T>(promise: Promise<T>): Settled<T> {
+  const p: Settled<T> = promise;
+  p.then(
+    (value) => {
+      p.status = 'fulfilled';
+      p.value = value;
+    },
+    () => undefined,
+  );
+  return p;
+}
+
+const loaded = new WeakMap<StartPlatform, Settled<Platform>>();
+
+/**
+ * The whole platform of `start`: its own facilities, and the browser's late ones where it has none of its own
+ * (a platform of fakes has them all, and loads nothing). Loads their code the first time; a failed load may be
+ * tried again.
+ */
+export function loadedPlatform(start: StartPlatform = platform()): Promise<Platform> {
+  let p = loaded.get(start);
+  if (p === undefined) {
+    const own = start as StartPlatform & Partial<LateFacilities>;
+    if (LATE_FACILITIES.every((name) => own[name] !== undefined)) {
+      p = Object.assign(Promise.resolve(own as Platform), {
+        status: 'fulfilled' as const,
+        value: own as Platform,
+      });
+    } else {
+      p = settled(loadLateFacilities().then((late): Platform => ({ ...late, ...own })));
+      p.catch(() => loaded.delete(start));
+    }
+    loaded.set(start, p);
+  }
+  return p;
+}
+
+let current: StartPlatform | null = null;
 
 /** The process-wide platform, for services and cubits created outside the view tree. */
-export function platform(): Platform {
+export function platform(): StartPlatform {
   if (current === null) current = createBrowserPlatform();
   return current;
 }
 
-export function setPlatform(p: Platform | null): void {
+export function setPlatform(p: StartPlatform | null): void {
   current = p;
 }
 
-export const PlatformContext = createContext<Platform | null>(null);
+export const PlatformContext = createContext<StartPlatform | null>(null);
 
-export function usePlatform(): Platform {
+export function usePlatform(): StartPlatform {
   return useContext(PlatformContext) ?? platform();
+}
+
+/**
+ * The whole platform, for the screens beyond the start page: their code is loaded with the late facilities'
+ * code (see app/startup/screenKinds.ts), so it is here by the time they render; were it not, the view would
+ * wait for it.
+ */
+export function useLoadedPlatform(): Platform {
+  return use(loadedPlatform(usePlatform()));
 }

@@ -1,4 +1,4 @@
-import { whenNothingAsked } from './userLoads';
+import { whenNothingAsked } from './lib/userLoads';
 
 /**
  * What the app hears about its offline copy (the service worker and what it stores):

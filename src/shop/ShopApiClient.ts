@@ -9,7 +9,7 @@ import {
 import { parse } from 'graphql';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { SocketException } from '@/platform/Connectivity';
-import { isSocketFailure } from '@/platform/networkFailure';
+import { isSocketFailure } from '@/platform/lib/networkFailure';
 import { answerShapeLink } from './answerShapeLink';
 import { isJsonMap, reqMap } from './models/json';
 import { ShopProduct } from './models/ShopProduct';

@@ -8,7 +8,12 @@ import {
   AudioTrackInfo,
 } from '@/app/config/AudioPlayerConfig';
 import { activities, buildAppConfig, routes } from '@/app/config/generated';
-import { createBrowserPlatform, type Platform } from '@/platform/Platform';
+import {
+  createBrowserPlatform,
+  type BrowserPlatformSettings,
+  type LateFacilities,
+  type StartPlatform,
+} from '@/platform/Platform';
 import { FakeRingtoneSetter } from '@/platform/RingtoneSetter';
 
 declare global {
@@ -82,10 +87,12 @@ export function audioShortConfig(): AppConfig {
 }
 
 /** The browser's platform with a ringtone layer that records its calls and answers success. */
-export function recordingRingtonePlatform(): Platform {
+export function recordingRingtonePlatform(
+  settings: BrowserPlatformSettings,
+): StartPlatform & Pick<LateFacilities, 'ringtoneSetter'> {
   const ringtoneSetter = new FakeRingtoneSetter();
   window.__ringtoneCalls = ringtoneSetter.calls;
-  return { ...createBrowserPlatform(), ringtoneSetter };
+  return { ...createBrowserPlatform(settings), ringtoneSetter };
 }
 
 /** No tracks at all. */

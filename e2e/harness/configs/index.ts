@@ -1,5 +1,5 @@
 import type { AppConfig } from '@/app/config/AppConfig';
-import type { Platform } from '@/platform/Platform';
+import type { BrowserPlatformSettings, StartPlatform } from '@/platform/Platform';
 import {
   audioBrokenConfig,
   audioCoversConfig,
@@ -45,7 +45,7 @@ export const harnessConfigs: Record<string, () => AppConfig> = {
 };
 
 /** Platforms of the configurations that need a stand-in facility (else the browser's); one line each. */
-export const harnessPlatforms: Record<string, () => Platform> = {
+export const harnessPlatforms: Record<string, (settings: BrowserPlatformSettings) => StartPlatform> = {
   services: servicesPlatform,
   audioPlaylist: recordingRingtonePlatform,
 };

@@ -1,7 +1,7 @@
 import type { AppConfig } from '@/app/config/AppConfig';
 import { buildAppConfig } from '@/app/config/generated';
 import { FakeAnalytics, type RecordedAnalyticsEvent } from '@/platform/Analytics';
-import { createBrowserPlatform, type Platform } from '@/platform/Platform';
+import { createBrowserPlatform, type BrowserPlatformSettings, type StartPlatform } from '@/platform/Platform';
 
 declare global {
   interface Window {
@@ -16,8 +16,8 @@ export default function servicesConfig(): AppConfig {
 }
 
 /** The browser platform with a recording analytics layer in place of the analytics service. */
-export function servicesPlatform(): Platform {
+export function servicesPlatform(settings: BrowserPlatformSettings): StartPlatform {
   const analytics = new FakeAnalytics();
   window.__analyticsEvents = analytics.events;
-  return { ...createBrowserPlatform(), analytics };
+  return { ...createBrowserPlatform(settings), analytics };
 }

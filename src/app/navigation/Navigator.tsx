@@ -17,7 +17,7 @@ import { PageBoundary } from './PageBoundary';
 import { PageStorage, PageStorageContext } from './PageStorage';
 import { focusRoute } from './routeFocus';
 import { SecondTapGuard } from './SecondTapGuard';
-import { beginUserLoad } from '@/platform/userLoads';
+import { beginUserLoad } from '@/platform/lib/userLoads';
 
 export interface NavigatorProps {
   /** The route table: route name to route. */
@@ -31,6 +31,11 @@ export interface NavigatorProps {
   onError: (error: unknown) => void;
   /** Called once, when the initial route's page has been committed with its content. */
   onInitialPageShown?: () => void;
+  /**
+   * Given the navigator once it runs, for what shows routes from outside the view tree (a full-screen ad);
+   * the cleanup it returns runs when the navigator stops.
+   */
+  onStarted?: (navigator: NavigatorApi) => (() => void) | void;
 }
 
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -148,6 +153,7 @@ export function Navigator({
   history,
   onError,
   onInitialPageShown,
+  onStarted,
 }: NavigatorProps) {
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
@@ -230,6 +236,9 @@ export function Navigator({
       controller.stop();
     };
   }, [controller]);
+
+  // After the effect above, so that the navigator handed out has started.
+  useEffect(() => onStarted?.(controller), [controller, onStarted]);
 
   const from = firstShown(entries);
   const last = entries.length - 1;

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import type { ActivityKind } from '@/app/config/Activity';
-import type { Platform } from '@/platform/Platform';
+import type { StartPlatform } from '@/platform/Platform';
 
 /**
  * A screen kind's page: a component taking its configuration record (usually a lazily loaded one). Each
@@ -12,13 +12,13 @@ export type ActivityPageComponent = ComponentType<{ config: any }> & {
    * Starts what the page will need (files, workers) as soon as it opens, while its code is still loading.
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-  prepare?: (config: any, platform: Platform) => void;
+  prepare?: (config: any, platform: StartPlatform) => void;
   /**
    * Readies what a tap that opens the page will need (its code, a worker), once a view from which it opens
    * is idle on screen. Returns the release of what it holds ready.
    */
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-  warm?: (config: any, platform: Platform) => () => void;
+  warm?: (config: any, platform: StartPlatform) => () => void;
   /** Starts loading the page's code (for a lazily loaded page). */
   preload?: () => Promise<void>;
 };

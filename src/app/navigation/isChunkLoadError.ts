@@ -1,5 +1,5 @@
-import { isNetworkFailure } from '@/platform/networkFailure';
-import { isPageLeaving } from '@/platform/pageLeaving';
+import { isNetworkFailure } from '@/platform/lib/networkFailure';
+import { isPageLeaving } from '@/platform/lib/pageLeaving';
 
 /** Whether an error is a failed load of a lazily loaded module (offline, or a stale deployment). */
 export function isChunkLoadError(error: unknown): boolean {

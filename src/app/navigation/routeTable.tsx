@@ -1,5 +1,5 @@
 import type { Activity } from '@/app/config/Activity';
-import type { Platform } from '@/platform/Platform';
+import type { StartPlatform } from '@/platform/Platform';
 import { ActivityPage } from './ActivityPage';
 import type { RouteSpec } from './NavigatorApi';
 import type { PageBuilders } from './PageBuilders';
@@ -8,7 +8,7 @@ import type { PageBuilders } from './PageBuilders';
 export function buildRouteTable(
   activities: readonly Activity[],
   pages: PageBuilders,
-  platform?: Platform,
+  platform?: StartPlatform,
 ): Map<string, RouteSpec> {
   const table = new Map<string, RouteSpec>();
   for (const activity of activities) {

@@ -1,10 +1,12 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
 import { CrashReportNavigationObserver } from '@/app/navigation/CrashReportNavigationObserver';
 import type { HistoryBinding } from '@/app/navigation/HistoryBinding';
 import { isChunkLoadError } from '@/app/navigation/isChunkLoadError';
+import { navigatorFullScreenHost } from '@/app/navigation/fullScreenHost';
 import { Navigator } from '@/app/navigation/Navigator';
+import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
 import { NowPlayingContext } from '@/app/navigation/NowPlayingContext';
 import { NowPlayingCubit } from '@/app/navigation/NowPlayingCubit';
 import { PageBuildersContext, type PageBuilders } from '@/app/navigation/PageBuilders';
@@ -12,11 +14,11 @@ import { buildRouteTable } from '@/app/navigation/routeTable';
 import { ScreenOrientationObserver } from '@/app/navigation/ScreenOrientationObserver';
 import AppNotices from '@/app/shell/AppNotices';
 import { ShellThemeProvider } from '@/app/shell/theme/ShellTheme';
-import { PlatformContext, type Platform } from '@/platform/Platform';
+import { PlatformContext, type StartPlatform } from '@/platform/Platform';
 
 export interface AppProps {
   config: AppConfig;
-  platform: Platform;
+  platform: StartPlatform;
   pages: PageBuilders;
   history: HistoryBinding;
   /** Named routes already on screen above the start page when the app takes the document over. */
@@ -43,6 +45,15 @@ export function App({ config, platform, pages, history, shownAbove, onError, onS
       new CrashReportNavigationObserver(platform.crashReporter),
     ],
     [nowPlaying, platform],
+  );
+
+  // Full-screen ads show as routes of the app's navigator.
+  const onNavigatorStarted = useCallback(
+    (navigator: NavigatorApi) => {
+      platform.ads.setFullScreenHost(navigatorFullScreenHost(navigator));
+      return () => platform.ads.setFullScreenHost(null);
+    },
+    [platform],
   );
 
   useEffect(() => {
@@ -72,6 +83,7 @@ export function App({ config, platform, pages, history, shownAbove, onError, onS
                 history={history}
                 onError={onPageError}
                 onInitialPageShown={onStartPageShown}
+                onStarted={onNavigatorStarted}
               />
               <AppNotices />
             </ShellThemeProvider>

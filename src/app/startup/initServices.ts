@@ -7,7 +7,7 @@ import { createAdUnits } from '@/app/services/ads/createAdUnits';
 import { ExtraAdRegistry } from '@/app/services/ads/ExtraAdRegistry';
 import { InterstitialManager } from '@/app/services/ads/InterstitialManager';
 import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
-import type { Platform } from '@/platform/Platform';
+import type { StartPlatform } from '@/platform/Platform';
 
 /** Ads need the SDK's minimum Android API level; below it the app runs without them. */
 export const MIN_ADS_ANDROID_SDK = 20;
@@ -17,7 +17,7 @@ export const MIN_ADS_ANDROID_SDK = 20;
  * once), then, where ads can run, the ad network, the registries and the interstitial gate. The only waits
  * are the device checks and the network initialisation.
  */
-export async function initServices(config: AppConfig, platform: Platform): Promise<void> {
+export async function initServices(config: AppConfig, platform: StartPlatform): Promise<void> {
   const manager = new InterstitialManager();
   // The configured delay is in place before the first ping leaves, so that an answer that arrives while
   // the ad network is still starting replaces it rather than being replaced by it.

@@ -4,11 +4,11 @@ import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import { BrowserHistoryBinding } from '@/app/navigation/HistoryBinding';
 import { rebuiltRoutes } from '@/app/navigation/NavigatorController';
-import { dropLaunch, takeOverLaunch } from '@/platform/launchHandOver';
+import { dropLaunch, takeOverLaunch } from '@/platform/lib/launchHandOver';
 import { isDroppedByLeavingPage } from '@/app/navigation/isChunkLoadError';
-import { markAfterNextPaint } from '@/platform/paintMark';
-import type { Platform } from '@/platform/Platform';
-import { beginUserLoad, picturesLoaded } from '@/platform/userLoads';
+import { markAfterNextPaint } from '@/platform/lib/paintMark';
+import type { StartPlatform } from '@/platform/Platform';
+import { beginUserLoad, picturesLoaded } from '@/platform/lib/userLoads';
 import { registerShopApiProvider } from '@/shop/shopApiProvider';
 import { App } from './App';
 import type { GuardedZone } from './GuardedZone';
@@ -30,7 +30,7 @@ export const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
  * on it meanwhile is made again once the app answers taps. Until the start page shows and the pictures drawn
  * with it have come, nothing readied on a guess starts.
  */
-export function launchApp(config: AppConfig, platform: Platform, zone: GuardedZone): void {
+export function launchApp(config: AppConfig, platform: StartPlatform, zone: GuardedZone): void {
   const analytics = startAnalytics(config);
   // Once per start, not in a render: React may render the root again before it commits (after an error).
   AppInfoHolder.instance.storeInfo = config.storeInfo;

@@ -1,12 +1,11 @@
 import type { PageBuilders } from '@/app/navigation/PageBuilders';
 import { prepareLibrary, warmLibrary } from '@/content/library/prepareLibrary';
 import { retryingLazy } from '@/core/retryingLazy';
-import { loadPlatformLayers } from '@/platform/lateLayer';
-import type { Platform } from '@/platform/Platform';
+import { loadedPlatform, type StartPlatform } from '@/platform/Platform';
 
 /** A page's code together with the platform layers it uses (audio, files, sensors, workers, sharing). */
 function withLayers<T>(page: Promise<T>): Promise<T> {
-  return Promise.all([page, loadPlatformLayers()]).then(([m]) => m);
+  return Promise.all([page, loadedPlatform()]).then(([m]) => m);
 }
 
 const bookLibrary = retryingLazy(() => withLayers(import('@/content/library/ElibraryScreen')));
@@ -21,7 +20,7 @@ export const screenKinds = {
   bookLibrary: Object.assign(bookLibrary, {
     prepare: prepareLibrary,
     // The library's code and a book worker, ready before the tap; a failed load is the render's to meet.
-    warm: (_: unknown, platform: Platform) => {
+    warm: (_: unknown, platform: StartPlatform) => {
       bookLibrary.preload().catch(() => undefined);
       return warmLibrary(platform);
     },

@@ -54,7 +54,7 @@ const family = pagedStateFamily<GalleryPicture, GalleryState>(
 export class GalleryCubit extends PagedContentCubit<GalleryPicture, GalleryState> {
   static readonly family = family;
 
-  constructor(repository: PageSource<GalleryPicture>, options?: PagedContentOptions) {
+  constructor(repository: PageSource<GalleryPicture>, options: PagedContentOptions) {
     super(repository, family, options);
   }
 

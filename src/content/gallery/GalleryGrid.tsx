@@ -9,7 +9,7 @@ import {
 } from 'react';
 import PullToRefresh from '@/content/shared/PullToRefresh';
 import Spinner from '@/content/shared/Spinner';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 
 export interface GalleryGridProps {
   onRefresh: () => Promise<void>;

@@ -23,10 +23,10 @@ import {
 import Spinner from '@/content/shared/Spinner';
 import { useEndReached } from '@/content/shared/useEndReached';
 import { useRestartOnNewShape } from '@/content/shared/useRestartOnNewShape';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { debugPrint, devLog } from '@/core/log';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import GalleryGrid from './GalleryGrid';
 import GalleryTile from './GalleryTile';
 import { galleryTexts } from './galleryTexts';
@@ -111,7 +111,7 @@ function GalleryBody({ config, cubit }: { config: PhotoGalleryConfig; cubit: Gal
  * shape of the screen (a rotation, another window width) loads the gallery afresh.
  */
 export default function GalleryScreen({ config }: { config: PhotoGalleryConfig }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const size = useScreenSize();
   // Started with the configured pictures before the first build, so that the grid is built with them in the
   // render that shows the screen; loaded after it, React would build the grid again at once, in one piece.

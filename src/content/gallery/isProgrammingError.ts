@@ -1,4 +1,4 @@
-import { isNetworkFailure } from '@/platform/networkFailure';
+import { isNetworkFailure } from '@/platform/lib/networkFailure';
 
 /**
  * A fault of the program itself (a wrong type, an index out of range, a name that does not exist), as opposed

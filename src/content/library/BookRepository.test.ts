@@ -3,7 +3,7 @@ import { BookAsset, BookAssetList } from '@/app/config/BookLibraryConfig';
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import * as log from '@/core/log';
 import { FakeAssetBundle, type AssetBundle } from '@/platform/AssetBundle';
-import { FakeBackgroundWorker } from '@/platform/BackgroundWorker';
+import { FakeBackgroundWorker } from '@/platform/worker/FakeBackgroundWorker';
 import { bookSessionTask } from './BookSession';
 import { BookRepository } from './BookRepository';
 import { fixtureBytes, registerBookTasks } from './bookTestSupport';

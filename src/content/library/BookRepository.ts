@@ -5,7 +5,7 @@ import type { PageSource } from '@/content/shared/PageSource';
 import { debugPrint } from '@/core/log';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import { platform } from '@/platform/Platform';
-import type { BackgroundWorker } from '@/platform/BackgroundWorker';
+import type { BackgroundWorker } from '@/platform/worker';
 import { BookSession } from './BookSession';
 import { LibraryBook } from './LibraryBook';
 import { takePreparedBook } from './prepareLibrary';

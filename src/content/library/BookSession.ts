@@ -1,10 +1,5 @@
 import { AssetNotFoundError } from '@/platform/AssetBundle';
-import {
-  sessionTask,
-  WorkerTaskError,
-  type BackgroundWorker,
-  type WorkerSession,
-} from '@/platform/BackgroundWorker';
+import { sessionTask, WorkerTaskError, type BackgroundWorker, type WorkerSession } from '@/platform/worker';
 import type { BookSessionApi, OpenedBookInfo } from './openedBook';
 import type { MarkupPart } from './reader/chapterMarkup';
 import type { ChapterPicture } from './resolveImage';

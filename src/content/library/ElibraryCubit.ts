@@ -58,7 +58,7 @@ const family = pagedStateFamily<LibraryBook, ElibraryState>(
 export class ElibraryCubit extends PagedContentCubit<LibraryBook, ElibraryState> {
   static readonly family = family;
 
-  constructor(repository: PageSource<LibraryBook>, options?: PagedContentOptions) {
+  constructor(repository: PageSource<LibraryBook>, options: PagedContentOptions) {
     super(repository, family, options);
   }
 

@@ -7,11 +7,11 @@ import DialogPanel from '@/app/shell/DialogPanel';
 import ErrorView from '@/app/shell/ErrorView';
 import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import Spinner from '@/content/shared/Spinner';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { useRestartOnNewShape } from '@/content/shared/useRestartOnNewShape';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
 import { debugPrint, devLog } from '@/core/log';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import BookList from './BookList';
 import { BookRepository } from './BookRepository';
 import { ElibraryCubit } from './ElibraryCubit';
@@ -40,7 +40,7 @@ const centred = { height: '100%', display: 'flex', alignItems: 'center', justify
 
 function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: ElibraryCubit }) {
   const navigator = useNavigator();
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const snackBar = useSnackBar();
   const size = useScreenSize();
   const state = useCubitState(cubit);
@@ -153,7 +153,7 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
 
 /** The book library: the configured books as a list; a library of one book opens its reader at once. */
 export default function ElibraryScreen({ config }: { config: BookLibraryConfig }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const [cubit] = useState(
     () =>
       new ElibraryCubit(new BookRepository(config.books, platform.assets, platform.backgroundWorker), {

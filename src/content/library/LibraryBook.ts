@@ -1,6 +1,6 @@
 import { valueEquals, valueHash } from '@/core/equality';
 import type { AssetBundle } from '@/platform/AssetBundle';
-import type { BackgroundWorker } from '@/platform/BackgroundWorker';
+import type { BackgroundWorker } from '@/platform/worker';
 import { platform } from '@/platform/Platform';
 import { BookBase } from './BookBase';
 import { BookSession } from './BookSession';

@@ -1,5 +1,5 @@
 import { BrowserImageCodec } from '@/platform/ImageCodec';
-import { serveSession } from '@/platform/BackgroundWorker';
+import { serveSession } from '@/platform/worker/serve';
 import { openedBook } from './openedBook';
 import type { ChapterPicture } from './resolveImage';
 

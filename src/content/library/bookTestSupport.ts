@@ -1,7 +1,7 @@
 // Test helpers: the EPUB fixtures, and the book's worker run in-process.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FakeBackgroundWorker } from '@/platform/BackgroundWorker';
+import type { FakeBackgroundWorker } from '@/platform/worker/FakeBackgroundWorker';
 import { FakeImageCodec, type ImageCodec } from '@/platform/ImageCodec';
 import { bookSessionTask } from './BookSession';
 import { EpubReader } from './epub/EpubReader';

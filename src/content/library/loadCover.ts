@@ -1,5 +1,5 @@
 import type { ImageCodec } from '@/platform/ImageCodec';
-import { isDecodableSize, readImageHeader } from '@/platform/imageSize';
+import { isDecodableSize, readImageHeader } from '@/platform/lib/imageSize';
 import { EpubReader } from './epub/EpubReader';
 import type { EpubBookRef } from './epub/EpubBookRef';
 import { libraryTexts } from './libraryTexts';

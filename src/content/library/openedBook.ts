@@ -1,4 +1,4 @@
-import { fetchBytes } from '@/platform/BackgroundWorker';
+import { fetchBytes } from '@/platform/worker/serve';
 import type { ImageCodec } from '@/platform/ImageCodec';
 import { dirOf, resolveHref, splitAnchor } from './epub/epubPaths';
 import { EpubReader } from './epub/EpubReader';

@@ -1,4 +1,4 @@
-import { isDecodableSize, readImageHeader, type ImageHeader } from '@/platform/imageSize';
+import { isDecodableSize, readImageHeader, type ImageHeader } from '@/platform/lib/imageSize';
 import type { EpubBookRef, EpubFileRef } from './epub/EpubBookRef';
 import { EpubReader } from './epub/EpubReader';
 import type { ImageRequest } from './ImageRequest';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWebViewController } from '@/platform/FakeWebViewController';
+import { FakeWebViewController } from '@/platform/webview/FakeWebViewController';
 import { CustomPageCubit } from './CustomPageCubit';
 import {
   CustomPageInitial,

@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/Cubit';
-import { PullToRefreshController } from '@/platform/PullToRefreshController';
-import type { WebViewController } from '@/platform/WebViewController';
+import { PullToRefreshController } from '@/platform/webview/PullToRefreshController';
+import type { WebViewController } from '@/platform/webview';
 import {
   CustomPageInitial,
   CustomPageLoaded,

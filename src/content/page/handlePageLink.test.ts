@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { activities, routes } from '@/app/config/generated';
 import { setDebugPrint } from '@/core/log';
-import type { NavigationAction } from '@/platform/WebViewController';
+import type { NavigationAction } from '@/platform/webview';
 import { handlePageLink, type PageLinkActions } from './handlePageLink';
 
 const ramadan = routes.ramadanDuas.slice(1);

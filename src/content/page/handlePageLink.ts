@@ -2,7 +2,7 @@ import type { Activity } from '@/app/config/Activity';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { debugPrint } from '@/core/log';
-import type { NavigationAction, NavigationActionPolicy } from '@/platform/WebViewController';
+import type { NavigationAction, NavigationActionPolicy } from '@/platform/webview';
 
 /** What following a link of a custom page can do; each is started and not waited for. */
 export interface PageLinkActions {

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { QiblaConfig } from '@/app/config/QiblaConfig';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import CompassErrorView from './CompassErrorView';
 import DialPage from './DialPage';
 import { dialTurn } from './dialTurn';
@@ -46,7 +46,7 @@ function CompassConsumer({
   cubit: QiblaHeadingCubit;
   dialRotation: UnboundedAnimation;
 }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const size = useScreenSize();
   const state = useCubitState(cubit, compassBuildWhen);
   const [dialogs, setDialogs] = useState<readonly DialogKind[]>([]);
@@ -120,7 +120,7 @@ const statusChanged = (previous: QiblaLocationState, next: QiblaLocationState) =
   previous.status !== next.status;
 
 function QiblaBody({ dialRotation }: { dialRotation: UnboundedAnimation }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const [cubits] = useState(() => {
     const location = new QiblaLocationCubit(platform.geolocation);
     return { location, heading: new QiblaHeadingCubit(location, platform) };
@@ -162,7 +162,7 @@ function QiblaBody({ dialRotation }: { dialRotation: UnboundedAnimation }) {
  * and a ring at the top that marks where the device points. The display stays on while it is shown.
  */
 export default function QiblaScreen({ config }: { config: QiblaConfig }) {
-  const wakeLock = usePlatform().wakeLock;
+  const wakeLock = useLoadedPlatform().wakeLock;
   const [dialRotation] = useState(() => new UnboundedAnimation(200));
   useEffect(() => {
     void wakeLock.enable();

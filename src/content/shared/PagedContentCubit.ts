@@ -1,11 +1,10 @@
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
-import { platform } from '@/platform/Platform';
 import { ConnectivityResult, type Connectivity, type InternetAddress } from '@/platform/Connectivity';
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import type { PageSource } from './PageSource';
 import type { FailureText, PagedStateFamily } from './PagedStateFamily';
-import { isNetworkFailure, isSocketFailure } from '@/platform/networkFailure';
+import { isNetworkFailure, isSocketFailure } from '@/platform/lib/networkFailure';
 
 /** The host whose lookup tells that the network is back; any well-known, always-resolvable name serves. */
 export const CHECK_INTERNET_HOST = 'example.com';
@@ -16,7 +15,7 @@ export interface ScreenSize {
 }
 
 export interface PagedContentOptions {
-  connectivity?: Connectivity;
+  connectivity: Connectivity;
   checkInternetHost?: string;
 }
 
@@ -39,10 +38,10 @@ export abstract class PagedContentCubit<T, S> extends Cubit<S> {
   protected constructor(
     readonly repository: PageSource<T>,
     protected readonly family: PagedStateFamily<T, S>,
-    options: PagedContentOptions = {},
+    options: PagedContentOptions,
   ) {
     super(family.initial());
-    this.connectivity = options.connectivity ?? platform().connectivity;
+    this.connectivity = options.connectivity;
     this.checkInternetHost = options.checkInternetHost ?? CHECK_INTERNET_HOST;
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ScreenSize } from './PagedContentCubit';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import { useLatest } from '@/core/useLatest';
 
 const shapeOf = (size: ScreenSize) => `${size.width}:${size.height >= size.width ? 'portrait' : 'landscape'}`;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '@/app/config/values';
 import { openUrl } from '@/app/shell/openUrl';
-import { nextTask } from '@/platform/nextTask';
+import { nextTask } from '@/platform/lib/nextTask';
 import { usePlatform } from '@/platform/Platform';
 import { withAlpha } from '../views/shopColors';
 import { descriptionPieces, placePiece } from './descriptionPieces';

@@ -1,4 +1,4 @@
-import { motionMs } from '@/platform/reducedMotion';
+import { motionMs } from '@/platform/lib/reducedMotion';
 
 /** How long a picture takes to fly between the carousel and the viewer. */
 export const heroFlightMs = 300;

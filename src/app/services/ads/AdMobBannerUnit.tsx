@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { print } from '@/core/log';
-import { defaultAdRequest, type AdSize, type Ads, type BannerAd } from '@/platform/Ads';
+import { defaultAdRequest, type AdSize, type Ads, type BannerAd } from '@/platform/ads';
 import { AdMobBannerView } from './AdMobBannerView';
 import { AdMobSdk } from './AdMobSdk';
 import { BannerAdUnit } from './BannerAdUnit';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { BannerAd } from '@/platform/Ads';
+import type { BannerAd } from '@/platform/ads';
 import { runLayerCall } from './runLayerCall';
 
 /** The unit whose banner the box shows (an `AdMobBannerUnit`, which builds this view). */

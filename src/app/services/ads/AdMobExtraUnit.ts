@@ -1,4 +1,4 @@
-import type { Ads } from '@/platform/Ads';
+import type { Ads } from '@/platform/ads';
 import { AdMobSdk } from './AdMobSdk';
 import { ExtraAdUnit } from './ExtraAdUnit';
 

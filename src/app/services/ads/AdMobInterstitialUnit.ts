@@ -1,6 +1,6 @@
 import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
 import { print } from '@/core/log';
-import { defaultAdRequest, type Ads, type InterstitialAd } from '@/platform/Ads';
+import { defaultAdRequest, type Ads, type InterstitialAd } from '@/platform/ads';
 import { AdMobSdk } from './AdMobSdk';
 import { InterstitialAdUnit } from './InterstitialAdUnit';
 import { runLayerCall } from './runLayerCall';

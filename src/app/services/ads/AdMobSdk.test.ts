@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAds, type AdapterStatus } from '@/platform/Ads';
+import { FakeAds } from '@/platform/ads/FakeAds';
+import type { AdapterStatus } from '@/platform/ads';
 import { AdMobSdk } from './AdMobSdk';
 
 let printed: string[];

@@ -6,7 +6,7 @@ import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
 import { AnalyticsTracker } from '@/app/services/analytics/AnalyticsTracker';
 import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
-import { FakeAds, type FakeInterstitialAd } from '@/platform/Ads';
+import { FakeAds, type FakeInterstitialAd } from '@/platform/ads/FakeAds';
 import { FakeAnalytics } from '@/platform/Analytics';
 import { FakeHttp } from '@/platform/Http';
 import { FakeLifecycle } from '@/platform/Lifecycle';

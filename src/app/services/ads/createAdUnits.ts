@@ -1,6 +1,6 @@
 import type { AdUnitConfig } from '@/app/config/AdUnitConfig';
 import type { AppConfig } from '@/app/config/AppConfig';
-import type { Ads } from '@/platform/Ads';
+import type { Ads } from '@/platform/ads';
 import { AdMobBannerUnit } from './AdMobBannerUnit';
 import { AdMobExtraUnit } from './AdMobExtraUnit';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';

@@ -8,7 +8,7 @@ import { cellsInRange, staggeredLayout } from './staggeredLayout';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { resolveWidgetLink } from '@/app/config/resolveWidgetLink';
 import { useHydrating } from '@/core/useHydrating';
-import { PRERENDER_SCREEN, useScreenSize } from '@/platform/useScreenSize';
+import { PRERENDER_SCREEN, useScreenSize } from '@/platform/lib/useScreenSize';
 import { useAppConfig } from '../useAppConfig';
 import { useElementWidth } from './useElementWidth';
 

@@ -4,7 +4,7 @@ import { useAppConfig } from '@/app/navigation/AppConfigContext';
 import { PageBuildersContext } from '@/app/navigation/PageBuilders';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { usePlatform } from '@/platform/Platform';
-import { whenNothingAsked } from '@/platform/userLoads';
+import { whenNothingAsked } from '@/platform/lib/userLoads';
 
 /**
  * Readies what a tap on a tile will need (the target screen's code, its worker) once the dashboard is idle

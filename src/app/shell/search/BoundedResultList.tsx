@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import List from '@mui/material/List';
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import type { SearchResult } from './SearchResult';
 import SearchResultTile from './SearchResultTile';
 

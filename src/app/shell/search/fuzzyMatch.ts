@@ -1,5 +1,5 @@
 import type { IFuseOptions } from 'fuse.js';
-import { nextTask } from '@/platform/nextTask';
+import { nextTask } from '@/platform/lib/nextTask';
 import { bestFirst, compileQuery, matchKey, type KeyMatch } from './bitap';
 
 /**

@@ -12,7 +12,7 @@ import { useSnackBar } from '@/app/shell/snackbar/SnackBarApi';
 import { buildMuiTheme } from '@/app/shell/theme/buildMuiTheme';
 import { useAppConfig } from '@/app/shell/useAppConfig';
 import { useCubitListener, useCubitState } from '@/core/useCubit';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import SnackText from '../SnackText';
 import { CropController } from '../wallpaper/CropController';
 import CropModePage from '../wallpaper/CropModePage';
@@ -76,7 +76,7 @@ function ViewerContent({
   const theme = useTheme();
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const state = useCubitState(cropCubit);
   // The picture flies in from its tile once, not again when the pager comes back after the crop mode.
   const flight = useRef(heroFrom);
@@ -223,7 +223,7 @@ function ViewerContent({
 export default function PictureViewerScreen(props: PictureViewerScreenProps) {
   const { config, index } = props;
   const app = useAppConfig();
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const [holders] = useState<ViewerState>(() => ({
     cropCubit: new WallpaperCropCubit(platform.appFiles),
     wallpaperCubit: new WallpaperCubit(platform.wallpaperSetter),

@@ -4,7 +4,7 @@ import type { GalleryPicture } from '@/app/config/GalleryPicture';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import SharingDialog from '@/app/shell/SharingDialog';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import type { PageController } from './PageController';
 import { sharePicture } from './sharePicture';
 
@@ -16,7 +16,7 @@ export interface SharePictureButtonProps {
 /** Shares the picture of the page shown, under the "Sharing" dialog while the file is made and handed over. */
 export default function SharePictureButton({ pictures, pageController }: SharePictureButtonProps) {
   const navigator = useNavigator();
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const theme = useTheme();
   const onPress = async () => {
     let dialogOpen = true;

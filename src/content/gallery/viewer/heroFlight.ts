@@ -1,4 +1,4 @@
-import { motionMs } from '@/platform/reducedMotion';
+import { motionMs } from '@/platform/lib/reducedMotion';
 
 /** A rectangle on the screen, in CSS pixels. */
 export interface HeroRect {

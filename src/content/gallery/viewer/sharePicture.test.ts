@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryPicture } from '@/app/config/GalleryPicture';
 import { AssetImage } from '@/app/config/values';
-import { FakeAppFiles } from '@/platform/AppFiles';
+import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { FakeShareSheet } from '@/platform/ShareSheet';
 import { sharePicture } from './sharePicture';

@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '@/app/config/GalleryPicture';
 import { debugPrint } from '@/core/log';
-import { mimeTypeOf, type AppFiles } from '@/platform/AppFiles';
+import { mimeTypeOf, type AppFiles } from '@/platform/files';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import type { ShareSheet } from '@/platform/ShareSheet';
 import { isProgrammingError } from '../isProgrammingError';

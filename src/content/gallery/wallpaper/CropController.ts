@@ -1,4 +1,4 @@
-import type { BackgroundWorker } from '@/platform/BackgroundWorker';
+import type { BackgroundWorker } from '@/platform/worker';
 import { cropPictureTask } from './cropPicture';
 import type { Rect } from './cropGeometry';
 

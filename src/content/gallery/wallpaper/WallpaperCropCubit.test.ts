@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AssetImage } from '@/app/config/values';
-import { FakeAppFiles } from '@/platform/AppFiles';
+import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { SocketException } from '@/platform/Connectivity';
 import { PictureFile } from './PictureFile';

@@ -1,8 +1,8 @@
 import type { AssetImage } from '@/app/config/values';
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
-import { isNetworkFailure } from '@/platform/networkFailure';
-import type { AppFiles } from '@/platform/AppFiles';
+import { isNetworkFailure } from '@/platform/lib/networkFailure';
+import type { AppFiles } from '@/platform/files';
 import type { AssetBundle } from '@/platform/AssetBundle';
 import { galleryTexts } from '../galleryTexts';
 import { isProgrammingError } from '../isProgrammingError';

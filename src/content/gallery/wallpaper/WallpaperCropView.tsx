@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { useTheme } from '@mui/material/styles';
 import AppIcon from '@/app/shell/icons/AppIcon';
-import { useScreenSize } from '@/platform/useScreenSize';
+import { useScreenSize } from '@/platform/lib/useScreenSize';
 import type { CropController } from './CropController';
 import {
   fitPicture,

@@ -1,4 +1,4 @@
-import { workerTask } from '@/platform/BackgroundWorker';
+import { workerTask } from '@/platform/worker';
 import type { Rect } from './cropGeometry';
 
 export interface CropRequest {

@@ -1,4 +1,4 @@
-import { serveTask } from '@/platform/BackgroundWorker';
+import { serveTask } from '@/platform/worker/serve';
 import { cropPicture } from './cropPicture';
 
 serveTask(cropPicture, (bytes) => [bytes.buffer as ArrayBuffer]);

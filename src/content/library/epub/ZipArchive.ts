@@ -1,5 +1,5 @@
 import { Inflate } from 'fflate';
-import { workProgress } from '@/platform/BackgroundWorker';
+import { workProgress } from '@/platform/worker/serve';
 
 /** A book archive that is malformed, hostile or too large to open. */
 export class CorruptArchiveError extends Error {

@@ -1,5 +1,5 @@
 import { XMLParser } from 'fast-xml-parser';
-import { workProgress } from '@/platform/BackgroundWorker';
+import { workProgress } from '@/platform/worker/serve';
 
 /** A parsed XML element: local name (namespace prefixes dropped), attributes and children in order. */
 export interface XElement {

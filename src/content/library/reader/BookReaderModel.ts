@@ -1,5 +1,5 @@
 import { debugPrint } from '@/core/log';
-import type { BackgroundWorker } from '@/platform/BackgroundWorker';
+import type { BackgroundWorker } from '@/platform/worker';
 import type { Preferences } from '@/platform/Preferences';
 import type { BookBase } from '../BookBase';
 import type { BookSession } from '../BookSession';

@@ -6,7 +6,7 @@ import { useNavigator } from '@/app/navigation/useNavigator';
 import ActivityScaffold from '@/app/shell/ActivityScaffold';
 import { openUrl } from '@/app/shell/openUrl';
 import Spinner from '@/content/shared/Spinner';
-import { usePlatform } from '@/platform/Platform';
+import { useLoadedPlatform } from '@/platform/Platform';
 import { libraryTexts } from '../libraryTexts';
 import BookmarksScreen from './BookmarksScreen';
 import { BookReaderModel } from './BookReaderModel';
@@ -101,7 +101,7 @@ function ReaderPanel({ model }: { model: BookReaderModel }) {
 }
 
 function ReaderBody({ model }: { model: BookReaderModel }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const [, setVersion] = useState(model.version);
   const pagesShown = useRef(false);
   useEffect(() => {
@@ -207,7 +207,7 @@ export default function BookReaderScreen({
   model: BookReaderModel;
   config: BookLibraryConfig;
 }) {
-  const platform = usePlatform();
+  const platform = useLoadedPlatform();
   const navigator = useNavigator();
   const book = model.book;
 

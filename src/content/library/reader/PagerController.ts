@@ -1,4 +1,4 @@
-import { motionMs } from '@/platform/reducedMotion';
+import { motionMs } from '@/platform/lib/reducedMotion';
 
 export type PageListener = (page: number) => void;
 

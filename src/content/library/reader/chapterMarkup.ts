@@ -1,5 +1,5 @@
 import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
-import { workProgress } from '@/platform/BackgroundWorker';
+import { workProgress } from '@/platform/worker/serve';
 import {
   CHAPTER_SVG_ATTRIBUTES,
   CHAPTER_SVG_TAGS,

@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'node_modules', 'public', 'bench', 'test-results', 'playwright-report'] },
+  {
+    ignores: ['dist', 'dist-harness', 'node_modules', 'public', 'bench', 'test-results', 'playwright-report'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

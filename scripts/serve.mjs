@@ -140,7 +140,8 @@ export function fileHandler({ root, gzip = false, maxAge = null }) {
       else if (file.endsWith('index.html')) headers['cache-control'] = 'no-cache';
       // The build names every file under assets/ after its content, so a copy never goes stale: the service
       // worker's install then takes the files the page has just loaded from the browser's cache.
-      else if (file.startsWith(join(base, 'assets') + sep)) headers['cache-control'] = 'public, max-age=31536000, immutable';
+      else if (file.startsWith(join(base, 'assets') + sep))
+        headers['cache-control'] = 'public, max-age=31536000, immutable';
       if (gzip && isCompressible(file)) {
         // Compressed text goes whole: nobody asks for a piece of it.
         headers.vary = 'accept-encoding';

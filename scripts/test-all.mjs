@@ -35,7 +35,7 @@ if (!ensureBrowsers()) {
 const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
 
 const steps = [
-  ['type-check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
+  ['type-check', 'npx', ['tsc', '-b']],
   ['lint', 'npx', ['eslint', '.']],
   ['formatting', 'npx', ['prettier', '--check', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run']],

@@ -1,12 +1,7 @@
 import { debugPrint } from '@/core/log';
 import { workerTask } from '@/platform/BackgroundWorker';
 import type { Platform } from '@/platform/Platform';
-
-/** The packaged track to read, and the longest sides (pixels) of the pictures wanted from its cover. */
-export interface ArtworkRequest {
-  readonly url: string;
-  readonly sides: readonly number[];
-}
+import type { ArtworkRequest } from './extractPicture';
 
 /**
  * Reads the ID3v2 tag at the start of the packaged file at the given address (that range only, never the

@@ -1,6 +1,12 @@
 import { parseBuffer, type IPicture } from 'music-metadata';
 import { resynchroniseId3 } from './resynchroniseId3';
 
+/** The packaged track to read, and the longest sides (pixels) of the pictures wanted from its cover. */
+export interface ArtworkRequest {
+  readonly url: string;
+  readonly sides: readonly number[];
+}
+
 /**
  * The first attached picture of the file's ID3 version 2 tag, or null when it has no such tag or picture.
  * A file the reader cannot read fails. Heavy on long files: run it in a background worker.

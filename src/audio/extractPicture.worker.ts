@@ -1,7 +1,6 @@
 import { fetchFileStart, serveTask } from '@/platform/BackgroundWorker';
 import { scalePicture } from '@/platform/scalePicture';
-import type { ArtworkRequest } from './ArtworkLoader';
-import { extractPicture } from './extractPicture';
+import { extractPicture, type ArtworkRequest } from './extractPicture';
 import { id3TagLength } from '@/platform/id3TagLength';
 
 /** Enough for the header and most tags whole, so that one request usually holds the cover. */

@@ -7,7 +7,7 @@
  *     () => new Worker(new URL('./extractPicture.worker.ts', import.meta.url), { type: 'module' }));
  *   const picture = await platform.backgroundWorker.compute(task, bytes);
  */
-import { isAssetResponse } from './AssetBundle';
+import { isAssetResponse } from './assetResponse';
 
 export interface WorkerTask<A, R> {
   readonly name: string;

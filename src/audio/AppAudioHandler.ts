@@ -68,7 +68,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         const queue = this.queue.value;
         if (index === null || queue.length === 0) return;
         const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-        const item = queue[i];
+        const item = i === undefined ? undefined : queue[i];
         if (item !== undefined) this.mediaItem.next(item);
       }),
     );
@@ -261,6 +261,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     const queue = this.queue.value;
     if (index === null || queue.length === 0 || typeof path !== 'string') return;
     const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (i === undefined) return;
     const item = queue[i];
     if (item === undefined) return;
     let artUri = path;

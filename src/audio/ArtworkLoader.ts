@@ -50,7 +50,10 @@ export class ArtworkLoader {
         url: this.platform.assets.url(key),
         sides: [this.pageSide(), sessionPictureSide],
       });
-      return pictures === null ? null : { page: pictures[0], session: pictures[1] };
+      if (pictures === null) return null;
+      // One picture for each side asked for, in that order.
+      const [page, session] = pictures;
+      return page === undefined || session === undefined ? null : { page, session };
     } catch (e) {
       debugPrint(e);
       return null;

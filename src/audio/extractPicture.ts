@@ -20,7 +20,7 @@ export async function extractPicture(file: Uint8Array): Promise<Uint8Array | nul
   );
   const tagType = Object.keys(metadata.native).find((type) => type.startsWith('ID3v2'));
   if (tagType === undefined) return null;
-  const frame = metadata.native[tagType].find((tag) => tag.id === 'APIC' || tag.id === 'PIC');
+  const frame = metadata.native[tagType]?.find((tag) => tag.id === 'APIC' || tag.id === 'PIC');
   const picture = frame?.value as IPicture | undefined;
   if (!picture?.data || picture.data.length === 0) return null;
   return picture.data.slice();

@@ -136,7 +136,8 @@ export abstract class PagedContentCubit<T, S> extends Cubit<S> {
         (addresses) => {
           // A later watch, a close or an earlier successful check ends this one.
           if (cancelled) return;
-          if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+          const [first] = addresses;
+          if (first !== undefined && first.rawAddress.length > 0) {
             this.emit(this.family.connectionRestored(this.family.itemsOf(this.state)));
             cancel();
           }

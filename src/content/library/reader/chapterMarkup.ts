@@ -174,14 +174,14 @@ export function pieceEnd(text: string, room: number, preformatted: boolean, hard
   }
   let space = -1;
   for (let i = room; i >= low; i--) {
-    if (!SPACE.test(text[i - 1])) continue;
-    if (i >= 2 && SENTENCE_END.test(text[i - 2])) return i;
+    if (!SPACE.test(text.charAt(i - 1))) continue;
+    if (i >= 2 && SENTENCE_END.test(text.charAt(i - 2))) return i;
     if (space < 0) space = i;
   }
   if (space > 0) return space;
   if (!hard) return 0;
   let end = room;
-  while (end > 1 && JOINED.test(text[end])) end--;
+  while (end > 1 && JOINED.test(text.charAt(end))) end--;
   return end;
 }
 
@@ -393,13 +393,13 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
    */
   const pieceCut = (forText: boolean): number => {
     let c = base;
-    while (c < kept.length && kept[c].container) c++;
+    while (c < kept.length && kept[c]?.container) c++;
     if (c === kept.length) {
       if (!forText) return -1;
       c = kept.length - 1;
     }
     if (c < 0) return -1;
-    for (let i = c; i < kept.length; i++) if (!kept[i].container && !kept[i].reopenable) return -1;
+    for (const k of kept.slice(c)) if (!k.container && !k.reopenable) return -1;
     return c;
   };
 
@@ -415,7 +415,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
     const long = run >= MARKUP_LIMITS.pieceChars;
     if (!long && runElements < MARKUP_LIMITS.pieceElements) return;
     const c = pieceCut(false);
-    if (c >= 0 && (long || kept[c].box === true)) cutAt(c);
+    if (c >= 0 && (long || kept[c]?.box === true)) cutAt(c);
   };
 
   const closeKept = () => {
@@ -453,7 +453,8 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
 
   const openTag = (name: string, selfClosing: boolean) => {
     const implied = IMPLIED_CLOSE[name];
-    while (implied && stack.length > 0 && implied.has(stack[stack.length - 1].name)) pop();
+    for (let top = stack.at(-1); implied && top !== undefined && implied.has(top.name); top = stack.at(-1))
+      pop();
     const isVoid = VOID.has(name);
     if (droppedAt < 0 && DROPPED_WITH_CONTENT.has(name)) {
       if (isVoid || selfClosing) return;
@@ -537,7 +538,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
   const closeTag = (name: string) => {
     const lowest = Math.max(0, stack.length - MARKUP_LIMITS.maxCloseSearch);
     for (let i = stack.length - 1; i >= lowest; i--) {
-      if (stack[i].name !== name) continue;
+      if (stack[i]?.name !== name) continue;
       while (stack.length > i) pop();
       maybeCut();
       return;

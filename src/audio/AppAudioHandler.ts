@@ -23,9 +23,9 @@ export interface AppAudioHandlerDeps {
   readonly lifecycle: Lifecycle;
 }
 
-export const playerErrorMessage = (): PlayerMessage =>
+const playerErrorMessage = (): PlayerMessage =>
   new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const trackErrorMessage = (): PlayerMessage =>
+const trackErrorMessage = (): PlayerMessage =>
   new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
 
 const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };

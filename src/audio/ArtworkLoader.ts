@@ -22,10 +22,10 @@ export interface ArtworkPictures {
 }
 
 /** The system media controls show no picture larger than this. */
-export const sessionPictureSide = 512;
+const sessionPictureSide = 512;
 
 /** The artwork box of the player page (a square of a screen width / 1.3) in device pixels. */
-export function pagePictureSide(): number {
+function pagePictureSide(): number {
   if (typeof window === 'undefined') return sessionPictureSide;
   return Math.ceil((window.innerWidth / 1.3) * (window.devicePixelRatio || 1));
 }

@@ -18,7 +18,7 @@ export class AssetNotFoundError extends Error {
 }
 
 /** A path as the list of packaged files spells it: no leading slash, no dot segments, no escapes. */
-export function packagedPath(path: string): string {
+function packagedPath(path: string): string {
   let pathname = new URL(path.replace(/^\/+/, ''), 'file:///').pathname.replace(/^\/+/, '');
   try {
     pathname = decodeURIComponent(pathname);

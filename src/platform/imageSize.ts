@@ -12,7 +12,7 @@ export interface ImageHeader {
  * Pictures beyond these are not decoded at all: a decoded picture takes 4 bytes a pixel, and a small file can
  * claim a size whose decoding stalls the page for seconds and takes gigabytes.
  */
-export const PICTURE_LIMITS = { maxSide: 8192, maxPixels: 32 * 1024 * 1024 };
+const PICTURE_LIMITS = { maxSide: 8192, maxPixels: 32 * 1024 * 1024 };
 
 const u16be = (b: Uint8Array, o: number) => (readByte(b, o) << 8) | readByte(b, o + 1);
 const u16le = (b: Uint8Array, o: number) => readByte(b, o) | (readByte(b, o + 1) << 8);

@@ -18,7 +18,7 @@ import { readProductByIdQuery, readProductRecommendationsQuery } from './queries
 import { ShopException } from './ShopException';
 import { storefrontEndpoint } from './storefrontEndpoint';
 
-export const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
+const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
 
 type Fetch = typeof fetch;
 

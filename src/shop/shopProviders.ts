@@ -46,11 +46,3 @@ export function reviewsProvider(productId: string): ReviewsNotifier {
   }
   return r;
 }
-
-export function resetShopStateForTests(): void {
-  productProvider.resetForTests();
-  recommendationsProvider.resetForTests();
-  optionSelectionProviders.clear();
-  cart = null;
-  reviews.clear();
-}

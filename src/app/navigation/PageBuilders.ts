@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType } from 'react';
+import { createContext, type ComponentType } from 'react';
 import type { ActivityKind } from '@/app/config/Activity';
 import type { Platform } from '@/platform/Platform';
 
@@ -27,10 +27,3 @@ export type ActivityPageComponent = ComponentType<{ config: any }> & {
 export type PageBuilders = Readonly<Record<ActivityKind, ActivityPageComponent>>;
 
 export const PageBuildersContext = createContext<PageBuilders | null>(null);
-
-/** The page component registered for a kind, for views that push a page directly (not by route name). */
-export function usePageBuilder(kind: ActivityKind): ActivityPageComponent {
-  const builders = useContext(PageBuildersContext);
-  if (builders === null) throw new Error('usePageBuilder() called outside of the app');
-  return builders[kind];
-}

@@ -1,7 +1,7 @@
 import type { RgbaImage } from '@/platform/ImageCodec';
 import { readByte } from '@/core/bytes';
 
-export const COVER_HEIGHT = 300;
+const COVER_HEIGHT = 300;
 
 /** Nearest-neighbour scaling to a height of 300; an image that already has that size is copied as it is. */
 export function resizeCover(image: RgbaImage): RgbaImage {

@@ -8,7 +8,7 @@ import type { FailureText, PagedStateFamily } from './PagedStateFamily';
 import { isNetworkFailure, isSocketFailure } from '@/platform/networkFailure';
 
 /** The host whose lookup tells that the network is back; any well-known, always-resolvable name serves. */
-export const CHECK_INTERNET_HOST = 'example.com';
+const CHECK_INTERNET_HOST = 'example.com';
 
 export interface ScreenSize {
   readonly width: number;

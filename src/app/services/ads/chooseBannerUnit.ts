@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import type { BannerAdUnit } from './BannerAdUnit';
 
-export const BANNER_KIND = 'adMobBanner';
+const BANNER_KIND = 'adMobBanner';
 
 /**
  * The unit whose banner a screen shows, or null for none: the screen must enable banners and allow the

@@ -9,7 +9,7 @@
  * faster. Unlike fuse.js it also searches for blanks: a query of blanks alone is matched like any other,
  * and a key of blanks can match.
  */
-export const bitapOptions = { location: 0, distance: 100, threshold: 0.6 } as const;
+const bitapOptions = { location: 0, distance: 100, threshold: 0.6 } as const;
 
 const maxBits = 32;
 

@@ -11,7 +11,7 @@ export class CorruptArchiveError extends Error {
 }
 
 /** Bounds that keep a hostile archive from exhausting memory or time. */
-export const ZIP_LIMITS = {
+const ZIP_LIMITS = {
   maxEntries: 20_000,
   maxNameLength: 1024,
   /** Largest entry that is ever inflated (chapters, images). */

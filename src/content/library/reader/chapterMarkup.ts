@@ -39,7 +39,7 @@ const cell: ElementRule = {
  * The elements a chapter may show, and what each keeps. Everything else is unwrapped (its content stays) or,
  * when listed in {@link DROPPED_WITH_CONTENT}, removed with its content.
  */
-export const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
+const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
   a: { attrs: ['href', 'name'] },
   article: container,
   aside: container,
@@ -87,7 +87,7 @@ export const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
 const GLOBAL_ATTRS = new Set(['id', 'class', 'title', 'lang', 'dir', 'style', 'align', 'valign']);
 
 /** Removed together with everything inside: code, styles, frames, forms' fields, media and the head. */
-export const DROPPED_WITH_CONTENT = new Set(
+const DROPPED_WITH_CONTENT = new Set(
   words(
     'head title script style template noscript iframe frame frameset noframes object embed applet textarea select option button audio video canvas math noembed xmp plaintext map link meta base input source track picture param',
   ),
@@ -134,13 +134,13 @@ export const MARKUP_LIMITS = {
 /** On the pieces after the first of an element cut into pieces: they go on where the one before ended. */
 export const CONTINUED_CLASS = 'chapter-continued';
 /** On the pieces of an element cut into pieces that another piece follows. */
-export const SPLIT_CLASS = 'chapter-split';
+const SPLIT_CLASS = 'chapter-split';
 /** Around each table, so that a table wider than the page scrolls sideways in its own box. */
 export const WIDE_CLASS = 'chapter-wide';
 /** Around each piece of a table, inside its box: a piece laid out once can be left alone while off screen. */
 export const PIECE_CLASS = 'chapter-piece';
 /** Around the whole chapter: it carries the chapter's direction and language. */
-export const BODY_CLASS = 'chapter-body';
+const BODY_CLASS = 'chapter-body';
 /** On a link to a place in the book: "page" or "page#fragment", the page by its index in the reader. */
 export const EPUB_LINK = 'data-epub-link';
 
@@ -166,7 +166,7 @@ const JOINED = /[\p{M}\udc00-\udfff\u200d]/u;
  * must end in the second half of `room`, between two characters that do not belong together if nothing
  * better is there; without, 0 when there is no space to end at.
  */
-export function pieceEnd(text: string, room: number, preformatted: boolean, hard = true): number {
+function pieceEnd(text: string, room: number, preformatted: boolean, hard = true): number {
   const low = hard ? Math.max(1, Math.floor(room / 2)) : 1;
   if (preformatted) {
     const line = text.lastIndexOf('\n', room - 1);

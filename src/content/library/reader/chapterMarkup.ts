@@ -399,7 +399,10 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
       c = kept.length - 1;
     }
     if (c < 0) return -1;
-    for (const k of kept.slice(c)) if (!k.container && !k.reopenable) return -1;
+    for (let i = c; i < kept.length; i++) {
+      const k = kept[i];
+      if (k !== undefined && !k.container && !k.reopenable) return -1;
+    }
     return c;
   };
 

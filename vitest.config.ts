@@ -8,7 +8,9 @@ export default defineConfig({
   plugins: [react(), packagedFiles(), frameScript()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
-    environment: 'jsdom',
+    // Tests run in Node; a file that needs a document says so with `// @vitest-environment jsdom` on its first
+    // line, since setting up jsdom costs far more than most of the tests it would carry.
+    environment: 'node',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

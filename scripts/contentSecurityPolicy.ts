@@ -9,7 +9,7 @@ import type { Plugin } from 'vite';
  * and must run, so inline scripts stay allowed; eval does not. Analytics, when configured, loads its tag
  * script from its own host.
  */
-export const CONTENT_SECURITY_POLICY = [
+const CONTENT_SECURITY_POLICY = [
   "script-src 'self' 'unsafe-inline' https://www.googletagmanager.com",
   "object-src 'none'",
   "base-uri 'self'",

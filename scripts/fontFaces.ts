@@ -34,7 +34,8 @@ export function fontFaces(): PostcssPlugin {
               decl.value,
             )?.[1] ?? null;
         });
-        if (subset !== null && !ranged) rule.append({ prop: 'unicode-range', value: SUBSET_RANGES[subset] });
+        const range = subset === null ? undefined : SUBSET_RANGES[subset];
+        if (range !== undefined && !ranged) rule.append({ prop: 'unicode-range', value: range });
       },
     },
   };

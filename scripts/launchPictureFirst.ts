@@ -2,9 +2,9 @@ import type { Plugin } from 'vite';
 
 /** The picture of the launch screen: the first `url(...)` of an inline style of index.html. */
 export function launchPicture(html: string): string | null {
-  for (const [, css] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) {
-    const url = css.match(/url\(\s*["']?([^"')]+)["']?\s*\)/);
-    if (url) return url[1];
+  for (const [, css = ''] of html.matchAll(/<style>([\s\S]*?)<\/style>/g)) {
+    const url = css.match(/url\(\s*["']?([^"')]+)["']?\s*\)/)?.[1];
+    if (url !== undefined) return url;
   }
   return null;
 }

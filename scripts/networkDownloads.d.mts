@@ -8,4 +8,6 @@ export interface Download {
 
 export function fileOf(url: string): string;
 export function recordDownloads(context: BrowserContext): { settled(): Promise<Download[]> };
-export function fetchedTwice(downloads: readonly Download[]): { file: string; times: number; bytes: number }[];
+export function fetchedTwice(
+  downloads: readonly Download[],
+): { file: string; times: number; bytes: number }[];

@@ -6,7 +6,7 @@ const MODULE_ID = 'virtual:packaged-files';
 const RESOLVED_ID = '\0' + MODULE_ID;
 
 /** Every file under `dir`, as paths relative to it with forward slashes, sorted. */
-export function filesUnder(dir: string): string[] {
+function filesUnder(dir: string): string[] {
   const found: string[] = [];
   const walk = (at: string) => {
     let entries;

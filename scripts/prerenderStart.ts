@@ -20,7 +20,7 @@ interface PrerenderedStart {
  * scripts cannot be loaded, a tap on the dashboard says so. A reload of a place above the start page keeps
  * the drawn views hidden: the app shows that place itself.
  */
-export const launchScript = `
+const launchScript = `
 (function () {
   var root = document.getElementById('root');
   var hold = document.getElementById('launch-hold');
@@ -118,7 +118,7 @@ export const launchScript = `
  * reload (or a way back to this document) of a place above the start page they stay hidden, as the app draws
  * that place itself.
  */
-export const holdScript = `
+const holdScript = `
 (function () {
   var hold = document.createElement('style');
   hold.id = 'launch-hold';

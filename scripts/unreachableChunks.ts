@@ -26,7 +26,10 @@ export function unreachableChunks(neverLoaded: readonly string[]): {
     apply: 'build',
     generateBundle(_options, bundle) {
       unreachable.clear();
-      const chunks = new Map<string, { imports: string[]; dynamicImports: string[]; facade: string | null; css: string[] }>();
+      const chunks = new Map<
+        string,
+        { imports: string[]; dynamicImports: string[]; facade: string | null; css: string[] }
+      >();
       for (const c of Object.values(bundle))
         if (c.type === 'chunk')
           chunks.set(c.fileName, {

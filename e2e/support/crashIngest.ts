@@ -17,7 +17,7 @@ export interface CrashEventPayload {
 }
 
 /** Splits an envelope: a header line, then for each item a header line and a payload line. */
-export function parseEnvelope(body: string): EnvelopeItem[] {
+function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.length > 0);
   const items: EnvelopeItem[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {

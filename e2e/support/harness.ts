@@ -2,7 +2,7 @@
  * Addresses of the production build and of the test harness served beside it, on the ports the test run
  * chose (playwright.config.ts puts them in E2E_PORT and E2E_HARNESS_PORT).
  */
-export const appPort = Number(process.env.E2E_PORT ?? 4173);
+const appPort = Number(process.env.E2E_PORT ?? 4173);
 export const harnessPort = Number(process.env.E2E_HARNESS_PORT ?? appPort + 100);
 
 /** The harness started with the test configuration `name` (see e2e/harness/configs/index.ts). */

@@ -149,7 +149,7 @@ export function oneChapterBook(body: string, title = 'Book'): Buffer {
 }
 
 /** A small good picture, 40 x 30. */
-export const smallPng = () => bigPng(40, 30);
+const smallPng = () => bigPng(40, 30);
 
 const paragraphs = (n: number, prefix = 'Line') =>
   Array.from(

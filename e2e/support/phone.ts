@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test
 export type Link = { roundTripMs: number; downKbps: number; upKbps: number };
 
 /** A phone on a poor mobile link: what most roads that download something big are tried on. */
-export const SLOW_LINK: Link = { roundTripMs: 400, downKbps: 2000, upKbps: 1000 };
+const SLOW_LINK: Link = { roundTripMs: 400, downKbps: 2000, upKbps: 1000 };
 /** A low-end phone's link, as the start-up budgets are measured on. */
 export const LOW_END_LINK: Link = { roundTripMs: 400, downKbps: 400, upKbps: 400 };
 

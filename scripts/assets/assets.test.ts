@@ -1,4 +1,3 @@
-// @vitest-environment node
 // What the app's readers rely on inside the packaged files: the track's tag, the book's structure and the
 // links of the supplication pages, checked against this build's configuration.
 import { existsSync, readFileSync } from 'node:fs';

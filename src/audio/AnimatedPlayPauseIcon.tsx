@@ -29,7 +29,10 @@ const pauseRight: Point[] = [
 ];
 
 function morph(from: Point[], to: Point[], t: number): string {
-  const pts = from.map(([x, y], i) => `${x + (to[i][0] - x) * t},${y + (to[i][1] - y) * t}`);
+  const pts = from.map(([x, y], i) => {
+    const [toX, toY] = to[i] ?? [x, y];
+    return `${x + (toX - x) * t},${y + (toY - y) * t}`;
+  });
   return `M${pts.join('L')}Z`;
 }
 

@@ -23,9 +23,9 @@ export interface AppAudioHandlerDeps {
   readonly lifecycle: Lifecycle;
 }
 
-export const playerErrorMessage = (): PlayerMessage =>
+const playerErrorMessage = (): PlayerMessage =>
   new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...');
-export const trackErrorMessage = (): PlayerMessage =>
+const trackErrorMessage = (): PlayerMessage =>
   new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
 
 const repeatModeOf: Record<LoopMode, AudioServiceRepeatMode> = { off: 'none', one: 'one', all: 'all' };
@@ -68,7 +68,7 @@ export class AppAudioHandler extends BaseAudioHandler {
         const queue = this.queue.value;
         if (index === null || queue.length === 0) return;
         const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-        const item = queue[i];
+        const item = i === undefined ? undefined : queue[i];
         if (item !== undefined) this.mediaItem.next(item);
       }),
     );
@@ -261,6 +261,7 @@ export class AppAudioHandler extends BaseAudioHandler {
     const queue = this.queue.value;
     if (index === null || queue.length === 0 || typeof path !== 'string') return;
     const i = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+    if (i === undefined) return;
     const item = queue[i];
     if (item === undefined) return;
     let artUri = path;

@@ -1,12 +1,7 @@
 import { debugPrint } from '@/core/log';
 import { workerTask } from '@/platform/worker';
 import type { Platform } from '@/platform/Platform';
-
-/** The packaged track to read, and the longest sides (pixels) of the pictures wanted from its cover. */
-export interface ArtworkRequest {
-  readonly url: string;
-  readonly sides: readonly number[];
-}
+import type { ArtworkRequest } from './extractPicture';
 
 /**
  * Reads the ID3v2 tag at the start of the packaged file at the given address (that range only, never the
@@ -27,10 +22,10 @@ export interface ArtworkPictures {
 }
 
 /** The system media controls show no picture larger than this. */
-export const sessionPictureSide = 512;
+const sessionPictureSide = 512;
 
 /** The artwork box of the player page (a square of a screen width / 1.3) in device pixels. */
-export function pagePictureSide(): number {
+function pagePictureSide(): number {
   if (typeof window === 'undefined') return sessionPictureSide;
   return Math.ceil((window.innerWidth / 1.3) * (window.devicePixelRatio || 1));
 }
@@ -55,7 +50,10 @@ export class ArtworkLoader {
         url: this.platform.assets.url(key),
         sides: [this.pageSide(), sessionPictureSide],
       });
-      return pictures === null ? null : { page: pictures[0], session: pictures[1] };
+      if (pictures === null) return null;
+      // One picture for each side asked for, in that order.
+      const [page, session] = pictures;
+      return page === undefined || session === undefined ? null : { page, session };
     } catch (e) {
       debugPrint(e);
       return null;

@@ -77,8 +77,8 @@ export class AudioPlayerCubit extends Cubit<AudioPlayerState> {
   async playTrack(route: string, index: number, tracks: readonly MediaItem[]): Promise<void> {
     this.nowPlaying.setRoute(this.route);
     this.cancelMediaState();
-    if (index < 0 || index >= tracks.length) return;
     const track = tracks[index];
+    if (track === undefined) return;
     const item = new MediaItem({
       id: track.id,
       title: track.title,

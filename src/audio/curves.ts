@@ -1,5 +1,5 @@
 /** A cubic Bézier easing curve from (0,0) to (1,1) through the control points (x1,y1) and (x2,y2). */
-export function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
   const bx = (u: number) => 3 * x1 * u * (1 - u) ** 2 + 3 * x2 * u ** 2 * (1 - u) + u ** 3;
   const by = (u: number) => 3 * y1 * u * (1 - u) ** 2 + 3 * y2 * u ** 2 * (1 - u) + u ** 3;
   return (t) => {
@@ -19,5 +19,4 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): (t: numbe
 
 /** Fast out, slow in. */
 export const fastOutSlowIn = cubic(0.4, 0.0, 0.2, 1.0);
-export const fastOutSlowInCss = 'cubic-bezier(0.4, 0, 0.2, 1)';
 export const easeOutCss = 'cubic-bezier(0, 0, 0.58, 1)';

@@ -1,7 +1,6 @@
 import { fetchFileStart, serveTask } from '@/platform/worker/serve';
 import { scalePicture } from '@/platform/lib/scalePicture';
-import type { ArtworkRequest } from './ArtworkLoader';
-import { extractPicture } from './extractPicture';
+import { extractPicture, type ArtworkRequest } from './extractPicture';
 import { id3TagLength } from '@/platform/audio/id3TagLength';
 
 /** Enough for the header and most tags whole, so that one request usually holds the cover. */

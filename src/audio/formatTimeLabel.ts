@@ -10,5 +10,7 @@ const minutesAndSeconds = /\d{2}:\d{2}/;
 export function formatTimeLabel(ms: number): string {
   const text = durationText(ms);
   const match = withHours.exec(text) ?? minutesAndSeconds.exec(text);
-  return match ? match[0] : text.split('.')[0];
+  if (match) return match[0];
+  const [whole = text] = text.split('.');
+  return whole;
 }

@@ -20,15 +20,3 @@ export enum TracksStatus {
 export enum AudioPlayerType {
   regular = 'regular',
 }
-
-export function activePlayerStatusText(s: ActivePlayerStatus): string {
-  return `ActivePlayerStatus.${s}`;
-}
-
-export function tracksStatusText(s: TracksStatus): string {
-  return `TracksStatus.${s}`;
-}
-
-export function audioPlayerTypeText(t: AudioPlayerType): string {
-  return `AudioPlayerType.${t}`;
-}

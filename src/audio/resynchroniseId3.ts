@@ -1,8 +1,15 @@
+import { readByte } from '@/core/bytes';
+
 const headerLength = 10;
 const unsynchronisationFlag = 0x80;
 
 function synchsafe(bytes: Uint8Array, at: number): number {
-  return (bytes[at] << 21) | (bytes[at + 1] << 14) | (bytes[at + 2] << 7) | bytes[at + 3];
+  return (
+    (readByte(bytes, at) << 21) |
+    (readByte(bytes, at + 1) << 14) |
+    (readByte(bytes, at + 2) << 7) |
+    readByte(bytes, at + 3)
+  );
 }
 
 function writeSynchsafe(bytes: Uint8Array, at: number, value: number): void {
@@ -19,15 +26,15 @@ function writeSynchsafe(bytes: Uint8Array, at: number, value: number): void {
  */
 export function resynchroniseId3(file: Uint8Array): Uint8Array {
   if (file.length < headerLength || file[0] !== 0x49 || file[1] !== 0x44 || file[2] !== 0x33) return file;
-  const major = file[3];
-  const flags = file[5];
+  const major = readByte(file, 3);
+  const flags = readByte(file, 5);
   if ((major !== 2 && major !== 3) || (flags & unsynchronisationFlag) === 0) return file;
   const end = Math.min(file.length, headerLength + synchsafe(file, 6));
   const out = new Uint8Array(file.length);
   out.set(file.subarray(0, headerLength));
   let w = headerLength;
   for (let r = headerLength; r < end; r++) {
-    out[w++] = file[r];
+    out[w++] = readByte(file, r);
     if (file[r] === 0xff && r + 1 < end && file[r + 1] === 0x00) r++;
   }
   out[5] = flags & ~unsynchronisationFlag;

@@ -31,7 +31,9 @@ describe('value equality', () => {
     fc.assert(
       fc.property(fc.jsonValue(), (v) => {
         const copy = JSON.parse(JSON.stringify(v));
-        return valueEquals(new P(v, 1), new P(copy, 1)) && valueHash(new P(v, 1)) === valueHash(new P(copy, 1));
+        return (
+          valueEquals(new P(v, 1), new P(copy, 1)) && valueHash(new P(v, 1)) === valueHash(new P(copy, 1))
+        );
       }),
     );
   });

@@ -104,7 +104,8 @@ export function valueHash(v: unknown): number {
   }
   if (Object.getPrototypeOf(o) === Object.prototype) {
     let h = 13;
-    for (const k of Object.keys(o).sort()) h = combine(combine(h, stringHash(k)), valueHash((o as Record<string, unknown>)[k]));
+    for (const k of Object.keys(o).sort())
+      h = combine(combine(h, stringHash(k)), valueHash((o as Record<string, unknown>)[k]));
     return finish(h);
   }
   let id = objectIds.get(o);

@@ -30,7 +30,12 @@ export interface DevLogEntry {
 const devLogSinks = new Set<(e: DevLogEntry) => void>();
 
 export function devLog(message: string, options: DevLogOptions = {}): void {
-  const entry: DevLogEntry = { message, name: options.name ?? '', level: options.level ?? 0, error: options.error };
+  const entry: DevLogEntry = {
+    message,
+    name: options.name ?? '',
+    level: options.level ?? 0,
+    error: options.error,
+  };
   const line = entry.name ? `[${entry.name}] ${message}` : message;
   if (entry.level >= 1000) console.error(line, options.error ?? '');
   else console.info(line);

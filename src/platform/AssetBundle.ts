@@ -1,3 +1,5 @@
+import { isAssetResponse } from './assetResponse';
+
 /** The packaged assets, fetched from under the app's base URL; a missing file is a failure. */
 export interface AssetBundle {
   /** The address a view can load the asset from. */
@@ -16,7 +18,7 @@ export class AssetNotFoundError extends Error {
 }
 
 /** A path as the list of packaged files spells it: no leading slash, no dot segments, no escapes. */
-export function packagedPath(path: string): string {
+function packagedPath(path: string): string {
   let pathname = new URL(path.replace(/^\/+/, ''), 'file:///').pathname.replace(/^\/+/, '');
   try {
     pathname = decodeURIComponent(pathname);
@@ -24,12 +26,6 @@ export function packagedPath(path: string): string {
     // Kept as written; no packaged file is named so.
   }
   return pathname;
-}
-
-/** Whether `res` is the packaged file of `path`: a host that lost the file may still answer with its index page. */
-export function isAssetResponse(res: Response, path: string): boolean {
-  const type = res.headers.get('content-type') ?? '';
-  return res.ok && !res.redirected && !(type.startsWith('text/html') && !/\.html?$/i.test(path));
 }
 
 /**

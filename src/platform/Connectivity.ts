@@ -37,7 +37,7 @@ interface NetworkInformationLike {
   readonly type?: string;
 }
 
-export function connectionKindOf(type: string | undefined): ConnectivityResult {
+function connectionKindOf(type: string | undefined): ConnectivityResult {
   switch (type) {
     case 'wifi':
       return ConnectivityResult.wifi;

@@ -80,7 +80,7 @@ type Sdk = typeof import('./sentrySdk');
  * Once the start page is up, the SDK waits this long and then for an idle moment, so that its download
  * never shares a slow network with the start page or with the screen of the user's first tap.
  */
-export const CRASH_SDK_DELAY_MS = 2000;
+const CRASH_SDK_DELAY_MS = 2000;
 
 /** Runs `load` after the delay, once nothing the user asked for is loading and the page is idle. */
 function afterQuietStart(load: () => void): void {

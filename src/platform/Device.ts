@@ -10,7 +10,7 @@ export interface Device {
   requestTrackingAuthorization(): Promise<string>;
 }
 
-export function platformFromUserAgent(ua: string): DevicePlatform {
+function platformFromUserAgent(ua: string): DevicePlatform {
   if (/android/i.test(ua)) return 'android';
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios';
   return 'other';

@@ -15,7 +15,7 @@ export interface Http {
 }
 
 /** A request the service never answers would otherwise hold its caller (and the ping schedule) for good. */
-export const HTTP_TIMEOUT_MS = 30_000;
+const HTTP_TIMEOUT_MS = 30_000;
 
 /**
  * The services answer with a few short keys; a body past this many bytes is not one of their answers, and

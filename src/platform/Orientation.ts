@@ -9,8 +9,7 @@ export class BrowserOrientation implements Orientation {
   setAllowed(orientations: readonly DeviceOrientation[]): void {
     const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
     const so = (typeof screen !== 'undefined' ? screen.orientation : undefined) as
-      | (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void })
-      | undefined;
+      (ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void }) | undefined;
     if (!so) return;
     try {
       if (portraitOnly) so.lock?.('portrait')?.catch(() => undefined);

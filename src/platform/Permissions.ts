@@ -1,4 +1,5 @@
-export type PermissionName = 'location' | 'locationWhenInUse' | 'storage' | 'camera' | 'microphone' | 'notification';
+export type PermissionName =
+  'location' | 'locationWhenInUse' | 'storage' | 'camera' | 'microphone' | 'notification';
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** Runtime permissions and the app-settings opener. */

@@ -1,3 +1,4 @@
+import { INSTALL_FAILED_MESSAGE, SKIP_WAITING_MESSAGE } from './serviceWorkerMessages';
 import { whenNothingAsked } from './lib/userLoads';
 
 /**
@@ -29,11 +30,6 @@ export interface OfflineCopy {
   /** Lets the waiting version take over; every tab of the app then reloads into it. */
   takeNewVersion(): void;
 }
-
-/** Sent by the worker to every tab when its install failed; `storageFull` when storage refused it. */
-export const INSTALL_FAILED_MESSAGE = 'OFFLINE_COPY_FAILED';
-/** Sent by a tab to the waiting worker to make it take over at once. */
-export const SKIP_WAITING_MESSAGE = 'SKIP_WAITING';
 
 /** The notices heard so far, replayed to each new listener. */
 class NoticeLog {

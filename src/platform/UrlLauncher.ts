@@ -10,7 +10,8 @@ const LAUNCH_FRAME_MS = 10_000;
 
 function schemeOf(url: string): string | null {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
-  return m ? m[1].toLowerCase() + ':' : null;
+  const scheme = m?.[1];
+  return scheme === undefined ? null : scheme.toLowerCase() + ':';
 }
 
 export class BrowserUrlLauncher implements UrlLauncher {

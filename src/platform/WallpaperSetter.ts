@@ -28,6 +28,6 @@ export class FakeWallpaperSetter implements WallpaperSetter {
     this.calls.push({ filePath, wallpaperLocation });
     if (this.error !== null) return Promise.reject(this.error);
     const i = Math.min(this.calls.length - 1, this.results.length - 1);
-    return Promise.resolve(this.results[i]);
+    return Promise.resolve(this.results[i] ?? false);
   }
 }

@@ -18,7 +18,7 @@ import { readProductByIdQuery, readProductRecommendationsQuery } from './queries
 import { ShopException } from './ShopException';
 import { storefrontEndpoint } from './storefrontEndpoint';
 
-export const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
+const accessTokenHeader = 'X-Shopify-Storefront-Access-Token';
 
 type Fetch = typeof fetch;
 
@@ -72,8 +72,8 @@ export class ShopApiClient {
   }
 
   /** The product of the first id (the only one used), as a one-element list. */
-  async fetchProducts(ids: readonly string[]): Promise<ShopProduct[]> {
-    const id = ids[0];
+  async fetchProducts(ids: readonly [string, ...string[]]): Promise<[ShopProduct]> {
+    const [id] = ids;
     const { data, error } = await this.run(readProductByIdQuery, id);
     if (error !== undefined) throw productLoadErrorOf(error);
     try {

@@ -3,7 +3,7 @@ import { map } from 'rxjs';
 import { isJsonMap } from './models/json';
 
 /** An answer that is JSON but no GraphQL result: a failure of the transport, as an unreadable body is. */
-export class MalformedAnswerError extends Error {
+class MalformedAnswerError extends Error {
   constructor(what: string) {
     super(`The store's answer is not a GraphQL result: ${what}`);
     this.name = 'MalformedAnswerError';

@@ -14,7 +14,8 @@ import type { OptionPayload } from './variant/OptionPayload';
  */
 export const productProvider = new AsyncFamily<string, ShopProduct>(async (id) => {
   const client = await shopApiProvider.read();
-  return (await client.fetchProducts([id]))[0];
+  const [product] = await client.fetchProducts([id]);
+  return product;
 });
 
 export const recommendationsProvider = new AsyncFamily<string, ShopProduct[]>(async (id) => {
@@ -44,12 +45,4 @@ export function reviewsProvider(productId: string): ReviewsNotifier {
     reviews.set(productId, r);
   }
   return r;
-}
-
-export function resetShopStateForTests(): void {
-  productProvider.resetForTests();
-  recommendationsProvider.resetForTests();
-  optionSelectionProviders.clear();
-  cart = null;
-  reviews.clear();
 }

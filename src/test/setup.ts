@@ -1,8 +1,12 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-afterEach(() => cleanup());
+// The document's matchers and the unmounting of rendered trees, for the test files that run in jsdom; a file
+// in Node has no document and skips loading them.
+if (typeof document !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { cleanup } = await import('@testing-library/react');
+  afterEach(() => cleanup());
+}
 
 // jsdom has no pointer capture; sliders and drag handles call it during a drag.
 if (typeof Element !== 'undefined' && !Element.prototype.hasPointerCapture) {

@@ -5,7 +5,7 @@ import { graphqlPath, StorefrontStandIn } from './StorefrontStandIn';
 const palette = ['#2e7d32', '#c62828', '#1565c0', '#6a1b9a', '#ef6c00', '#37474f'];
 
 /** A picture for any image address of the stand-in store: a coloured square naming the file. */
-export function standInImage(name: string): string {
+function standInImage(name: string): string {
   const colour = palette[[...name].reduce((h, c) => h + c.charCodeAt(0), 0) % palette.length];
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">` +

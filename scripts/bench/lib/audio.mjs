@@ -10,7 +10,7 @@ import { summary } from './stats.mjs';
 
 const START_BUTTON = 'Tap to begin';
 const PLAYER_TILE = 'Audio Duas';
-export const BIG_TRACK_BYTES = 20 * 1024 * 1024;
+const BIG_TRACK_BYTES = 20 * 1024 * 1024;
 
 function findFiles(dir, test, root = dir) {
   return readdirSync(dir).flatMap((name) => {

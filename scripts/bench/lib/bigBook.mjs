@@ -5,8 +5,8 @@ import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 
-export const BIG_BOOK_CHAPTERS = 150;
-export const BIG_BOOK_CHAPTER_BYTES = 60 * 1024;
+const BIG_BOOK_CHAPTERS = 150;
+const BIG_BOOK_CHAPTER_BYTES = 60 * 1024;
 /** Where the harness serves the big book for the bare unzip. */
 export const BIG_BOOK_HARNESS_PATH = 'bench-big-book.epub';
 

@@ -15,7 +15,7 @@ const xhtml = (title, body) =>
 
 const rows = (n, row) => Array.from({ length: n }, (_, i) => row(i)).join('');
 
-export const SHAPES = [
+const SHAPES = [
   {
     name: 'paragraph',
     label: 'a chapter of one 1.7 MB paragraph',

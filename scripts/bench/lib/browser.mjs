@@ -7,7 +7,7 @@ import { findChromium } from '../../find-chromium.mjs';
 
 export const chromiumPath = () => findChromium() ?? '/usr/bin/chromium';
 
-export const chromiumFlags = [
+const chromiumFlags = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

@@ -16,7 +16,7 @@ function gzipSize(dist, file) {
 }
 
 /** The kinds of the composition root and the module each one loads: `kind: lazy(() => import('...'))`. */
-export function screenKindModules(root) {
+function screenKindModules(root) {
   const source = readFileSync(join(root, 'src/app/startup/screenKinds.ts'), 'utf8');
   const kinds = [];
   for (const m of source.matchAll(/(\w+)\s*:\s*\w+\(\s*\(\)\s*=>[^\n]*?import\(\s*['"]([^'"]+)['"]\s*\)/g)) {

@@ -10,7 +10,7 @@ const list = (tasks) => (tasks.length ? tasks.map((t) => `${t} ms`).join(', ') :
 const verdict = (ok) => (ok == null ? 'not measured' : ok ? 'pass' : '**FAIL**');
 
 /** Each budget: what it reads from the results, and whether the figure meets it. */
-export function checkBudgets(r) {
+function checkBudgets(r) {
   const checks = [];
   /** `over`: by how much the figure misses the budget, when it does. */
   const add = (area, budget, figure, ok, over = null) => checks.push({ area, budget, figure, ok, over: ok === false ? over : null });

@@ -106,7 +106,7 @@ export async function measureDashboard({ browser, harnessUrl, runs, many = 2000,
 }
 
 /** 65 keystrokes: two texts typed and taken back letter by letter, then a short one. */
-export const TYPED_KEYS = [
+const TYPED_KEYS = [
   ...'morning prayer times',
   ...Array(20).fill('Backspace'),
   ...'night sleep',

@@ -12,7 +12,7 @@ import { ratio, summary } from './stats.mjs';
 const START_BUTTON = 'Tap to begin';
 
 /** The way to one screen of each kind in this build: the tiles tapped after the start page's button. */
-export const screenWays = [
+const screenWays = [
   { kind: 'dashboard', screen: 'Qibla App', path: [] },
   { kind: 'qibla', screen: 'Qibla', path: ['Qibla'] },
   { kind: 'bookLibrary', screen: 'Quran', path: ['Quran'] },

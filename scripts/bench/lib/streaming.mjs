@@ -17,7 +17,7 @@ const START_BUTTON = 'Tap to begin';
 const PLAYER_TILE = 'Audio Duas';
 const TRACK = 'downloaded_assets/audioplayer_1630928537_215fb2f235/file_1659545893383.mp3';
 const MB = 1024 * 1024;
-export const STREAMING_LINK = { latencyMs: 400, downBytesPerSecond: 250_000, upBytesPerSecond: 125_000 };
+const STREAMING_LINK = { latencyMs: 400, downBytesPerSecond: 250_000, upBytesPerSecond: 125_000 };
 
 /** The cases: the 4 MB track is also played whole, to count the bytes of a whole play. */
 const CASES = [

@@ -12,7 +12,7 @@ import { dirname, join } from 'node:path';
 import { phoneContext } from './browser.mjs';
 import { ratio, summary } from './stats.mjs';
 
-export const TAPPABLE_MARK = 'start-page-tappable';
+const TAPPABLE_MARK = 'start-page-tappable';
 
 /** Lighthouse's mobile profile as DevTools applies it: 150 ms round trips and 1.6 Mbit/s, × its own factors. */
 export const slowPhone = { latency: 562.5, downloadThroughput: (1474.56 * 1024) / 8, uploadThroughput: (675 * 1024) / 8, cpu: 4 };

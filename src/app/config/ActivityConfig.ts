@@ -8,10 +8,6 @@ export enum SearchType {
   activityTags = 'activityTags',
 }
 
-export function searchTypeText(t: SearchType): string {
-  return `SearchType.${t}`;
-}
-
 export type Leading = 'backButton' | 'none' | 'drawer' | string;
 
 export interface ActivityConfigFields {

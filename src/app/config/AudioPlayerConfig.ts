@@ -7,10 +7,6 @@ export enum AudioSourceType {
   network = 'network',
 }
 
-export function audioSourceTypeText(t: AudioSourceType): string {
-  return `AudioSourceType.${t}`;
-}
-
 /** Title and artist of a track; the two free slots stay empty in generated configurations. */
 export class AudioTrackInfo extends ValueObject {
   constructor(

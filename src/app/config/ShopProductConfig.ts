@@ -2,7 +2,7 @@ import { ActivityConfig, SearchType, type ActivityConfigFields } from './Activit
 import { IconData } from './values';
 
 /** The fixed route of the storefront product page; it is pushed directly, never through the route table. */
-export const shopProductRoute = '/shopifyproduct';
+const shopProductRoute = '/shopifyproduct';
 
 export interface ShopProductConfigFields extends Omit<ActivityConfigFields, 'route'> {
   route?: string;

@@ -91,7 +91,8 @@ export class ActivityNavigator {
   private walk(visit: (listener: ActivityListener) => void): void {
     const length = this.listeners.length;
     for (let i = 0; i < length; i++) {
-      visit(this.listeners[i]);
+      // In range: the walk stops as soon as the list's length changes.
+      visit(this.listeners[i]!);
       if (this.listeners.length !== length) throw new ConcurrentModificationError();
     }
   }

@@ -142,15 +142,15 @@ export class MemoryHistoryBinding implements HistoryBinding {
   }
 
   get currentIndex(): number | null {
-    return this.earlier[this.position] ? null : this.entries[this.position];
+    return this.earlier[this.position] ? null : (this.entries[this.position] ?? null);
   }
 
   get staleIndex(): number | null {
-    return this.earlier[this.position] ? this.entries[this.position] : null;
+    return this.earlier[this.position] ? (this.entries[this.position] ?? null) : null;
   }
 
   get savedRoutes(): readonly (string | null)[] | null {
-    return this.earlier[this.position] ? this.routes[this.position] : null;
+    return this.earlier[this.position] ? (this.routes[this.position] ?? null) : null;
   }
 
   adoptSaved(): void {

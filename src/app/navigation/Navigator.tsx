@@ -45,7 +45,7 @@ const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none'
 
 /** The index from which routes are drawn: the topmost page and the overlays above it. */
 function firstShown(entries: readonly RouteEntry[]): number {
-  for (let i = entries.length - 1; i > 0; i--) if (entries[i].spec.kind === 'page') return i;
+  for (let i = entries.length - 1; i > 0; i--) if (entries[i]?.spec.kind === 'page') return i;
   return 0;
 }
 
@@ -157,11 +157,13 @@ export function Navigator({
 }: NavigatorProps) {
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
-    const [initial, ...above] = [initialRoute, ...shownAbove].map((name) => {
+    const resolveKnown = (name: string) => {
       const spec = resolveRoute(name);
       if (spec === null) throw new Error(`The route "${name}" is not in the route table.`);
       return spec;
-    });
+    };
+    const initial = resolveKnown(initialRoute);
+    const above = shownAbove.map(resolveKnown);
     return new NavigatorController({
       resolveRoute,
       initialRoute: initial,
@@ -178,7 +180,8 @@ export function Navigator({
   // A page being opened is what the user waits for: warm-ups wait for it.
   const opening = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
-    shownTop.current = entries[entries.length - 1].id;
+    // The stack always keeps its first route.
+    shownTop.current = entries[entries.length - 1]!.id;
     if (controller.top.id <= shownTop.current) {
       opening.current?.();
       opening.current = null;
@@ -242,7 +245,7 @@ export function Navigator({
 
   const from = firstShown(entries);
   const last = entries.length - 1;
-  const overlayOnTop = last > 0 && entries[last].spec.kind === 'overlay';
+  const overlayOnTop = last > 0 && entries[last]?.spec.kind === 'overlay';
   // One boundary for the whole stack: while a pushed page's code loads, the stack as it was stays on screen
   // (stack changes render as transitions); before the first page is ready nothing covers the launch screen.
   return (

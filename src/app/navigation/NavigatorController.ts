@@ -117,7 +117,8 @@ export class NavigatorController implements NavigatorApi {
   }
 
   get top(): RouteEntry {
-    return this.stack[this.stack.length - 1];
+    // The root route is never popped.
+    return this.stack[this.stack.length - 1]!;
   }
 
   subscribe(listener: () => void): () => void {

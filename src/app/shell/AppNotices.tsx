@@ -4,7 +4,7 @@ import type { OfflineCopyNotice } from '@/platform/ServiceWorker';
 import { defaultSnackBarDurationMs } from './snackbar/SnackBarApi';
 import { useShellTheme } from './theme/ShellTheme';
 
-export const appNoticeTexts = {
+const appNoticeTexts = {
   newVersion: 'A new version is available.',
   reload: 'RELOAD',
   storageFull: "Offline use is not available: the phone's storage is full.",

@@ -1,1 +1,1 @@
-export { AppConfigContext, useAppConfig } from '@/app/navigation/AppConfigContext';
+export { useAppConfig } from '@/app/navigation/AppConfigContext';

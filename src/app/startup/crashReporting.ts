@@ -2,7 +2,7 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import type { CrashEvent, CrashReportOptions, CrashReporter } from '@/platform/CrashReporter';
 
 /** Each error event is sent with this probability. */
-export const CRASH_SAMPLE_RATE = 0.1;
+const CRASH_SAMPLE_RATE = 0.1;
 
 /** "<application id>+<version name>+<version code>@<builder version>". */
 export function releaseText(

@@ -10,7 +10,7 @@ import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
 import type { StartPlatform } from '@/platform/Platform';
 
 /** Ads need the SDK's minimum Android API level; below it the app runs without them. */
-export const MIN_ADS_ANDROID_SDK = 20;
+const MIN_ADS_ANDROID_SDK = 20;
 
 /**
  * Sets up the background services before the root view is shown: the telemetry client (which pings at

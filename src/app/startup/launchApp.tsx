@@ -16,7 +16,7 @@ import { screenKinds } from './screenKinds';
 import { startAnalytics } from './startAnalytics';
 
 /** The user-timing mark set once the start page is on screen and answers a tap. */
-export const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
+const START_PAGE_TAPPABLE_MARK = 'start-page-tappable';
 
 /**
  * Starts analytics (without waiting for it), sets the store info and shows the root view once the code of

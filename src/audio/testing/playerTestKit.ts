@@ -12,7 +12,7 @@ import { MediaItem } from '../MediaItem';
 
 export const fixture = (name: string): Uint8Array =>
   new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
-export const placeholderBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+const placeholderBytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
 export interface PlayerKit {
   platform: FakePlatform;

@@ -52,6 +52,7 @@ export default function GalleryTile({
       });
     });
   };
+  if (picture === undefined) return null;
   // Tiles show the picture alone: the one tile look there is.
   return (
     <ButtonBase

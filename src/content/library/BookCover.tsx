@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { libraryTexts } from './libraryTexts';
 
-export const COVER_BOX = { width: 117, height: 180 };
+const COVER_BOX = { width: 117, height: 180 };
 
 /** A book's cover in a card of the list row; "No cover" until (or unless) its picture is there. */
 export default function BookCover({ cover }: { cover: Promise<Uint8Array> }) {

@@ -60,9 +60,12 @@ export default function BookList({
   const [first, last] = range;
   const rows = [];
   for (let i = first; i <= last; i++) {
+    // The range follows a list that has just grown shorter one layout later.
+    const book = books[i];
+    if (book === undefined) continue;
     rows.push(
-      <div key={`${i}:${books[i].assetPath}`} role="listitem" style={{ height: BOOK_ROW_HEIGHT }}>
-        <BookTitle config={config} book={books[i]} onOpen={onOpen} />
+      <div key={`${i}:${book.assetPath}`} role="listitem" style={{ height: BOOK_ROW_HEIGHT }}>
+        <BookTitle config={config} book={book} onOpen={onOpen} />
       </div>,
     );
   }

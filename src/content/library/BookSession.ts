@@ -16,7 +16,7 @@ export const bookSessionTask = sessionTask<BookSessionApi>(
  * so a slow phone's valid book takes the time it needs; a hostile archive that keeps the worker stuck ends
  * the worker, and the step fails as an unreadable book.
  */
-export const BOOK_STALL_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
+const BOOK_STALL_MS = { open: 8000, page: 6000, pictures: 6000, cover: 6000 };
 
 export interface OpenOptions {
   /** A reader will show the book: its first page is made right after the opening. */

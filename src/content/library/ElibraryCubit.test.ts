@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ContentSourceResponse } from '@/core/content/ContentSourceResponse';
 import type { ContentSourceRequest } from '@/core/content/ContentSourceRequest';

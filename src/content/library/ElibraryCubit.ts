@@ -67,6 +67,9 @@ export class ElibraryCubit extends PagedContentCubit<LibraryBook, ElibraryState>
   }
 
   protected override loadedState(items: readonly LibraryBook[]): ElibraryState {
-    return items.length === 1 ? new ElibrarySingleBook(items[0]) : new ElibraryLoaded(items);
+    const [only] = items;
+    return items.length === 1 && only !== undefined
+      ? new ElibrarySingleBook(only)
+      : new ElibraryLoaded(items);
   }
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { BookAsset, BookAssetList, BookLibraryConfig } from '@/app/config/BookLibraryConfig';

@@ -11,7 +11,7 @@ import type { EpubBookInfo } from './openedBook';
  * The worker that opened a book for the list is kept this long for a reader or the cover to take; then it
  * ends, and a later reader opens the book anew.
  */
-export const SPARE_SESSION_MS = 3000;
+const SPARE_SESSION_MS = 3000;
 
 /** A configured book, opened. */
 export class LibraryBook extends BookBase {

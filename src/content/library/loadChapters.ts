@@ -1,9 +1,9 @@
 import type { EpubBookRef } from './epub/EpubBookRef';
 
 /** More pages than any real book has; a book beyond it is refused rather than left to stall the reader. */
-export const MAX_PAGES = 2000;
+const MAX_PAGES = 2000;
 
-export class TooManyPagesError extends Error {
+class TooManyPagesError extends Error {
   constructor(count: number) {
     super(`The book has ${count} pages or more`);
     this.name = 'TooManyPagesError';

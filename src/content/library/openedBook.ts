@@ -16,15 +16,15 @@ import { resolvePictures, type ChapterPicture } from './resolveImage';
 import { WARM_UP_BOOK } from './warmUpBook';
 
 /** Larger chapter files are refused: no page could lay that much out. */
-export const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
+const MAX_CHAPTER_BYTES = 8 * 1024 * 1024;
 /**
  * A page's first part is made from this many characters of its file, so that the page shows while the rest of
  * a long chapter is still being made safe.
  */
-export const FIRST_PART_CHARS = 32 * 1024;
+const FIRST_PART_CHARS = 32 * 1024;
 const FIRST_PART_BYTES = 4 * FIRST_PART_CHARS + 4;
 /** The rest comes in parts of this many characters, each a message of its own. */
-export const REST_PART_CHARS = 256 * 1024;
+const REST_PART_CHARS = 256 * 1024;
 
 /** What the screens know of an opened book; its archive and files stay with the worker that owns it. */
 export type EpubBookInfo = Pick<EpubBookRef, 'title' | 'author' | 'coverPath'>;

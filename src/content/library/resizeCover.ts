@@ -1,6 +1,7 @@
 import type { RgbaImage } from '@/platform/ImageCodec';
+import { readByte } from '@/core/bytes';
 
-export const COVER_HEIGHT = 300;
+const COVER_HEIGHT = 300;
 
 /** Nearest-neighbour scaling to a height of 300; an image that already has that size is copied as it is. */
 export function resizeCover(image: RgbaImage): RgbaImage {
@@ -11,13 +12,13 @@ export function resizeCover(image: RgbaImage): RgbaImage {
   const sourceColumns = Array.from({ length: newWidth }, (_, x) => Math.trunc((width / newWidth) * x));
   for (let y = 0; y < COVER_HEIGHT; y++) {
     const sy = Math.trunc((height / COVER_HEIGHT) * y);
-    for (let x = 0; x < newWidth; x++) {
-      const from = (sy * width + sourceColumns[x]) * 4;
+    for (const [x, column] of sourceColumns.entries()) {
+      const from = (sy * width + column) * 4;
       const to = (y * newWidth + x) * 4;
-      out[to] = data[from];
-      out[to + 1] = data[from + 1];
-      out[to + 2] = data[from + 2];
-      out[to + 3] = data[from + 3];
+      out[to] = readByte(data, from);
+      out[to + 1] = readByte(data, from + 1);
+      out[to + 2] = readByte(data, from + 2);
+      out[to + 3] = readByte(data, from + 3);
     }
   }
   return { width: newWidth, height: COVER_HEIGHT, data: out };

@@ -25,8 +25,8 @@ const OUTSIDE_PREFIXES = ['sms:', 'mailto:', 'market://', 'tel:'];
 function followAppLink(url: string, links: PageLinkActions): void {
   // Only well-formed links are followed; the check throws on anything the address parser rejects.
   new URL(url);
-  const rest = url.split('://')[1];
-  const firstSegment = rest.split('/')[0];
+  const [, rest = ''] = url.split('://');
+  const [firstSegment = ''] = rest.split('/');
   const subPath = rest.replaceAll(firstSegment, '');
   const route = `/${rest.replaceAll(subPath, '')}`;
   const found = links.activities().find((a) => a.config.route === route);

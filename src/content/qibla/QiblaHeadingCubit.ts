@@ -23,7 +23,7 @@ export const greySwatch: Color = 0xff9e9e9e;
 export const redSwatch: Color = 0xfff44336;
 
 /** Readings less accurate than this many degrees ask the user to calibrate. */
-export const accuracyBound = 15;
+const accuracyBound = 15;
 
 export const calibrationPreferenceKey = 'initialCalibrationCompleted';
 

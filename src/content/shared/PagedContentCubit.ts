@@ -7,7 +7,7 @@ import type { FailureText, PagedStateFamily } from './PagedStateFamily';
 import { isNetworkFailure, isSocketFailure } from '@/platform/lib/networkFailure';
 
 /** The host whose lookup tells that the network is back; any well-known, always-resolvable name serves. */
-export const CHECK_INTERNET_HOST = 'example.com';
+const CHECK_INTERNET_HOST = 'example.com';
 
 export interface ScreenSize {
   readonly width: number;
@@ -135,7 +135,8 @@ export abstract class PagedContentCubit<T, S> extends Cubit<S> {
         (addresses) => {
           // A later watch, a close or an earlier successful check ends this one.
           if (cancelled) return;
-          if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
+          const [first] = addresses;
+          if (first !== undefined && first.rawAddress.length > 0) {
             this.emit(this.family.connectionRestored(this.family.itemsOf(this.state)));
             cancel();
           }

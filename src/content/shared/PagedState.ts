@@ -4,7 +4,7 @@ import { ValueObject } from '@/core/equality';
  * The states of a paged list screen. Each screen subclasses these under its own names, so a state still tells
  * which screen it belongs to (equality and hashing go by the concrete class).
  */
-export abstract class PagedState extends ValueObject {}
+abstract class PagedState extends ValueObject {}
 
 /** Nothing carried: the first frame, or loading the first page. */
 export abstract class PagedEmpty extends PagedState {

@@ -43,13 +43,16 @@ export default function PullToRefresh({
     let distance = 0;
     const armAt = () => Math.max(1, el.clientHeight * ARM_FRACTION);
     const onStart = (e: TouchEvent) => {
-      if (modeRef.current === 'refresh' || e.touches.length !== 1 || el.scrollTop > 0) return;
-      startY = e.touches[0].clientY;
+      const [touch] = e.touches;
+      if (modeRef.current === 'refresh' || e.touches.length !== 1 || touch === undefined || el.scrollTop > 0)
+        return;
+      startY = touch.clientY;
       distance = 0;
     };
     const onMove = (e: TouchEvent) => {
-      if (startY === null) return;
-      distance = e.touches[0].clientY - startY;
+      const [touch] = e.touches;
+      if (startY === null || touch === undefined) return;
+      distance = touch.clientY - startY;
       if (distance <= 0 || el.scrollTop > 0) {
         if (modeRef.current !== 'idle') setMode('idle');
         return;

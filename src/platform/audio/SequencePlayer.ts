@@ -14,7 +14,7 @@ function randomOrder(n: number): number[] {
   const order = Array.from({ length: n }, (_, i) => i);
   for (let i = n - 1; i > 0; i--) {
     const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
+    [order[i], order[j]] = [order[j]!, order[i]!];
   }
   return order;
 }
@@ -120,8 +120,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     const order = this.effectiveOrder;
     const at = order.indexOf(this.index);
     if (at < 0) return null;
-    if (at + 1 < order.length) return order[at + 1];
-    return wrap && order.length > 0 ? order[0] : null;
+    const next = order[at + 1];
+    if (next !== undefined) return next;
+    return wrap ? (order[0] ?? null) : null;
   }
 
   private previousIndex(wrap: boolean): number | null {
@@ -129,8 +130,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     const order = this.effectiveOrder;
     const at = order.indexOf(this.index);
     if (at < 0) return null;
-    if (at > 0) return order[at - 1];
-    return wrap && order.length > 0 ? order[order.length - 1] : null;
+    const previous = order[at - 1];
+    if (previous !== undefined) return previous;
+    return wrap ? (order.at(-1) ?? null) : null;
   }
 
   private snapshot(): PlaybackEvent {
@@ -166,7 +168,7 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
       shuffleIndices: [...this.order],
       shuffleModeEnabled: this.shuffleOn,
       loopMode: this.loop,
-      effectiveSequence: order.map((i) => src.children[i]),
+      effectiveSequence: order.flatMap((i) => src.children[i] ?? []),
     });
   }
 
@@ -229,7 +231,9 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     this.publishPosition();
     let duration: number | null;
     try {
-      duration = await this.loadMedia(src.children[i].uri);
+      const child = src.children[i];
+      if (child === undefined) throw new PlayerException(-1, `Index out of range: ${i}`, i);
+      duration = await this.loadMedia(child.uri);
     } catch (e) {
       if (token !== this.loadToken || this.disposed) {
         if (rethrow) throw new PlayerInterruptedException();
@@ -461,7 +465,7 @@ export abstract class SequencePlayer implements AudioPlayerEngine {
     // The current item leads the new order, as a player reshuffling "from here" does.
     if (this.index !== null) {
       const at = order.indexOf(this.index);
-      if (at > 0) [order[0], order[at]] = [order[at], order[0]];
+      if (at > 0) [order[0], order[at]] = [order[at]!, order[0]!];
     }
     this.order = order;
     this.publishSequence();

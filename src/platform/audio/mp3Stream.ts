@@ -6,6 +6,7 @@
  */
 
 import { id3TagLength } from './id3TagLength';
+import { readByte } from '@/core/bytes';
 
 const MIME = 'audio/mpeg';
 /** Sound fetched ahead of the playing position, and how little of it sets the fetching going again. */
@@ -38,18 +39,21 @@ interface FrameHeader {
 
 /** The MPEG Layer III frame header at `at`, or null. */
 export function frameHeader(b: Uint8Array, at: number): FrameHeader | null {
-  if (at + 4 > b.length || b[at] !== 0xff || (b[at + 1] & 0xe0) !== 0xe0) return null;
-  const version = (b[at + 1] >> 3) & 3; // 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
-  const layer = (b[at + 1] >> 1) & 3; // 1: Layer III
-  const bitrateIndex = b[at + 2] >> 4;
-  const rateIndex = (b[at + 2] >> 2) & 3;
+  if (at + 4 > b.length || readByte(b, at) !== 0xff || (readByte(b, at + 1) & 0xe0) !== 0xe0) return null;
+  const version = (readByte(b, at + 1) >> 3) & 3; // 3: MPEG-1, 2: MPEG-2, 0: MPEG-2.5
+  const layer = (readByte(b, at + 1) >> 1) & 3; // 1: Layer III
+  const bitrateIndex = readByte(b, at + 2) >> 4;
+  const rateIndex = (readByte(b, at + 2) >> 2) & 3;
   if (version === 1 || layer !== 1 || bitrateIndex === 0 || bitrateIndex === 15 || rateIndex === 3)
     return null;
   const v1 = version === 3;
-  const bitrate = (v1 ? bitratesV1 : bitratesV2)[bitrateIndex] * 1000;
-  const sampleRate = sampleRatesV1[rateIndex] / (v1 ? 1 : version === 2 ? 2 : 4);
-  const padding = (b[at + 2] >> 1) & 1;
-  const mono = b[at + 3] >> 6 === 3;
+  const kbps = (v1 ? bitratesV1 : bitratesV2)[bitrateIndex];
+  const baseRate = sampleRatesV1[rateIndex];
+  if (kbps === undefined || baseRate === undefined) return null;
+  const bitrate = kbps * 1000;
+  const sampleRate = baseRate / (v1 ? 1 : version === 2 ? 2 : 4);
+  const padding = (readByte(b, at + 2) >> 1) & 1;
+  const mono = readByte(b, at + 3) >> 6 === 3;
   return {
     length: Math.floor(((v1 ? 144 : 72) * bitrate) / sampleRate) + padding,
     bitrate,
@@ -91,10 +95,18 @@ export function layoutOf(first: Uint8Array, audioStart: number, fileSize: number
   const x = h.sideInfoEnd;
   const id = String.fromCharCode(...first.subarray(x, x + 4));
   if ((id === 'Xing' || id === 'Info') && first.length >= x + 8) {
-    const flags = (first[x + 4] << 24) | (first[x + 5] << 16) | (first[x + 6] << 8) | first[x + 7];
+    const flags =
+      (readByte(first, x + 4) << 24) |
+      (readByte(first, x + 5) << 16) |
+      (readByte(first, x + 6) << 8) |
+      readByte(first, x + 7);
     let at = x + 8;
     const u32 = (i: number) =>
-      ((first[i] << 24) | (first[i + 1] << 16) | (first[i + 2] << 8) | first[i + 3]) >>> 0;
+      ((readByte(first, i) << 24) |
+        (readByte(first, i + 1) << 16) |
+        (readByte(first, i + 2) << 8) |
+        readByte(first, i + 3)) >>>
+      0;
     if (flags & 1 && first.length >= at + 4) {
       frames = u32(at);
       at += 4;
@@ -116,8 +128,9 @@ export function byteAt(layout: TrackLayout, seconds: number): number {
   const fraction = Math.min(Math.max(seconds / layout.durationSeconds, 0), 1);
   if (layout.toc !== null) {
     const percent = Math.min(99, Math.floor(fraction * 100));
-    const a = layout.toc[percent];
-    const b = percent < 99 ? layout.toc[percent + 1] : 256;
+    // The table has 100 entries (a shorter one is not taken), and `percent` runs from 0 to 99.
+    const a = layout.toc[percent]!;
+    const b = percent < 99 ? layout.toc[percent + 1]! : 256;
     const exact = a + (b - a) * (fraction * 100 - percent);
     return layout.audioStart + Math.floor((exact / 256) * layout.audioBytes);
   }

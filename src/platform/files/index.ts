@@ -47,7 +47,8 @@ export function splitAppPath(pathOrAddress: string): {
   const rest = parts.slice(2);
   if (rest.some((s) => s === '' || s === '.' || s === '..'))
     throw new PlatformError('invalidPath', `Invalid file path: ${path}`);
-  return { root, dirs: rest.slice(0, -1), name: rest[rest.length - 1] };
+  // Not empty: the path has at least three parts.
+  return { root, dirs: rest.slice(0, -1), name: rest[rest.length - 1]! };
 }
 
 const mimeTypes: Record<string, string> = {

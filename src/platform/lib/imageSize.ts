@@ -1,3 +1,5 @@
+import { readByte } from '@/core/bytes';
+
 /** What a picture file says about itself before any pixel is decoded. */
 export interface ImageHeader {
   readonly type: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp' | 'image/bmp' | 'image/svg+xml';
@@ -10,21 +12,24 @@ export interface ImageHeader {
  * Pictures beyond these are not decoded at all: a decoded picture takes 4 bytes a pixel, and a small file can
  * claim a size whose decoding stalls the page for seconds and takes gigabytes.
  */
-export const PICTURE_LIMITS = { maxSide: 8192, maxPixels: 32 * 1024 * 1024 };
+const PICTURE_LIMITS = { maxSide: 8192, maxPixels: 32 * 1024 * 1024 };
 
-const u16be = (b: Uint8Array, o: number) => (b[o] << 8) | b[o + 1];
-const u16le = (b: Uint8Array, o: number) => b[o] | (b[o + 1] << 8);
-const u24le = (b: Uint8Array, o: number) => b[o] | (b[o + 1] << 8) | (b[o + 2] << 16);
+const u16be = (b: Uint8Array, o: number) => (readByte(b, o) << 8) | readByte(b, o + 1);
+const u16le = (b: Uint8Array, o: number) => readByte(b, o) | (readByte(b, o + 1) << 8);
+const u24le = (b: Uint8Array, o: number) =>
+  readByte(b, o) | (readByte(b, o + 1) << 8) | (readByte(b, o + 2) << 16);
 const u32be = (b: Uint8Array, o: number) =>
-  ((b[o] << 24) | (b[o + 1] << 16) | (b[o + 2] << 8) | b[o + 3]) >>> 0;
-const i32le = (b: Uint8Array, o: number) => b[o] | (b[o + 1] << 8) | (b[o + 2] << 16) | (b[o + 3] << 24);
+  ((readByte(b, o) << 24) | (readByte(b, o + 1) << 16) | (readByte(b, o + 2) << 8) | readByte(b, o + 3)) >>>
+  0;
+const i32le = (b: Uint8Array, o: number) =>
+  readByte(b, o) | (readByte(b, o + 1) << 8) | (readByte(b, o + 2) << 16) | (readByte(b, o + 3) << 24);
 const ascii = (b: Uint8Array, o: number, s: string) => [...s].every((c, i) => b[o + i] === c.charCodeAt(0));
 
 function jpegSize(b: Uint8Array): { width: number; height: number } | null {
   let p = 2;
   while (p + 9 < b.length) {
     if (b[p] !== 0xff) return null;
-    const marker = b[p + 1];
+    const marker = readByte(b, p + 1);
     if (marker === 0xff) {
       p++;
       continue;
@@ -47,7 +52,7 @@ function webpSize(b: Uint8Array): { width: number; height: number } | null {
   if (b.length < 30) return null;
   if (ascii(b, 12, 'VP8 ')) return { width: u16le(b, 26) & 0x3fff, height: u16le(b, 28) & 0x3fff };
   if (ascii(b, 12, 'VP8L')) {
-    const bits = b[21] | (b[22] << 8) | (b[23] << 16) | (b[24] << 24);
+    const bits = readByte(b, 21) | (readByte(b, 22) << 8) | (readByte(b, 23) << 16) | (readByte(b, 24) << 24);
     return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
   }
   if (ascii(b, 12, 'VP8X')) return { width: u24le(b, 24) + 1, height: u24le(b, 27) + 1 };

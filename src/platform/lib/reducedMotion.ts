@@ -14,7 +14,7 @@ export function motionMs(durationMs: number): number {
  * Every CSS transition and animation of the document, the component library's included, jumps to its end
  * while motion is reduced. Inline transitions lose to the rule's `!important`, so no view has to ask.
  */
-export const reducedMotionCss = `@media ${QUERY} {
+const reducedMotionCss = `@media ${QUERY} {
   *, *::before, *::after {
     transition-duration: 0s !important;
     transition-delay: 0s !important;

@@ -1,7 +1,7 @@
 import { readImageHeader } from './imageSize';
 
 /** Larger pictures are not decoded at all: their pixels alone would take hundreds of megabytes. */
-export const maxPicturePixels = 40_000_000;
+const maxPicturePixels = 40_000_000;
 
 /**
  * The picture at most `side` pixels on its longer side, once for each of `sides`: the picture itself where it

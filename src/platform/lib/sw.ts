@@ -5,7 +5,7 @@ import { CacheFirst } from 'workbox-strategies';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { pageCopiesPlugin, takeStartDocument, type PackagedEntry } from './firstInstall';
-import { INSTALL_FAILED_MESSAGE, SKIP_WAITING_MESSAGE } from '../ServiceWorker';
+import { INSTALL_FAILED_MESSAGE, SKIP_WAITING_MESSAGE } from '../serviceWorkerMessages';
 import { answerRange, passOnAndKeep, wholeLength } from './trackRanges';
 
 // The service worker: the whole app and its packaged content work offline after one visit, as a packaged

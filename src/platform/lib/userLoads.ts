@@ -24,11 +24,6 @@ export function beginUserLoad(): () => void {
   };
 }
 
-/** Whether a load the user asked for is under way. */
-export function userLoadPending(): boolean {
-  return pending > 0;
-}
-
 const idle = (run: () => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(run, { timeout: 2000 });

@@ -10,7 +10,7 @@ export class FakeWebViewController implements WebViewController {
   ) {}
 
   getUrl(): Promise<string | null> {
-    return Promise.resolve(this.index >= 0 ? this.history[this.index] : null);
+    return Promise.resolve(this.history[this.index] ?? null);
   }
 
   canGoBackOrForward(steps: number): Promise<boolean> {

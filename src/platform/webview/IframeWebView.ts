@@ -177,7 +177,10 @@ export class IframeWebView implements WebViewController {
     const shown = this.shown;
     if (shown !== null && shown.entry === this.history[this.index])
       this.render(shown.entry, shown.html, shown.baseUrl, shown.document);
-    else if (this.index >= 0) void this.show(this.history[this.index]);
+    else {
+      const entry = this.history[this.index];
+      if (entry !== undefined) void this.show(entry);
+    }
     return () => {
       view.removeEventListener('message', onMessage);
       if (this.foreignCheck !== null) clearTimeout(this.foreignCheck);
@@ -199,7 +202,7 @@ export class IframeWebView implements WebViewController {
   // The controller.
 
   getUrl(): Promise<string | null> {
-    return Promise.resolve(this.index >= 0 ? this.history[this.index].url : null);
+    return Promise.resolve(this.history[this.index]?.url ?? null);
   }
 
   canGoBackOrForward(steps: number): Promise<boolean> {
@@ -211,6 +214,7 @@ export class IframeWebView implements WebViewController {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
     const entry = this.history[this.index];
+    if (entry === undefined) return;
     const shown = this.shown;
     const frame = this.frame?.contentWindow;
     if (!this.loading && shown?.hello && shown.document === entry.document && frame) {
@@ -226,7 +230,8 @@ export class IframeWebView implements WebViewController {
   }
 
   reload(): Promise<void> {
-    if (this.index >= 0) void this.show(this.history[this.index]);
+    const entry = this.history[this.index];
+    if (entry !== undefined) void this.show(entry);
     return Promise.resolve();
   }
 
@@ -266,7 +271,7 @@ export class IframeWebView implements WebViewController {
   }
 
   private async documentFor(url: string): Promise<{ html: string; baseUrl: string | null }> {
-    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1].toLowerCase();
+    const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     if (scheme === 'file') {
       const path = assetPathOf(url);
       const html = await this.assets.loadString(path);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PAGE_STORAGE_KEY, PAGE_STORAGE_LIMIT, WebViewStorage } from './WebViewStorage';
 

@@ -383,16 +383,16 @@ export default function bridge(setup: BridgeSetup): void {
       },
       key: function (index: number) {
         const keys = Object.keys(data);
-        return index >= 0 && index < keys.length ? keys[index] : null;
+        return keys[index] ?? null;
       },
       getItem: function (key: string) {
         key = String(key);
-        return has(key) ? data[key] : null;
+        return has(key) ? (data[key] ?? null) : null;
       },
       setItem: function (key: string, value: string) {
         key = String(key);
         value = String(value);
-        const before = has(key) ? key.length + data[key].length : 0;
+        const before = has(key) ? key.length + (data[key] ?? '').length : 0;
         if (used - before + key.length + value.length > limit)
           throw new DOMException('The storage quota of this page has been exceeded.', 'QuotaExceededError');
         used += key.length + value.length - before;
@@ -402,7 +402,7 @@ export default function bridge(setup: BridgeSetup): void {
       removeItem: function (key: string) {
         key = String(key);
         if (!has(key)) return;
-        used -= key.length + data[key].length;
+        used -= key.length + (data[key] ?? '').length;
         delete data[key];
         send({ kind: 'storage', area: area, op: 'remove', key: key });
       },
@@ -449,7 +449,7 @@ export default function bridge(setup: BridgeSetup): void {
   window.addEventListener(
     'touchstart',
     function (event) {
-      pullFrom = event.touches.length === 1 && atTop() ? event.touches[0].clientY : null;
+      pullFrom = event.touches.length === 1 && atTop() ? (event.touches[0]?.clientY ?? null) : null;
       lastPull = 0;
     },
     { passive: true, capture: true },
@@ -457,8 +457,9 @@ export default function bridge(setup: BridgeSetup): void {
   window.addEventListener(
     'touchmove',
     function (event) {
-      if (pullFrom === null || event.touches.length !== 1) return;
-      const distance = event.touches[0].clientY - pullFrom;
+      const touch = event.touches[0];
+      if (pullFrom === null || event.touches.length !== 1 || touch === undefined) return;
+      const distance = touch.clientY - pullFrom;
       if (distance > 0 && atTop()) {
         if (event.cancelable) event.preventDefault();
         reportPull(distance);

@@ -62,13 +62,13 @@ function readString(css: string, start: number): { end: number; text: string } {
 /** The index after the escape starting at `i` (its backslash): up to six hexadecimal digits and a space, or one character. */
 function escapeEnd(css: string, i: number): number {
   let j = i + 1;
-  while (j < i + 7 && j < css.length && /[0-9a-fA-F]/.test(css[j])) j++;
+  while (j < i + 7 && j < css.length && /[0-9a-fA-F]/.test(css.charAt(j))) j++;
   if (j === i + 1) return Math.min(i + 2, css.length);
-  return j < css.length && SPACE.test(css[j]) ? j + 1 : j;
+  return j < css.length && SPACE.test(css.charAt(j)) ? j + 1 : j;
 }
 
 function skipSpace(css: string, i: number): number {
-  while (i < css.length && SPACE.test(css[i])) i++;
+  while (i < css.length && SPACE.test(css.charAt(i))) i++;
   return i;
 }
 
@@ -88,7 +88,7 @@ function readUrl(css: string, start: number): { end: number; url: string | null 
   }
   const from = i;
   while (i < css.length && css[i] !== ')') {
-    const c = css[i];
+    const c = css.charAt(i);
     if (c === '\\') i = escapeEnd(css, i);
     else if (c === '"' || c === "'" || c === '(') return { end: badUrlEnd(css, i), url: null };
     else if (SPACE.test(c)) {
@@ -110,7 +110,7 @@ export function cssReferences(css: string): CssReference[] {
   let importing = false;
   let i = 0;
   while (i < css.length) {
-    const c = css[i];
+    const c = css.charAt(i);
     if (c === '/' && css[i + 1] === '*') {
       const end = css.indexOf('*/', i + 2);
       i = end < 0 ? css.length : end + 2;
@@ -140,7 +140,7 @@ export function cssReferences(css: string): CssReference[] {
     if (
       (c === 'u' || c === 'U') &&
       /^url\($/i.test(css.slice(i, i + 4)) &&
-      !(i > 0 && IDENT_CHAR.test(css[i - 1]))
+      !(i > 0 && IDENT_CHAR.test(css.charAt(i - 1)))
     ) {
       const token = readUrl(css, i);
       if (token.url !== null) found.push({ start: i, end: token.end, url: token.url });
@@ -187,7 +187,7 @@ class StyleInliner {
     let out = '';
     let last = 0;
     references.forEach((r, i) => {
-      const replacement = replacements[i];
+      const replacement = replacements[i] ?? null;
       if (replacement === null) return;
       out += css.slice(last, r.start) + cssUrl(replacement);
       last = r.end;

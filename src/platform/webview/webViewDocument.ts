@@ -14,7 +14,7 @@ export interface PageDocumentOptions {
  * JSON that can sit inside a script element: nothing in it can close the element or start markup,
  * whatever the page stored.
  */
-export function scriptSafeJson(value: unknown): string {
+function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')

@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseByteRange } from '../lib/byteRange.mjs';
 import { fetchFileStart } from './serve';

@@ -1,5 +1,5 @@
 // The worker's side: runs in the worker's own global, never on the main thread.
-import { isAssetResponse } from '../AssetBundle';
+import { isAssetResponse } from '../assetResponse';
 import { failureOf, type Reply, type SessionReply } from './protocol';
 import type { SessionApi } from './index';
 

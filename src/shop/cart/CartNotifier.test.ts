@@ -1,4 +1,3 @@
-// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ShopSettings } from '@/app/config/ShopSettings';
 import { StorefrontStandIn } from '../../../e2e/support/storefront/StorefrontStandIn';

@@ -37,7 +37,8 @@ export class CartNotifier extends Notifier {
           if (max < 1) throw new ShopException(`The desired quantity ${1} is not available. Max is ${max}`);
           this.lines.push(new CartLine(1, variantId, v.priceV2.amount, max));
         } else {
-          const line = this.lines[at];
+          // `at` is where `findIndex` found the line.
+          const line = this.lines[at]!;
           const wanted = line.quantity + 1;
           if (max < wanted)
             throw new ShopException(`The desired quantity ${wanted} is not available. Max is ${max}`);

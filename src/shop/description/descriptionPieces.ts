@@ -7,7 +7,7 @@ export interface DescriptionPiece {
 }
 
 /** About this many characters a piece: each is made safe and placed in a short task of its own. */
-export const PIECE_CHARS = 8 * 1024;
+const PIECE_CHARS = 8 * 1024;
 
 const VOID = new Set([
   'area',

@@ -107,7 +107,10 @@ export default function ProductImageViewer({ imageUrls, initialPage, pageRect }:
   const zoomed = useRef(false);
   const backdrop = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
-  const [flyInFrom] = useState(() => pageRect?.(imageUrls[initialPage]) ?? null);
+  const [flyInFrom] = useState(() => {
+    const url = imageUrls[initialPage];
+    return url === undefined ? null : (pageRect?.(url) ?? null);
+  });
   useLayoutEffect(() => {
     if (backdrop.current !== null) fadeBackdrop(backdrop.current, 'in');
   }, []);

@@ -1,7 +1,7 @@
 import { motionMs } from '@/platform/lib/reducedMotion';
 
 /** How long a picture takes to fly between the carousel and the viewer. */
-export const heroFlightMs = 300;
+const heroFlightMs = 300;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 export interface Rect {

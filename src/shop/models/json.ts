@@ -79,7 +79,7 @@ export function optMap(json: JsonMap, key: string): JsonMap | null {
   return v;
 }
 
-export function reqList(json: JsonMap, key: string): readonly unknown[] {
+function reqList(json: JsonMap, key: string): readonly unknown[] {
   const v = json[key];
   if (!Array.isArray(v)) throw typeFailure(key, 'a list', v);
   return v;

@@ -6,7 +6,7 @@ export type AsyncValue<V> =
   | { readonly status: 'error'; readonly error: unknown };
 
 /** The asynchronous value of one key: loaded once, kept for the process, loaded again only on refresh. */
-export class AsyncEntry<V> extends Notifier {
+class AsyncEntry<V> extends Notifier {
   private current: AsyncValue<V> = { status: 'loading' };
   private run = 0;
   private pending!: Promise<V>;

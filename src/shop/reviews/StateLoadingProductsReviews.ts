@@ -4,7 +4,3 @@ export enum StateLoadingProductsReviews {
   none = 'none',
   fail = 'fail',
 }
-
-export function stateLoadingProductsReviewsText(s: StateLoadingProductsReviews): string {
-  return `StateLoadingProductsReviews.${s}`;
-}

@@ -29,7 +29,10 @@ export default function AddToCartButton({ product }: { product: ShopProduct }) {
 
   const press = async () => {
     const cart = cartProvider();
-    await cart.addToCart(productKey, variantId === '' ? product.variants[0].id : variantId);
+    // A product without a variant has nothing to add.
+    const chosen = variantId === '' ? product.variants[0]?.id : variantId;
+    if (chosen === undefined) return;
+    await cart.addToCart(productKey, chosen);
     if (cart.status === StateButtonCheckout.success) {
       snackBars.show({
         content: (

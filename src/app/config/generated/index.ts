@@ -59,7 +59,7 @@ export function buildAppConfig(overrides: Partial<AppConfigFields> = {}): AppCon
   let initialRoute = o.initialRoute;
   if (initialRoute === undefined) {
     const keepsStart = acts.some((a) => a.config.route === appValues.initialRoute);
-    initialRoute = keepsStart || acts.length === 0 ? appValues.initialRoute : acts[0].config.route;
+    initialRoute = keepsStart ? appValues.initialRoute : (acts[0]?.config.route ?? appValues.initialRoute);
   }
   return new AppConfig({
     appTitle: o.appTitle ?? appValues.appTitle,

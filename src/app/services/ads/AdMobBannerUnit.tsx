@@ -7,7 +7,7 @@ import { BannerAdUnit } from './BannerAdUnit';
 import type { BannerRegistry } from './BannerRegistry';
 import { runLayerCall } from './runLayerCall';
 
-export const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 
 /** An AdMob banner unit: every view it builds creates and loads a banner of its own. */
 export class AdMobBannerUnit extends BannerAdUnit {

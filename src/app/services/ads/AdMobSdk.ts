@@ -2,7 +2,7 @@ import { print } from '@/core/log';
 import type { Ads } from '@/platform/ads';
 
 /** How long start-up waits for the ads SDK before it goes on without it. */
-export const ADS_INIT_TIMEOUT_MS = 3000;
+const ADS_INIT_TIMEOUT_MS = 3000;
 
 class InitTimeout extends Error {}
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityConfig, type ActivityConfigFields } from '@/app/config/ActivityConfig';

@@ -3,7 +3,7 @@ import type { ActivityListener } from '@/app/navigation/ActivityListener';
 import { TelemetryClient } from '@/app/services/telemetry/TelemetryClient';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 
-export const INTERSTITIAL_KIND = 'adMobInterstitial';
+const INTERSTITIAL_KIND = 'adMobInterstitial';
 
 /**
  * The interstitial gate: on each screen opening it decides whether a full-screen ad comes first. When it

@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '@/app/config/ActivityConfig';
 import type { BannerAdUnit } from './BannerAdUnit';
 
-export const BANNER_KIND = 'adMobBanner';
+const BANNER_KIND = 'adMobBanner';
 
 /**
  * The unit whose banner a screen shows, or null for none: the screen must enable banners and allow the
@@ -18,7 +18,7 @@ export function chooseBannerUnit(
   const shuffled = [...units];
   for (let i = shuffled.length - 1; i > 0; i--) {
     const j = Math.floor(random() * (i + 1));
-    [shuffled[i], shuffled[j]] = [shuffled[j], shuffled[i]];
+    [shuffled[i], shuffled[j]] = [shuffled[j]!, shuffled[i]!];
   }
-  return shuffled[0];
+  return shuffled[0] ?? null;
 }

@@ -5,7 +5,7 @@ import { platform } from '@/platform/Platform';
 import { AnalyticsSettingsStore } from './AnalyticsSettingsStore';
 
 /** Every screen view is sent with this class. */
-export const SCREEN_CLASS = 'Veltora';
+const SCREEN_CLASS = 'Veltora';
 
 /**
  * Logs "app_open" once at start and a "screen_view" each time an opening through the dispatcher goes ahead,

@@ -1,3 +1,5 @@
+import { readByte } from '@/core/bytes';
+
 /**
  * The signature the telemetry service checks on event reports: HMAC-SHA1 of the message under the shared
  * key, in base64url without padding, percent-encoded as a URI component and lower-cased (27 characters).
@@ -22,10 +24,13 @@ export function base64UrlWithoutPadding(bytes: Uint8Array): string {
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
     const rest = bytes.length - i;
-    const n = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8) | (rest > 2 ? bytes[i + 2] : 0);
-    out += ALPHABET[(n >> 18) & 63] + ALPHABET[(n >> 12) & 63];
-    if (rest > 1) out += ALPHABET[(n >> 6) & 63];
-    if (rest > 2) out += ALPHABET[n & 63];
+    const n =
+      (readByte(bytes, i) << 16) |
+      ((rest > 1 ? readByte(bytes, i + 1) : 0) << 8) |
+      (rest > 2 ? readByte(bytes, i + 2) : 0);
+    out += ALPHABET.charAt((n >> 18) & 63) + ALPHABET.charAt((n >> 12) & 63);
+    if (rest > 1) out += ALPHABET.charAt((n >> 6) & 63);
+    if (rest > 2) out += ALPHABET.charAt(n & 63);
   }
   return out;
 }

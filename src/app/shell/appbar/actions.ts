@@ -3,7 +3,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import type { AppBarAction, AppBarActionContext } from '@/app/config/AppBarAction';
 
 /** Opens the page's search; the one way the search mode opens. */
-export const SearchAction: AppBarAction = Object.freeze({
+const SearchAction: AppBarAction = Object.freeze({
   id: 'search',
   iconCodePoint: 0xe567,
   tooltip: 'Search',
@@ -14,7 +14,7 @@ export const SearchAction: AppBarAction = Object.freeze({
 });
 
 /** Shows the About screen; pushed directly, not through the dispatcher. */
-export const AboutAction: AppBarAction = Object.freeze({
+const AboutAction: AppBarAction = Object.freeze({
   id: 'about',
   iconCodePoint: 0xe33d,
   tooltip: null,

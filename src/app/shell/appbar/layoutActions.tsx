@@ -5,7 +5,7 @@ import ActionButton from './ActionButton';
 import OverflowMenuButton from './OverflowMenuButton';
 
 /** Up to three actions show as buttons; from four on, the first two do and the rest go into a menu. */
-export function splitActions<A>(actions: readonly A[]): { buttons: A[]; overflow: A[] } {
+function splitActions<A>(actions: readonly A[]): { buttons: A[]; overflow: A[] } {
   if (actions.length <= 3) return { buttons: [...actions], overflow: [] };
   return { buttons: actions.slice(0, 2), overflow: actions.slice(2) };
 }

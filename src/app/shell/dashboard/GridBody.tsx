@@ -63,7 +63,10 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
   const gridWidth = relative ? PRERENDER_SCREEN.width : width > 0 ? width : screen.width;
   const layout = useMemo(
     () =>
-      staggeredLayout(placements, gridWidth, columns, (i, w) => measured.get(i) ?? fitEstimate(views[i], w)),
+      staggeredLayout(placements, gridWidth, columns, (i, w) => {
+        const view = views[i];
+        return measured.get(i) ?? (view === undefined ? 0 : fitEstimate(view, w));
+      }),
     [placements, gridWidth, columns, measured, views],
   );
 
@@ -113,9 +116,11 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
   const near = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
   // The cells in the document are a run in list order, so that Tab goes through them in that order with
   // none left out between two built ones.
-  const shown = near.length === 0 ? near : indexRange(near[0], near[near.length - 1]);
-  const behind = nextFocusable(views, shown.length > 0 ? shown[0] - 1 : -1, -1);
-  const ahead = nextFocusable(views, shown.length > 0 ? shown[shown.length - 1] + 1 : 0, 1);
+  const [nearFirst] = near;
+  const nearLast = near.at(-1);
+  const shown = nearFirst === undefined || nearLast === undefined ? [] : indexRange(nearFirst, nearLast);
+  const behind = nextFocusable(views, nearFirst !== undefined ? nearFirst - 1 : -1, -1);
+  const ahead = nextFocusable(views, nearLast !== undefined ? nearLast + 1 : 0, 1);
 
   // A keyboard (or a screen reader moving focus) that reaches the end of the built run lands on a stand-in
   // for the next cell, laid where that cell will be: focusing it scrolls there, the cell is built, and focus
@@ -139,12 +144,14 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
   const standIn = (index: number | null, last: boolean) => {
     if (index === null) return null;
     const c = layout.cells[index];
+    const view = views[index];
+    if (c === undefined || view === undefined) return null;
     return (
       <button
         type="button"
         key={`stand-in-${index}`}
         data-grid-stand-in={index}
-        aria-label={labelOf(app, views[index])}
+        aria-label={labelOf(app, view)}
         onFocus={() => reach(index, last, false)}
         onClick={() => reach(index, last, true)}
         style={{
@@ -171,10 +178,12 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
         {standIn(behind, true)}
         {shown.map((i) => {
           const c = layout.cells[i];
-          const fit = placements[i].kind === 'fit';
+          const view = views[i];
+          if (c === undefined || view === undefined) return null;
+          const fit = placements[i]?.kind === 'fit';
           return (
             <div
-              key={views[i].key}
+              key={view.key}
               data-grid-cell={i}
               style={{
                 position: 'absolute',
@@ -186,10 +195,10 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
             >
               {fit ? (
                 <Measured index={i} onMeasure={onMeasure}>
-                  <DashboardCell view={views[i]} width={c.width} />
+                  <DashboardCell view={view} width={c.width} />
                 </Measured>
               ) : (
-                <DashboardCell view={views[i]} width={c.width} />
+                <DashboardCell view={view} width={c.width} />
               )}
             </div>
           );
@@ -210,7 +219,10 @@ function indexRange(from: number, to: number): number[] {
 
 /** The first view from `from` on in direction `step` that holds a control (a group title holds none). */
 function nextFocusable(views: readonly DashboardView[], from: number, step: 1 | -1): number | null {
-  for (let i = from; i >= 0 && i < views.length; i += step) if (views[i].type !== 'groupTitle') return i;
+  for (let i = from; i >= 0 && i < views.length; i += step) {
+    const view = views[i];
+    if (view !== undefined && view.type !== 'groupTitle') return i;
+  }
   return null;
 }
 
@@ -222,7 +234,8 @@ function labelOf(app: AppConfig, view: DashboardView): string {
     case 'groupTitle':
       return view.text;
     case 'carouselGroup': {
-      const first = view.links.length > 0 ? resolveWidgetLink(app, view.links[0]) : null;
+      const [link] = view.links;
+      const first = link === undefined ? null : resolveWidgetLink(app, link);
       return first === null ? '' : labelOf(app, first);
     }
   }

@@ -44,7 +44,8 @@ export function staggeredLayout(
     const width = span * cellSize;
     const height = p.kind === 'count' ? (p.mainCells ?? 0) * cellSize : fitExtent(i, width);
     const column = findColumn(offsets, span);
-    const y = offsets[column];
+    // A column of the grid: `findColumn` finds it among `offsets`.
+    const y = offsets[column]!;
     for (let c = column; c < column + span; c++) offsets[c] = y + height;
     cells.push({ column, span, x: column * cellSize, y, width, height });
   });
@@ -57,7 +58,7 @@ function findColumn(offsets: number[], span: number): number {
     const lowest = Math.min(...offsets);
     let start = offsets.findIndex((o) => o - lowest < EPSILON);
     let end = start;
-    while (end + 1 < offsets.length && offsets[end + 1] - lowest < EPSILON) end++;
+    while (end + 1 < offsets.length && offsets[end + 1]! - lowest < EPSILON) end++;
     const runLength = end - start + 1;
     if (runLength >= span) return start;
     let next = Infinity;

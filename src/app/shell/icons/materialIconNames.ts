@@ -3,7 +3,7 @@
  * from those of the self-hosted Material Icons font. This table maps each code point the app uses to the
  * glyph's ligature name in the self-hosted font.
  */
-export const materialIconNames: ReadonlyMap<number, string> = new Map([
+const materialIconNames: ReadonlyMap<number, string> = new Map([
   [0xe567, 'search'],
   [0xe33d, 'info_outline'],
   [0xe093, 'arrow_back_ios'],

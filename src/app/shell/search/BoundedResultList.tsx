@@ -29,7 +29,7 @@ function rowAt(offsets: Float64Array, y: number): number {
   let hi = offsets.length - 1;
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
-    if (offsets[mid + 1] > y) hi = mid;
+    if (offsets[mid + 1]! > y) hi = mid;
     else lo = mid + 1;
   }
   return lo;
@@ -55,8 +55,9 @@ export default memo(function BoundedResultList({
 
   const offsets = useMemo(() => {
     const o = new Float64Array(results.length + 1);
-    for (let i = 0; i < results.length; i++)
-      o[i + 1] = o[i] + (fixedHeight ?? heights.current.get(results[i].config) ?? ESTIMATED_ROW_HEIGHT);
+    results.forEach((result, i) => {
+      o[i + 1] = o[i]! + (fixedHeight ?? heights.current.get(result.config) ?? ESTIMATED_ROW_HEIGHT);
+    });
     return o;
     // `measured` counts the measurements taken since.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -119,12 +120,13 @@ export default memo(function BoundedResultList({
   const rows = [];
   for (let i = first; i < last; i++) {
     const result = results[i];
+    if (result === undefined) continue;
     rows.push(
       <SearchResultTile
         key={result.config.route}
         result={result}
         height={fixedHeight}
-        top={offsets[i]}
+        top={offsets[i]!}
         position={i + 1}
         count={results.length}
         observe={observe}

@@ -49,7 +49,7 @@ export class SearchIndex {
     const found = new Set<ActivityConfig>();
     const matched = await fuzzyMatch(keys, query, stale);
     if (matched === null) return [];
-    for (const i of matched) for (const config of screens[i]) found.add(config);
+    for (const i of matched) for (const config of screens[i] ?? []) found.add(config);
     return [...found].map((config) => new SearchResult(config));
   }
 }

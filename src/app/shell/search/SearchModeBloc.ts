@@ -7,7 +7,7 @@ export class CloseSearch {}
 export type SearchModeEvent = OpenSearch | CloseSearch;
 
 /** The search mode, carrying the search input's focus node (the same one for the holder's whole life). */
-export abstract class SearchModeState extends ValueObject {
+abstract class SearchModeState extends ValueObject {
   constructor(readonly focusNode: FocusNode) {
     super();
   }

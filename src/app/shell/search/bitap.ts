@@ -9,7 +9,7 @@
  * faster. Unlike fuse.js it also searches for blanks: a query of blanks alone is matched like any other,
  * and a key of blanks can match.
  */
-export const bitapOptions = { location: 0, distance: 100, threshold: 0.6 } as const;
+const bitapOptions = { location: 0, distance: 100, threshold: 0.6 } as const;
 
 const maxBits = 32;
 
@@ -106,10 +106,15 @@ function searchChunk(text: string, chunk: Chunk, location: number): { isMatch: b
     bitArr[finish + 1] = (1 << i) - 1;
     for (let j = finish; j >= start; j--) {
       const currentLocation = j - 1;
-      const charMatch = currentLocation < textLen ? masks[currentLocation] : 0;
-      bitArr[j] = ((bitArr[j + 1] << 1) | 1) & charMatch;
-      if (i) bitArr[j] |= ((lastBitArr[j + 1] | lastBitArr[j]) << 1) | 1 | lastBitArr[j + 1];
-      if (bitArr[j] & mask) {
+      const charMatch = currentLocation < textLen ? (masks[currentLocation] ?? 0) : 0;
+      // A bit column past the buffer's end counts as 0, as a bitwise operation makes of it anyway.
+      const next = bitArr[j + 1] ?? 0;
+      const lastHere = lastBitArr[j] ?? 0;
+      const lastNext = lastBitArr[j + 1] ?? 0;
+      let bits = ((next << 1) | 1) & charMatch;
+      if (i) bits |= ((lastNext | lastHere) << 1) | 1 | lastNext;
+      bitArr[j] = bits;
+      if (bits & mask) {
         finalScore = calcScore(i, currentLocation);
         if (finalScore <= currentThreshold) {
           currentThreshold = finalScore;
@@ -150,8 +155,8 @@ export interface KeyMatch {
 export function matchKeys(lowerKeys: readonly string[], query: string): KeyMatch[] {
   const compiled = compileQuery(query);
   const out: KeyMatch[] = [];
-  for (let i = 0; i < lowerKeys.length; i++) {
-    const score = matchKey(lowerKeys[i], compiled);
+  for (const [i, key] of lowerKeys.entries()) {
+    const score = matchKey(key, compiled);
     if (score !== null) out.push({ index: i, score });
   }
   return out.sort(bestFirst);

@@ -45,13 +45,13 @@ export async function fuzzyMatch(
   const compiled = compileQuery(query);
   const found: KeyMatch[] = [];
   let sliceStart = performance.now();
-  for (let i = 0; i < lower.length; i++) {
+  for (const [i, key] of lower.entries()) {
     if ((i & 63) === 63 && performance.now() - sliceStart > SLICE_MS) {
       await nextTask();
       if (stale()) return null;
       sliceStart = performance.now();
     }
-    const score = matchKey(lower[i], compiled);
+    const score = matchKey(key, compiled);
     if (score !== null) found.push({ index: i, score });
   }
   return found.sort(bestFirst).map((m) => m.index);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Activity } from '@/app/config/Activity';
 import type { AppConfig } from '@/app/config/AppConfig';

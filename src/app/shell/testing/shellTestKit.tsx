@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
-import { AboutConfig } from '@/app/config/AboutConfig';
 import type { ActivityConfigFields } from '@/app/config/ActivityConfig';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { AppInfoHolder } from '@/app/config/AppInfoHolder';
@@ -101,20 +100,6 @@ export function testScreen(fields: Partial<ActivityConfigFields> = {}): QiblaCon
     route: '/test_screen',
     icon: new IconData(0xf186, 'FontAwesome5_Solid'),
     title: 'Test screen',
-    ...fields,
-  });
-}
-
-/** An About configuration for tests. */
-export function testAbout(
-  fields: Partial<ActivityConfigFields> & { authorName?: string; developerPageUrl?: string } = {},
-): AboutConfig {
-  return new AboutConfig({
-    route: '/about',
-    icon: new IconData(0xf129, 'FontAwesome5_Solid'),
-    title: 'About',
-    authorName: 'Orlen Vask',
-    developerPageUrl: 'https://example.org/hub/',
     ...fields,
   });
 }

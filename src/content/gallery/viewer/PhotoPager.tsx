@@ -166,10 +166,14 @@ export default function PhotoPager({
     if (view === null) return;
     const extent = view.width * fraction;
     const dragged = (indexRef.current - position.current) * extent;
-    const recent = g.samples.filter((s) => s.t >= g.samples[g.samples.length - 1].t - 100);
+    const newest = g.samples.at(-1);
+    const recent = newest === undefined ? [] : g.samples.filter((s) => s.t >= newest.t - 100);
     const first = recent[0];
-    const last = recent[recent.length - 1];
-    const velocity = last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+    const last = recent.at(-1);
+    const velocity =
+      first !== undefined && last !== undefined && last.t > first.t
+        ? (last.x - first.x) / (last.t - first.t)
+        : 0;
     let target = indexRef.current;
     if (dragged < -extent / 2 || (velocity < -FLING_VELOCITY && dragged < 0)) target += 1;
     else if (dragged > extent / 2 || (velocity > FLING_VELOCITY && dragged > 0)) target -= 1;
@@ -200,8 +204,9 @@ export default function PhotoPager({
   };
 
   const pinchPoints = (): [Point, Point] => {
+    // Asked for only while two pointers or more are down.
     const [a, b] = [...pointers.current.values()];
-    return [a, b];
+    return [a!, b!];
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {

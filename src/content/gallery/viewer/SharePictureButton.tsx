@@ -35,7 +35,8 @@ export default function SharePictureButton({ pictures, pageController }: SharePi
       });
     const page = Math.round(pageController.page ?? 0);
     try {
-      await sharePicture(pictures[page], platform);
+      const picture = pictures[page];
+      if (picture !== undefined) await sharePicture(picture, platform);
     } finally {
       // Back may have closed the dialog already; then the viewer below it must stay.
       if (dialogOpen) navigator.pop();

@@ -9,7 +9,7 @@ export interface HeroRect {
 }
 
 /** How long a picture takes to fly from its tile into the viewer. */
-export const heroFlightMs = 300;
+const heroFlightMs = 300;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** Where the element carrying a hero tag is on the screen, or null when nothing carries it. */

@@ -22,7 +22,7 @@ import {
 export type WallpaperSetterCall = (filePath: string, wallpaperLocation: number) => Promise<string>;
 
 /** The platform layer's yes or no, as the text shown to the user. */
-export function wallpaperSetterCall(layer: WallpaperSetter): WallpaperSetterCall {
+function wallpaperSetterCall(layer: WallpaperSetter): WallpaperSetterCall {
   return async (filePath, wallpaperLocation) =>
     (await layer.setWallpaperFromFile(filePath, wallpaperLocation))
       ? galleryTexts.wallpaperSet

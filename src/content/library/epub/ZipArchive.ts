@@ -1,5 +1,6 @@
 import { Inflate } from 'fflate';
 import { workProgress } from '@/platform/worker/serve';
+import { readByte } from '@/core/bytes';
 
 /** A book archive that is malformed, hostile or too large to open. */
 export class CorruptArchiveError extends Error {
@@ -10,7 +11,7 @@ export class CorruptArchiveError extends Error {
 }
 
 /** Bounds that keep a hostile archive from exhausting memory or time. */
-export const ZIP_LIMITS = {
+const ZIP_LIMITS = {
   maxEntries: 20_000,
   maxNameLength: 1024,
   /** Largest entry that is ever inflated (chapters, images). */
@@ -39,11 +40,14 @@ const CENTRAL_SIGNATURE = 0x02014b50;
 const LOCAL_SIGNATURE = 0x04034b50;
 
 function u16(b: Uint8Array, o: number): number {
-  return b[o] | (b[o + 1] << 8);
+  return readByte(b, o) | (readByte(b, o + 1) << 8);
 }
 
 function u32(b: Uint8Array, o: number): number {
-  return (b[o] | (b[o + 1] << 8) | (b[o + 2] << 16) | (b[o + 3] << 24)) >>> 0;
+  return (
+    (readByte(b, o) | (readByte(b, o + 1) << 8) | (readByte(b, o + 2) << 16) | (readByte(b, o + 3) << 24)) >>>
+    0
+  );
 }
 
 /**

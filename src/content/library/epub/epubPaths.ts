@@ -24,7 +24,7 @@ function decode(segment: string): string {
  */
 export function resolveHref(baseDir: string, href: string): string | null {
   const { path } = splitAnchor(href.trim());
-  const clean = path.split('?')[0];
+  const [clean = ''] = path.split('?');
   if (clean === '' || clean.startsWith('/') || /^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(clean)) return null;
   const out = baseDir === '' ? [] : baseDir.split('/');
   for (const raw of clean.split('/')) {

@@ -11,10 +11,10 @@ import { ReaderStore, type ReadingPosition } from './readerStore';
 import { TrackingScrollController } from './TrackingScrollController';
 
 /** The panel slides between its two pages with this animation. */
-export const PANEL_PAGE_MS = 200;
-export const PANEL_PAGE_CURVE = [0.25, 0.1, 0.25, 1.0] as const;
+const PANEL_PAGE_MS = 200;
+const PANEL_PAGE_CURVE = [0.25, 0.1, 0.25, 1.0] as const;
 /** Chapter pages leave a sliver of their neighbours in view. */
-export const CHAPTER_VIEWPORT_FRACTION = 0.99;
+const CHAPTER_VIEWPORT_FRACTION = 0.99;
 
 export interface ReaderPlatform {
   backgroundWorker: BackgroundWorker;

@@ -42,8 +42,9 @@ function runOne(): void {
   if (job !== undefined) {
     // A neighbour swiped into view shows its beginning, even while the page on screen is still growing.
     if (job()) jobs.push(job);
-  } else if (jobs.length > 0 && !jobs[0]()) {
-    jobs.shift();
+  } else {
+    const oldest = jobs[0];
+    if (oldest !== undefined && !oldest()) jobs.shift();
   }
 }
 
@@ -137,11 +138,11 @@ function lineUpColumns(table: HTMLTableElement, columns: Columns) {
  * that adds a slice something.
  */
 function settlePieces(pieces: HTMLElement[]) {
-  const sizes = pieces.map((p) => p.getBoundingClientRect());
-  pieces.forEach((p, i) => {
-    p.style.containIntrinsicSize = `auto ${sizes[i].width}px auto ${sizes[i].height}px`;
+  const sized = pieces.map((p) => [p, p.getBoundingClientRect()] as const);
+  for (const [p, { width, height }] of sized) {
+    p.style.containIntrinsicSize = `auto ${width}px auto ${height}px`;
     p.style.contentVisibility = 'auto';
-  });
+  }
 }
 
 /** A place inside the book a link leads to, from its {@link EPUB_LINK} value. */
@@ -246,7 +247,8 @@ export default function ChapterHtmlView({
       void pictures(paths).then((urls) => {
         if (!alive) return;
         found.forEach((e, i) => {
-          const url = urls.get(paths[i]);
+          // `paths` is `found` mapped, one for one.
+          const url = urls.get(paths[i]!);
           if (url === undefined) return;
           if (e instanceof HTMLImageElement) {
             // Shown as an empty box until decoded (only when near the screen), then faded in.
@@ -296,7 +298,7 @@ export default function ChapterHtmlView({
     let cancel = () => undefined as void;
     const addNext: SliceJob = () => {
       if (!alive || next >= all.length) return (scheduled = false);
-      addSlice(all[next++]);
+      addSlice(all[next++]!);
       // Laid out now, so that the frame's budget counts the layout too (the page's slot contains it).
       root.getBoundingClientRect();
       if (next >= all.length) settlePieces(openPieces);
@@ -314,7 +316,7 @@ export default function ChapterHtmlView({
     if (current && all.length > 0) {
       // Shown with this commit, but laid out by the frame that paints it, not here: the commit's task also
       // holds whatever else the render changed (a jump closes the panel and swaps the pages around).
-      addSlice(all[next++]);
+      addSlice(all[next++]!);
       grow.current?.();
     }
     resume(current);

@@ -39,7 +39,7 @@ const cell: ElementRule = {
  * The elements a chapter may show, and what each keeps. Everything else is unwrapped (its content stays) or,
  * when listed in {@link DROPPED_WITH_CONTENT}, removed with its content.
  */
-export const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
+const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
   a: { attrs: ['href', 'name'] },
   article: container,
   aside: container,
@@ -87,7 +87,7 @@ export const CHAPTER_ELEMENTS: Readonly<Record<string, ElementRule>> = {
 const GLOBAL_ATTRS = new Set(['id', 'class', 'title', 'lang', 'dir', 'style', 'align', 'valign']);
 
 /** Removed together with everything inside: code, styles, frames, forms' fields, media and the head. */
-export const DROPPED_WITH_CONTENT = new Set(
+const DROPPED_WITH_CONTENT = new Set(
   words(
     'head title script style template noscript iframe frame frameset noframes object embed applet textarea select option button audio video canvas math noembed xmp plaintext map link meta base input source track picture param',
   ),
@@ -134,13 +134,13 @@ export const MARKUP_LIMITS = {
 /** On the pieces after the first of an element cut into pieces: they go on where the one before ended. */
 export const CONTINUED_CLASS = 'chapter-continued';
 /** On the pieces of an element cut into pieces that another piece follows. */
-export const SPLIT_CLASS = 'chapter-split';
+const SPLIT_CLASS = 'chapter-split';
 /** Around each table, so that a table wider than the page scrolls sideways in its own box. */
 export const WIDE_CLASS = 'chapter-wide';
 /** Around each piece of a table, inside its box: a piece laid out once can be left alone while off screen. */
 export const PIECE_CLASS = 'chapter-piece';
 /** Around the whole chapter: it carries the chapter's direction and language. */
-export const BODY_CLASS = 'chapter-body';
+const BODY_CLASS = 'chapter-body';
 /** On a link to a place in the book: "page" or "page#fragment", the page by its index in the reader. */
 export const EPUB_LINK = 'data-epub-link';
 
@@ -166,7 +166,7 @@ const JOINED = /[\p{M}\udc00-\udfff\u200d]/u;
  * must end in the second half of `room`, between two characters that do not belong together if nothing
  * better is there; without, 0 when there is no space to end at.
  */
-export function pieceEnd(text: string, room: number, preformatted: boolean, hard = true): number {
+function pieceEnd(text: string, room: number, preformatted: boolean, hard = true): number {
   const low = hard ? Math.max(1, Math.floor(room / 2)) : 1;
   if (preformatted) {
     const line = text.lastIndexOf('\n', room - 1);
@@ -174,14 +174,14 @@ export function pieceEnd(text: string, room: number, preformatted: boolean, hard
   }
   let space = -1;
   for (let i = room; i >= low; i--) {
-    if (!SPACE.test(text[i - 1])) continue;
-    if (i >= 2 && SENTENCE_END.test(text[i - 2])) return i;
+    if (!SPACE.test(text.charAt(i - 1))) continue;
+    if (i >= 2 && SENTENCE_END.test(text.charAt(i - 2))) return i;
     if (space < 0) space = i;
   }
   if (space > 0) return space;
   if (!hard) return 0;
   let end = room;
-  while (end > 1 && JOINED.test(text[end])) end--;
+  while (end > 1 && JOINED.test(text.charAt(end))) end--;
   return end;
 }
 
@@ -393,13 +393,16 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
    */
   const pieceCut = (forText: boolean): number => {
     let c = base;
-    while (c < kept.length && kept[c].container) c++;
+    while (c < kept.length && kept[c]?.container) c++;
     if (c === kept.length) {
       if (!forText) return -1;
       c = kept.length - 1;
     }
     if (c < 0) return -1;
-    for (let i = c; i < kept.length; i++) if (!kept[i].container && !kept[i].reopenable) return -1;
+    for (let i = c; i < kept.length; i++) {
+      const k = kept[i];
+      if (k !== undefined && !k.container && !k.reopenable) return -1;
+    }
     return c;
   };
 
@@ -415,7 +418,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
     const long = run >= MARKUP_LIMITS.pieceChars;
     if (!long && runElements < MARKUP_LIMITS.pieceElements) return;
     const c = pieceCut(false);
-    if (c >= 0 && (long || kept[c].box === true)) cutAt(c);
+    if (c >= 0 && (long || kept[c]?.box === true)) cutAt(c);
   };
 
   const closeKept = () => {
@@ -453,7 +456,8 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
 
   const openTag = (name: string, selfClosing: boolean) => {
     const implied = IMPLIED_CLOSE[name];
-    while (implied && stack.length > 0 && implied.has(stack[stack.length - 1].name)) pop();
+    for (let top = stack.at(-1); implied && top !== undefined && implied.has(top.name); top = stack.at(-1))
+      pop();
     const isVoid = VOID.has(name);
     if (droppedAt < 0 && DROPPED_WITH_CONTENT.has(name)) {
       if (isVoid || selfClosing) return;
@@ -537,7 +541,7 @@ export function chapterMarkupReader(html: string, options: ChapterMarkupOptions 
   const closeTag = (name: string) => {
     const lowest = Math.max(0, stack.length - MARKUP_LIMITS.maxCloseSearch);
     for (let i = stack.length - 1; i >= lowest; i--) {
-      if (stack[i].name !== name) continue;
+      if (stack[i]?.name !== name) continue;
       while (stack.length > i) pop();
       maybeCut();
       return;

@@ -19,7 +19,8 @@ export function lastVisitEntries(position: ReadingPosition): string[] {
 /** A stored position; a missing or short entry list is the start of the book, each bad entry counts as 0. */
 export function parseLastVisit(entries: readonly string[] | null): ReadingPosition {
   if (entries === null || entries.length < 2) return { page: 0, offset: 0 };
-  return { offset: tryParseDouble(entries[0]) ?? 0, page: tryParseInt(entries[1]) ?? 0 };
+  const [offset = '', page = ''] = entries;
+  return { offset: tryParseDouble(offset) ?? 0, page: tryParseInt(page) ?? 0 };
 }
 
 /** The stored form of a bookmark list: a JSON array without added spaces. */

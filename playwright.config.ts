@@ -20,7 +20,7 @@ const harnessDist = process.env.E2E_HARNESS_DIST ?? 'dist-harness';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -2,7 +2,7 @@ import { Activity } from '@/app/config/Activity';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { DashboardConfig } from '@/app/config/DashboardConfig';
 import { activities, buildAppConfig, routes } from '@/app/config/generated';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { WidgetLink } from '@/app/config/WidgetLink';
 
 /** A start dashboard whose one link is a configuration error. */

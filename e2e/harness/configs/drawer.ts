@@ -4,7 +4,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import { DashboardConfig } from '@/app/config/DashboardConfig';
 import { DashboardButtonView } from '@/app/config/dashboardViews';
 import { activities, buildAppConfig, dashboardTheme, qiblaAppActivity } from '@/app/config/generated';
-import { EdgeInsets, IconData, IconThemeSpec } from '@/app/config/values';
+import { EdgeInsets, IconData, IconTheme } from '@/app/config/themeRecords';
 import { WidgetLink } from '@/app/config/WidgetLink';
 
 const route = '/dashboard_1700000000_00000000d1';
@@ -16,7 +16,7 @@ export default function drawerConfig(): AppConfig {
       backgroundColor: 0xff206150,
       crossCells: 2,
       mainCells: 1,
-      iconStyle: new IconThemeSpec(0xff000000, 20, 1),
+      iconStyle: new IconTheme(0xff000000, 20, 1),
       image: null,
       margin: EdgeInsets.all(15),
       shape: { borderRadius: 0, borderWidth: 0, borderColor: null },

@@ -4,7 +4,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import { DashboardConfig } from '@/app/config/DashboardConfig';
 import { DashboardButtonView } from '@/app/config/dashboardViews';
 import { activities, buildAppConfig, qiblaActivity } from '@/app/config/generated';
-import { EdgeInsets, IconData, IconThemeSpec } from '@/app/config/values';
+import { EdgeInsets, IconData, IconTheme } from '@/app/config/themeRecords';
 import { WidgetLink } from '@/app/config/WidgetLink';
 
 const route = '/dashboard_1700000000_0000000001';
@@ -21,7 +21,7 @@ export default function manyTilesConfig(): AppConfig {
           backgroundColor: 0xff206150,
           crossCells: 1,
           mainCells: 1,
-          iconStyle: new IconThemeSpec(0xff000000, 20, 1),
+          iconStyle: new IconTheme(0xff000000, 20, 1),
           image: null,
           margin: EdgeInsets.all(4),
           shape: { borderRadius: 0, borderWidth: 0, borderColor: null },

@@ -3,7 +3,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { activities, buildAppConfig, generatedScreenFields, routes } from '@/app/config/generated';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 
 /** Words the generated screens are tagged with; queries for the bench are drawn from the same list. */
 export const scaleWords = [

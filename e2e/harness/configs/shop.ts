@@ -3,7 +3,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { ShopProductConfig } from '@/app/config/ShopProductConfig';
 import { ShopSettings } from '@/app/config/ShopSettings';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { activities, buildAppConfig } from '@/app/config/generated';
 import { productIds, storefrontAccessToken, storefrontDomain } from '../../support/storefront/fixtures';
 

@@ -47,7 +47,7 @@ const image = (name: string, altText: string | null) => ({
   url: imageUrl(name),
 });
 
-interface VariantSpec {
+interface VariantFixture {
   id: string;
   title: string;
   options: [string, string][];
@@ -58,7 +58,7 @@ interface VariantSpec {
   currency: string;
 }
 
-function variant(productId: string, v: VariantSpec): Json {
+function variant(productId: string, v: VariantFixture): Json {
   const available = v.quantity === null ? true : v.quantity > 0;
   return {
     availableForSale: available,
@@ -86,20 +86,20 @@ function variant(productId: string, v: VariantSpec): Json {
   };
 }
 
-interface ProductSpec {
+interface ProductFixture {
   id: string;
   title: string;
   collection: string | null;
   images: Json[];
   options: { id: string; name: string; values: string[] }[];
-  variants: VariantSpec[];
+  variants: VariantFixture[];
   descriptionHtml: string;
   min: string;
   max: string;
   currency: string;
 }
 
-function product(p: ProductSpec): Json {
+function product(p: ProductFixture): Json {
   return {
     title: p.title,
     availableForSale: p.variants.some((v) => v.quantity === null || v.quantity > 0),
@@ -305,7 +305,7 @@ export const robeColours = [
 
 // A variant per size in the first colour, and the last size in the last colour: a store keeps at most 50 in
 // the selection, so a real catalogue does not list every pair either.
-const robeVariants: VariantSpec[] = [
+const robeVariants: VariantFixture[] = [
   ...robeSizes.map((size) => [size, robeColours[0]]),
   [robeSizes.at(-1)!, robeColours.at(-1)!],
 ].map(([size, colour], i) => ({

@@ -1,5 +1,5 @@
 import { ValueObject } from '@/core/equality';
-import type { AssetImage, IconData, ThemeDescription } from './values';
+import type { AssetImage, IconData, ThemeDescription } from './themeRecords';
 import type { AppBarAction } from './AppBarAction';
 import type { PermissionName } from '@/platform/Permissions';
 

@@ -1,7 +1,7 @@
 import type { Activity } from './Activity';
 import type { DrawerMenu } from './DrawerMenu';
 import type { CrashReportSettings, SplashSettings, StoreInfo, TelemetrySettings } from './settings';
-import type { ThemeDescription } from './values';
+import type { ThemeDescription } from './themeRecords';
 import type { AdUnitConfig } from './AdUnitConfig';
 
 export interface AppConfigFields {

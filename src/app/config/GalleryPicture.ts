@@ -1,5 +1,5 @@
 import { ValueObject } from '@/core/equality';
-import type { AssetImage } from './values';
+import type { AssetImage } from './themeRecords';
 
 /** One configured gallery picture. */
 export class GalleryPicture extends ValueObject {

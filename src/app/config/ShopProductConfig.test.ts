@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SearchType } from './ActivityConfig';
 import { ShopProductConfig } from './ShopProductConfig';
-import { AssetImage, IconData } from './values';
+import { AssetImage, IconData } from './themeRecords';
 
 const hit = new ShopProductConfig({
   route: '/shopifyproduct_1651234567_0a1b2c3d4e',

@@ -1,5 +1,5 @@
 import { ActivityConfig, SearchType, type ActivityConfigFields } from './ActivityConfig';
-import { IconData } from './values';
+import { IconData } from './themeRecords';
 
 /** The fixed route of the storefront product page; it is pushed directly, never through the route table. */
 const shopProductRoute = '/shopifyproduct';

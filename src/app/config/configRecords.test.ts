@@ -13,7 +13,7 @@ import { GridPlacement } from './GridPlacement';
 import { PhotoGalleryConfig } from './PhotoGalleryConfig';
 import { QiblaConfig } from './QiblaConfig';
 import { StoreInfo } from './settings';
-import { AssetImage, EdgeInsets, IconData } from './values';
+import { AssetImage, EdgeInsets, IconData } from './themeRecords';
 import { NoElementError, NullValueError } from './lookupErrors';
 import { resolveWidgetLink } from './resolveWidgetLink';
 import { WidgetLink } from './WidgetLink';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from './ActivityConfig';
 import { GridPlacement } from './GridPlacement';
-import type { AssetImage, Color, EdgeInsets, IconThemeSpec, TextStyleSpec } from './values';
+import type { AssetImage, Color, EdgeInsets, IconTheme, TextStyle } from './themeRecords';
 import type { WidgetLink } from './WidgetLink';
 
 /**
@@ -18,13 +18,13 @@ export interface DashboardTileFields {
   backgroundColor: Color;
   crossCells: number;
   mainCells: number;
-  iconStyle: IconThemeSpec;
+  iconStyle: IconTheme;
   image: AssetImage | null;
   margin: EdgeInsets;
   shape: TileShape;
   title: string;
-  titleStyle: TextStyleSpec | null;
-  subtitleStyle: TextStyleSpec | null;
+  titleStyle: TextStyle | null;
+  subtitleStyle: TextStyle | null;
   /** What a screen reader calls the tile where its title is not what it shows (the words are in its picture). */
   semanticLabel?: string;
 }
@@ -53,8 +53,8 @@ export class GroupTitleView {
   constructor(
     readonly text: string,
     readonly gridPlacement: GridPlacement,
-    readonly titleStyle: TextStyleSpec | null,
-    readonly subtitleStyle: TextStyleSpec | null,
+    readonly titleStyle: TextStyle | null,
+    readonly subtitleStyle: TextStyle | null,
     readonly padding: EdgeInsets,
   ) {}
 }

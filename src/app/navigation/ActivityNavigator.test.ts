@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityConfig } from '@/app/config/ActivityConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import type { PermissionName } from '@/platform/Permissions';
 import { FakePermissions } from '@/platform/Permissions';
 import type { ActivityListener } from './ActivityListener';

@@ -32,25 +32,25 @@ export class ActivityNavigator {
     this.listeners.push(listener);
   }
 
-  /** Opens the screen on `navigator`; resolves once the opening has started. */
-  async open(config: ActivityConfig | null | undefined, navigator: NavigatorApi): Promise<void> {
-    await this.openActivity(config, navigator);
+  /** Opens the screen on `appNavigator`; resolves once the opening has started. */
+  async open(config: ActivityConfig | null | undefined, appNavigator: NavigatorApi): Promise<void> {
+    await this.openActivity(config, appNavigator);
   }
 
   /** Closes the drawer (the top route) at once, then opens the screen as `open` does. */
-  async openFromDrawer(config: ActivityConfig | null | undefined, navigator: NavigatorApi): Promise<void> {
-    navigator.pop();
-    await this.openActivity(config, navigator);
+  async openFromDrawer(config: ActivityConfig | null | undefined, appNavigator: NavigatorApi): Promise<void> {
+    appNavigator.pop();
+    await this.openActivity(config, appNavigator);
   }
 
   private async openActivity(
     config: ActivityConfig | null | undefined,
-    navigator: NavigatorApi,
+    appNavigator: NavigatorApi,
   ): Promise<void> {
     if (config === null || config === undefined)
       throw new TypeError('Null check operator used on a null value');
     // Not awaited: an opening held by a listener must not hold the caller, and its failures are uncaught.
-    void this.runBeforeOpen(config, () => navigator.pushNamed(config.route));
+    void this.runBeforeOpen(config, () => appNavigator.pushNamed(config.route));
   }
 
   /** The permission step and the listeners, for callers that navigate in their own way. */

@@ -4,7 +4,7 @@ import { lazy, useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistoryBinding } from './HistoryBinding';
 import { Navigator } from './Navigator';
-import type { NavigatorApi, RouteSpec } from './NavigatorApi';
+import type { NavigatorApi, Route } from './NavigatorApi';
 import { useNavigator } from './useNavigator';
 
 let nav: NavigatorApi;
@@ -16,12 +16,12 @@ function Grab({ label }: { label: string }) {
   return <p>{label}</p>;
 }
 
-const page = (name: string | null, label = name ?? 'unnamed'): RouteSpec => ({
+const page = (name: string | null, label = name ?? 'unnamed'): Route => ({
   name,
   kind: 'page',
   build: () => <Grab label={label} />,
 });
-const overlay = (label: string): RouteSpec => ({ name: null, kind: 'overlay', build: () => <p>{label}</p> });
+const overlay = (label: string): Route => ({ name: null, kind: 'overlay', build: () => <p>{label}</p> });
 
 async function renderNavigator() {
   const routes = new Map([['/start', page('/start', 'start page')]]);

@@ -10,7 +10,7 @@ import {
   type CSSProperties,
 } from 'react';
 import type { HistoryBinding } from './HistoryBinding';
-import type { NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
+import type { NavigatorApi, NavigatorObserver, Route } from './NavigatorApi';
 import { NavigatorContext } from './NavigatorContext';
 import { NavigatorController, type RouteEntry } from './NavigatorController';
 import { PageBoundary } from './PageBoundary';
@@ -21,7 +21,7 @@ import { beginUserLoad } from '@/platform/lib/userLoads';
 
 export interface NavigatorProps {
   /** The route table: route name to route. */
-  routes: ReadonlyMap<string, RouteSpec>;
+  routes: ReadonlyMap<string, Route>;
   initialRoute: string;
   /** Named routes already on screen above the initial one (the app took over a document showing them). */
   shownAbove?: readonly string[];
@@ -35,7 +35,7 @@ export interface NavigatorProps {
    * Given the navigator once it runs, for what shows routes from outside the view tree (a full-screen ad);
    * the cleanup it returns runs when the navigator stops.
    */
-  onStarted?: (navigator: NavigatorApi) => (() => void) | void;
+  onStarted?: (appNavigator: NavigatorApi) => (() => void) | void;
 }
 
 const stackStyle: CSSProperties = { position: 'fixed', inset: 0, overflow: 'hidden' };
@@ -45,7 +45,7 @@ const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none'
 
 /** The index from which routes are drawn: the topmost page and the overlays above it. */
 function firstShown(entries: readonly RouteEntry[]): number {
-  for (let i = entries.length - 1; i > 0; i--) if (entries[i]?.spec.kind === 'page') return i;
+  for (let i = entries.length - 1; i > 0; i--) if (entries[i]?.route.kind === 'page') return i;
   return 0;
 }
 
@@ -58,7 +58,7 @@ function routeView(controller: NavigatorController, entry: RouteEntry): Navigato
     canPop: () => controller.canPop(),
     isShown: () => {
       const i = controller.entries.indexOf(entry);
-      return i >= 0 && controller.entries.slice(i + 1).every((e) => e.spec.kind !== 'page');
+      return i >= 0 && controller.entries.slice(i + 1).every((e) => e.route.kind !== 'page');
     },
     maybePop: () => controller.maybePop(),
     addBackGuard: (guard) => controller.addBackGuardFor(entry, guard),
@@ -94,8 +94,8 @@ const RouteLayer = memo(function RouteLayer({
   const isRoot = controller.entries[0] === entry;
   // A layer's effects run only once its page has been committed with content, never for a fallback.
   useEffect(() => onShown?.(), [onShown]);
-  const page = useMemo(() => entry.spec.build(), [entry]);
-  const style = entry.spec.kind === 'page' ? pageStyle : overlayStyle;
+  const page = useMemo(() => entry.route.build(), [entry]);
+  const style = entry.route.kind === 'page' ? pageStyle : overlayStyle;
 
   // Focus follows navigation: a route that comes on top takes it (its heading when it has just opened,
   // what had it before when the route above was closed). The root takes none when the app starts.
@@ -123,8 +123,8 @@ const RouteLayer = memo(function RouteLayer({
   return (
     <div
       ref={layer}
-      data-route={entry.spec.name ?? undefined}
-      data-route-kind={entry.spec.kind}
+      data-route={entry.route.name ?? undefined}
+      data-route-kind={entry.route.kind}
       aria-hidden={shown ? undefined : true}
       inert={inputless}
       style={shown ? style : { ...style, ...hiddenStyle }}
@@ -158,9 +158,9 @@ export function Navigator({
   const [controller] = useState(() => {
     const resolveRoute = (name: string) => routes.get(name) ?? null;
     const resolveKnown = (name: string) => {
-      const spec = resolveRoute(name);
-      if (spec === null) throw new Error(`The route "${name}" is not in the route table.`);
-      return spec;
+      const route = resolveRoute(name);
+      if (route === null) throw new Error(`The route "${name}" is not in the route table.`);
+      return route;
     };
     const initial = resolveKnown(initialRoute);
     const above = shownAbove.map(resolveKnown);
@@ -194,10 +194,10 @@ export function Navigator({
     const unsubscribe = controller.subscribe(() => {
       const top = controller.top;
       const pushed = top.id > topId;
-      if (pushed && top.spec.kind === 'page') guard.pageOpened();
+      if (pushed && top.route.kind === 'page') guard.pageOpened();
       else if (top.id !== topId) guard.pageLeft();
       topId = top.id;
-      if (pushed && top.spec.ready?.() === true) {
+      if (pushed && top.route.ready?.() === true) {
         setEntries(controller.entries);
         return;
       }
@@ -245,7 +245,7 @@ export function Navigator({
 
   const from = firstShown(entries);
   const last = entries.length - 1;
-  const overlayOnTop = last > 0 && entries[last]?.spec.kind === 'overlay';
+  const overlayOnTop = last > 0 && entries[last]?.route.kind === 'overlay';
   // One boundary for the whole stack: while a pushed page's code loads, the stack as it was stays on screen
   // (stack changes render as transitions); before the first page is ready nothing covers the launch screen.
   return (

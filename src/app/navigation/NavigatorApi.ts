@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
  * The app's navigator: a stack of routes kept in step with the browser history, so that the phone's back
  * button pops the top route. Pages below the top stay mounted.
  */
-export interface RouteSpec {
+export interface Route {
   /** Route name; null for unnamed routes (dialogs, sheets, menus, pages pushed directly). */
   name: string | null;
   /** Page routes fill the screen; overlays (dialogs, sheets, menus) draw over the page below. */
@@ -29,8 +29,8 @@ export interface RouteSpec {
 }
 
 export interface NavigatorObserver {
-  didPush?(route: RouteSpec, previous: RouteSpec | null): void;
-  didPop?(route: RouteSpec, previous: RouteSpec | null): void;
+  didPush?(route: Route, previous: Route | null): void;
+  didPop?(route: Route, previous: Route | null): void;
 }
 
 /** Asked before the back button pops the top route; true means the guard handled it and nothing pops. */
@@ -40,7 +40,7 @@ export interface NavigatorApi {
   /** Pushes a registered named route; an unknown name reports an error and leaves the current page. */
   pushNamed(name: string): void;
   /** Pushes a route; resolves with the value it is popped with. */
-  push<T = unknown>(route: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(route: Route): Promise<T | undefined>;
   /** Pops the top route (never the root) with an optional result. */
   pop(result?: unknown): void;
   canPop(): boolean;

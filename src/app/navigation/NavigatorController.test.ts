@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistoryBinding } from './HistoryBinding';
-import type { NavigatorObserver, RouteSpec } from './NavigatorApi';
+import type { NavigatorObserver, Route } from './NavigatorApi';
 import { NavigatorController } from './NavigatorController';
 import { UnknownRouteError } from './UnknownRouteError';
 
-const page = (name: string | null): RouteSpec => ({ name, kind: 'page', build: () => null });
+const page = (name: string | null): Route => ({ name, kind: 'page', build: () => null });
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setUp(
   observers: NavigatorObserver[] = [],
   history = new MemoryHistoryBinding(),
-  extra: RouteSpec[] = [],
+  extra: Route[] = [],
   shownAbove: string[] = [],
 ) {
   const onError = vi.fn();
@@ -26,7 +26,7 @@ function setUp(
     onError,
   });
   nav.start();
-  const names = () => nav.entries.map((e) => e.spec.name);
+  const names = () => nav.entries.map((e) => e.route.name);
   return { nav, history, onError, names };
 }
 
@@ -179,7 +179,7 @@ describe('NavigatorController', () => {
 
   describe('a reload', () => {
     /** The history a load leaves after pushing `pushes` (each a route name, or null for an unnamed page). */
-    function leftBy(pushes: (string | null)[], extra: RouteSpec[] = []): MemoryHistoryBinding {
+    function leftBy(pushes: (string | null)[], extra: Route[] = []): MemoryHistoryBinding {
       const { nav, history } = setUp([], undefined, extra);
       for (const name of pushes) {
         if (name === null) void nav.push(page(null));
@@ -192,7 +192,7 @@ describe('NavigatorController', () => {
       const history = leftBy(['/a', '/b', '/c']);
       const pushed: (string | null)[][] = [];
       const observer = {
-        didPush: (r: RouteSpec, p: RouteSpec | null) => pushed.push([r.name, p?.name ?? null]),
+        didPush: (r: Route, p: Route | null) => pushed.push([r.name, p?.name ?? null]),
       };
       const { names } = setUp([observer], history);
       expect(names()).toEqual(['/start', '/a', '/b', '/c']);

@@ -1,11 +1,11 @@
-import type { BackGuard, NavigatorApi, NavigatorObserver, RouteSpec } from './NavigatorApi';
+import type { BackGuard, NavigatorApi, NavigatorObserver, Route } from './NavigatorApi';
 import type { HistoryBinding } from './HistoryBinding';
 import { UnknownRouteError } from './UnknownRouteError';
 
 /** One route on the stack. */
 export interface RouteEntry {
   readonly id: number;
-  readonly spec: RouteSpec;
+  readonly route: Route;
   /** Back guards, asked newest first. */
   readonly guards: BackGuard[];
   /** What Escape closes on this route, asked newest first. */
@@ -15,14 +15,14 @@ export interface RouteEntry {
 
 export interface NavigatorControllerOptions {
   /** Looks a route name up in the route table; null when none is registered. */
-  resolveRoute: (name: string) => RouteSpec | null;
-  initialRoute: RouteSpec;
+  resolveRoute: (name: string) => Route | null;
+  initialRoute: Route;
   /**
    * Routes already on screen above the initial one when the navigator starts (a page the user opened before
    * the app took the document over), bottom first. Each gets its history entry and is told to the observers
    * as pushed when the navigator starts. A stack built again from a reloaded entry takes their place.
    */
-  shownAbove?: readonly RouteSpec[];
+  shownAbove?: readonly Route[];
   observers?: readonly NavigatorObserver[];
   history: HistoryBinding;
   /** Receives failures nobody else handles (an unknown route name, a failing back guard). */
@@ -59,11 +59,11 @@ export class NavigatorController implements NavigatorApi {
     const shownAbove = options.shownAbove ?? [];
     // A reloaded start page that was tapped before the app took over shows the routes above it as drawn.
     if (saved !== null && rebuilt !== null && (rebuilt.length > 0 || shownAbove.length === 0)) {
-      this.stack = [root, ...rebuilt.map((spec) => this.entry(spec, () => undefined))];
+      this.stack = [root, ...rebuilt.map((route) => this.entry(route, () => undefined))];
       this.restoredIndex = saved.length - 1;
-      for (const spec of rebuilt) this.prepare(spec);
+      for (const route of rebuilt) this.prepare(route);
     } else {
-      this.stack = [root, ...shownAbove.map((spec) => this.entry(spec, () => undefined))];
+      this.stack = [root, ...shownAbove.map((route) => this.entry(route, () => undefined))];
     }
   }
 
@@ -83,10 +83,10 @@ export class NavigatorController implements NavigatorApi {
       this.options.history.replace(0, this.names(0));
       this.historyIndex = 0;
     }
-    let previous: RouteSpec | null = null;
-    for (const { spec } of this.stack) {
-      for (const o of this.observers) o.didPush?.(spec, previous);
-      previous = spec;
+    let previous: Route | null = null;
+    for (const { route } of this.stack) {
+      for (const o of this.observers) o.didPush?.(route, previous);
+      previous = route;
     }
     // An entry of an unnamed route above the rebuilt stack is gone: back to the entry of its top. Routes
     // shown above the root get their entries.
@@ -95,10 +95,10 @@ export class NavigatorController implements NavigatorApi {
 
   /** The names of the routes up to stack index `index`, which its history entry keeps. */
   private names(index: number): (string | null)[] {
-    return this.stack.slice(0, index + 1).map((e) => e.spec.name);
+    return this.stack.slice(0, index + 1).map((e) => e.route.name);
   }
 
-  private prepare(route: RouteSpec): void {
+  private prepare(route: Route): void {
     try {
       route.prepare?.();
     } catch (e) {
@@ -130,8 +130,8 @@ export class NavigatorController implements NavigatorApi {
     return this.options.observers ?? [];
   }
 
-  private entry(spec: RouteSpec, settle: (result: unknown) => void): RouteEntry {
-    return { id: this.nextId++, spec, guards: [], dismissers: [], settle };
+  private entry(route: Route, settle: (result: unknown) => void): RouteEntry {
+    return { id: this.nextId++, route, guards: [], dismissers: [], settle };
   }
 
   private changed(): void {
@@ -139,21 +139,21 @@ export class NavigatorController implements NavigatorApi {
   }
 
   pushNamed(name: string): void {
-    const spec = this.options.resolveRoute(name);
-    if (spec === null) {
+    const route = this.options.resolveRoute(name);
+    if (route === null) {
       this.options.onError(new UnknownRouteError(name));
       return;
     }
-    void this.push(spec);
+    void this.push(route);
   }
 
-  push<T = unknown>(route: RouteSpec): Promise<T | undefined> {
+  push<T = unknown>(route: Route): Promise<T | undefined> {
     this.prepare(route);
     return new Promise<T | undefined>((resolve) => {
       const previous = this.top;
       this.stack = [...this.stack, this.entry(route, resolve as (r: unknown) => void)];
       this.changed();
-      for (const o of this.observers) o.didPush?.(route, previous.spec);
+      for (const o of this.observers) o.didPush?.(route, previous.route);
       this.syncHistory();
     });
   }
@@ -168,7 +168,7 @@ export class NavigatorController implements NavigatorApi {
     this.stack = this.stack.slice(0, -1);
     this.changed();
     popped.settle(result);
-    for (const o of this.observers) o.didPop?.(popped.spec, this.top.spec);
+    for (const o of this.observers) o.didPop?.(popped.route, this.top.route);
     this.syncHistory();
   }
 
@@ -202,7 +202,7 @@ export class NavigatorController implements NavigatorApi {
       const top = this.top;
       if (await this.ask(top.dismissers)) return;
       if (this.top !== top || !this.canPop()) return;
-      if (top.spec.kind === 'overlay' || top.spec.dismissible === true) await this.handleBack(1);
+      if (top.route.kind === 'overlay' || top.route.dismissible === true) await this.handleBack(1);
     });
     return this.backQueue;
   }

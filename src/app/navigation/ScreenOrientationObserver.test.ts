@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeOrientation } from '@/platform/Orientation';
-import type { RouteSpec } from './NavigatorApi';
+import type { Route } from './NavigatorApi';
 import { NowPlayingCubit } from './NowPlayingCubit';
 import { NowPlayingState } from './NowPlayingState';
 import { ScreenOrientationObserver } from './ScreenOrientationObserver';
@@ -8,7 +8,7 @@ import { ScreenOrientationObserver } from './ScreenOrientationObserver';
 const ALL = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
 const PORTRAIT = ['portraitUp', 'portraitDown'];
 
-const route = (name: string | null): RouteSpec => ({
+const route = (name: string | null): Route => ({
   name,
   kind: name ? 'page' : 'overlay',
   build: () => null,

@@ -20,7 +20,7 @@ function draw(into: HTMLElement, close: () => void): () => void {
 }
 
 async function showCreative() {
-  let navigator: NavigatorApi | null = null;
+  let appNavigator: NavigatorApi | null = null;
   let host: FullScreenHost | null = null;
   render(
     <Navigator
@@ -29,7 +29,7 @@ async function showCreative() {
       history={new MemoryHistoryBinding()}
       onError={vi.fn()}
       onStarted={(n) => {
-        navigator = n;
+        appNavigator = n;
         host = navigatorFullScreenHost(n);
       }}
     />,
@@ -40,7 +40,7 @@ async function showCreative() {
   await act(async () => {
     handle = host!.show(draw, onGone);
   });
-  return { navigator: navigator!, handle: handle!, onGone };
+  return { appNavigator: appNavigator!, handle: handle!, onGone };
 }
 
 describe('full-screen content on the navigator', () => {
@@ -51,7 +51,7 @@ describe('full-screen content on the navigator', () => {
   });
 
   it.each([
-    ['the back button', ({ navigator }: Shown) => navigator.maybePop()],
+    ['the back button', ({ appNavigator }: Shown) => appNavigator.maybePop()],
     ['Escape', () => void fireEvent.keyDown(document, { key: 'Escape' })],
     ['its close button', () => void fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     ['its handle', ({ handle }: Shown) => handle.close()],
@@ -62,7 +62,7 @@ describe('full-screen content on the navigator', () => {
     });
     expect(screen.queryByRole('dialog', { name: 'creative' })).toBeNull();
     expect(shown.onGone).toHaveBeenCalledTimes(1);
-    expect(shown.navigator.canPop()).toBe(false);
+    expect(shown.appNavigator.canPop()).toBe(false);
     // Closing what is gone pops nothing more.
     await act(async () => shown.handle.close());
     expect(shown.onGone).toHaveBeenCalledTimes(1);

@@ -24,12 +24,12 @@ class Screen implements FullScreenHandle {
 }
 
 function FullScreen({ draw, screen }: { draw: Draw; screen: Screen }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const into = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     // Only while the route is on top: a route above it would be popped instead.
     const close = () => {
-      if (!screen.gone && navigator.isShown()) navigator.pop();
+      if (!screen.gone && appNavigator.isShown()) appNavigator.pop();
     };
     screen.onShown(close);
     const undraw = draw(into.current!, close);
@@ -37,19 +37,19 @@ function FullScreen({ draw, screen }: { draw: Draw; screen: Screen }) {
       screen.onShown(null);
       undraw();
     };
-  }, [draw, screen, navigator]);
+  }, [draw, screen, appNavigator]);
   return <div ref={into} />;
 }
 
 /**
- * Full-screen content from outside the view tree (an interstitial ad) as an overlay route of `navigator`:
+ * Full-screen content from outside the view tree (an interstitial ad) as an overlay route of `appNavigator`:
  * the navigator owns the phone's back and Escape for it as for any overlay, and its history entry with them.
  */
-export function navigatorFullScreenHost(navigator: NavigatorApi): FullScreenHost {
+export function navigatorFullScreenHost(appNavigator: NavigatorApi): FullScreenHost {
   return {
     show(draw, onGone) {
       const screen = new Screen();
-      void navigator
+      void appNavigator
         .push({
           name: null,
           kind: 'overlay',

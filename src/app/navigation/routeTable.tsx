@@ -1,7 +1,7 @@
 import type { Activity } from '@/app/config/Activity';
 import type { StartPlatform } from '@/platform/Platform';
 import { ActivityPage } from './ActivityPage';
-import type { RouteSpec } from './NavigatorApi';
+import type { Route } from './NavigatorApi';
 import type { PageBuilders } from './PageBuilders';
 
 /** One named page route per configured screen; a later screen with the same route replaces an earlier one. */
@@ -9,8 +9,8 @@ export function buildRouteTable(
   activities: readonly Activity[],
   pages: PageBuilders,
   platform?: StartPlatform,
-): Map<string, RouteSpec> {
-  const table = new Map<string, RouteSpec>();
+): Map<string, Route> {
+  const table = new Map<string, Route>();
   for (const activity of activities) {
     const page = pages[activity.kind];
     const name = activity.config.route;

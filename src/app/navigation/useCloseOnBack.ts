@@ -7,7 +7,7 @@ import { useLatest } from '@/core/useLatest';
  * dialog) and leave the page where it is, as a phone's transient views do.
  */
 export function useCloseOnBack(open: boolean, close: () => void): void {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const latest = useLatest(close);
   useEffect(() => {
     if (!open) return;
@@ -15,11 +15,11 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
       latest.current();
       return true;
     };
-    const removeGuard = navigator.addBackGuard(handle);
-    const removeDismisser = navigator.addDismisser(handle);
+    const removeGuard = appNavigator.addBackGuard(handle);
+    const removeDismisser = appNavigator.addDismisser(handle);
     return () => {
       removeGuard();
       removeDismisser();
     };
-  }, [open, navigator, latest]);
+  }, [open, appNavigator, latest]);
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { SearchType } from '@/app/config/ActivityConfig';
 import type { AppBarAction } from '@/app/config/AppBarAction';
-import { AssetImage, ColorScheme, ThemeDescription } from '@/app/config/values';
+import { AssetImage, ColorScheme, ThemeDescription } from '@/app/config/themeRecords';
 import { appTheme } from '@/app/config/generated';
 import ActivityScaffold from './ActivityScaffold';
 import { RecordingNavigator, renderPage, testScreen } from './testing/shellTestKit';
@@ -32,15 +32,15 @@ describe('page frame app bar', () => {
     const nav = new RecordingNavigator();
     nav.canPopAnswer = false;
     renderPage(<ActivityScaffold config={testScreen({ leading: 'none', ...fields })} body={<p>body</p>} />, {
-      navigator: nav,
+      appNavigator: nav,
     });
     expect(toolbarButtons()).toEqual(labels);
   });
 
   it('About pushes the About route by name', () => {
-    const { navigator } = renderPage(<ActivityScaffold config={testScreen()} body={null} />);
+    const { appNavigator } = renderPage(<ActivityScaffold config={testScreen()} body={null} />);
     fireEvent.click(screen.getByRole('button', { name: 'About' }));
-    expect(navigator.pushedNames).toEqual(['/about']);
+    expect(appNavigator.pushedNames).toEqual(['/about']);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('page frame app bar', () => {
     nav.canPopAnswer = canPop;
     renderPage(
       <ActivityScaffold config={testScreen({ leading, searchType: SearchType.none })} body={null} />,
-      { navigator: nav },
+      { appNavigator: nav },
     );
     const first = toolbarButtons()[0];
     expect(first === 'Back' ? 'Back' : null).toBe(label);

@@ -25,14 +25,14 @@ export interface ActivityScaffoldProps {
 }
 
 function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const app = useAppConfig();
   const description = config.theme ?? app.theme;
   const topPadding = useSafeAreaTop();
   const cubit = useSearchCubit();
   // The keystroke that brings the results up (or clears them) paints its text first; the switch follows.
   const showResults = useDeferredValue(showsResults(useCubitState(cubit, resultsShownChanged)));
-  const leading = leadingFor(config, navigator.canPop());
+  const leading = leadingFor(config, appNavigator.canPop());
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   return (
     <>
@@ -40,7 +40,7 @@ function ScaffoldContent({ config, body }: ActivityScaffoldProps) {
         config={config}
         actions={appBarActionsFor(config)}
         leading={leading}
-        onLeading={() => pressLeading(leading, navigator, app.drawer, description, topPadding)}
+        onLeading={() => pressLeading(leading, appNavigator, app.drawer, description, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(description)}
         topPadding={topPadding}

@@ -23,7 +23,7 @@ export interface PageFrameProps {
  */
 export default function PageFrame({ config, drawer = null, children }: PageFrameProps) {
   const theme = useShellTheme();
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const topPadding = useSafeAreaTop();
   const assets = usePlatform().assets;
   const image = config.backgroundImage;
@@ -47,7 +47,7 @@ export default function PageFrame({ config, drawer = null, children }: PageFrame
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SnackBarScope>{children}</SnackBarScope>
         {drawer !== null && (
-          <EdgeSwipe onOpen={() => openDrawer(navigator, drawer, theme.description, topPadding)} />
+          <EdgeSwipe onOpen={() => openDrawer(appNavigator, drawer, theme.description, topPadding)} />
         )}
       </div>
       <aside aria-label="Advertisement" style={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>

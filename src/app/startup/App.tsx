@@ -49,8 +49,8 @@ export function App({ config, platform, pages, history, shownAbove, onError, onS
 
   // Full-screen ads show as routes of the app's navigator.
   const onNavigatorStarted = useCallback(
-    (navigator: NavigatorApi) => {
-      platform.ads.setFullScreenHost(navigatorFullScreenHost(navigator));
+    (appNavigator: NavigatorApi) => {
+      platform.ads.setFullScreenHost(navigatorFullScreenHost(appNavigator));
       return () => platform.ads.setFullScreenHost(null);
     },
     [platform],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryPicture } from '@/app/config/GalleryPicture';
 import { GalleryPictureList } from '@/app/config/GalleryPictureList';
-import { AssetImage } from '@/app/config/values';
+import { AssetImage } from '@/app/config/themeRecords';
 import { ConnectivityResult, FakeConnectivity, SocketException } from '@/platform/Connectivity';
 import { ContentSourceRequest } from '@/core/content/ContentSourceRequest';
 import { GalleryCubit } from './GalleryCubit';

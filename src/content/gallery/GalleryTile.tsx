@@ -29,13 +29,13 @@ export default function GalleryTile({
   galleryOption1,
   galleryOption2,
 }: GalleryTileProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const tile = useRef<HTMLButtonElement>(null);
   const picture = pictures[index];
   const open = () => {
     void ActivityNavigator.instance.runBeforeOpen(config, () => {
       const heroFrom = tile.current === null ? null : heroRectOf(tile.current, String(index));
-      void navigator.push({
+      void appNavigator.push({
         name: null,
         kind: 'page',
         dismissible: true,

@@ -2,8 +2,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { BookAsset, BookAssetList, BookLibraryConfig } from '@/app/config/BookLibraryConfig';
-import { IconData } from '@/app/config/values';
-import type { RouteSpec } from '@/app/navigation/NavigatorApi';
+import { IconData } from '@/app/config/themeRecords';
+import type { Route } from '@/app/navigation/NavigatorApi';
 import { RecordingNavigator, renderPage } from '@/app/shell/testing/shellTestKit';
 import { createFakePlatform } from '@/platform/FakePlatform';
 import { fixtureBytes, registerBookTasks } from './bookTestSupport';
@@ -12,7 +12,7 @@ import ElibraryScreen from './ElibraryScreen';
 /** A navigator whose pushed pages stay open until the test pops them. */
 class HoldingNavigator extends RecordingNavigator {
   private readonly open: (() => void)[] = [];
-  override push<T>(route: RouteSpec): Promise<T | undefined> {
+  override push<T>(route: Route): Promise<T | undefined> {
     this.pushed.push(route);
     return new Promise((resolve) => this.open.push(() => resolve(undefined)));
   }
@@ -34,8 +34,8 @@ function library(files: string[]) {
     title: 'Library',
     books: new BookAssetList(books),
   });
-  const navigator = new HoldingNavigator();
-  return { config, platform, navigator };
+  const appNavigator = new HoldingNavigator();
+  return { config, platform, appNavigator };
 }
 
 describe('ElibraryScreen', () => {
@@ -45,9 +45,9 @@ describe('ElibraryScreen', () => {
       Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
       window.dispatchEvent(new Event('resize'));
     });
-    const { config, platform, navigator } = library(['epub2-basic.epub']);
-    renderPage(<ElibraryScreen config={config} />, { platform, navigator });
-    await waitFor(() => expect(navigator.pushed).toHaveLength(1));
+    const { config, platform, appNavigator } = library(['epub2-basic.epub']);
+    renderPage(<ElibraryScreen config={config} />, { platform, appNavigator });
+    await waitFor(() => expect(appNavigator.pushed).toHaveLength(1));
     expect(screen.queryByRole('list')).toBeNull();
     act(() => {
       Object.defineProperty(window, 'innerWidth', { value: 700, configurable: true });
@@ -55,14 +55,14 @@ describe('ElibraryScreen', () => {
     });
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
     await new Promise((r) => setTimeout(r, 50));
-    expect(navigator.pushed).toHaveLength(1);
+    expect(appNavigator.pushed).toHaveLength(1);
     // Back from the reader, a new start opens it again.
-    act(() => navigator.popTop());
+    act(() => appNavigator.popTop());
     act(() => {
       Object.defineProperty(window, 'innerWidth', { value: 800, configurable: true });
       window.dispatchEvent(new Event('resize'));
     });
-    await waitFor(() => expect(navigator.pushed).toHaveLength(2));
+    await waitFor(() => expect(appNavigator.pushed).toHaveLength(2));
   });
 
   it('keeps its list when only the height changes (a phone browser hiding its address bar)', async () => {
@@ -71,8 +71,8 @@ describe('ElibraryScreen', () => {
       Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
       window.dispatchEvent(new Event('resize'));
     });
-    const { config, platform, navigator } = library(['epub2-basic.epub', 'no-title.epub']);
-    renderPage(<ElibraryScreen config={config} />, { platform, navigator });
+    const { config, platform, appNavigator } = library(['epub2-basic.epub', 'no-title.epub']);
+    renderPage(<ElibraryScreen config={config} />, { platform, appNavigator });
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     const parses = () => platform.backgroundWorker.calls.filter((c) => c.task === 'parseEpub').length;
     const before = parses();
@@ -86,12 +86,12 @@ describe('ElibraryScreen', () => {
   });
 
   it('shows "Loading books" while the first page loads, then a row per book', async () => {
-    const { config, platform, navigator } = library(['epub2-basic.epub', 'no-title.epub']);
-    renderPage(<ElibraryScreen config={config} />, { platform, navigator });
+    const { config, platform, appNavigator } = library(['epub2-basic.epub', 'no-title.epub']);
+    renderPage(<ElibraryScreen config={config} />, { platform, appNavigator });
     expect(screen.getByText('Loading books')).toBeInTheDocument();
     await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
     expect(screen.getByText('Gardens of Patience')).toBeInTheDocument();
     expect(screen.getByText('No title')).toBeInTheDocument();
-    expect(navigator.pushed).toHaveLength(0);
+    expect(appNavigator.pushed).toHaveLength(0);
   });
 });

@@ -39,7 +39,7 @@ import FailureSnackText from './FailureSnackText';
 const centred = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: ElibraryCubit }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const platform = useLoadedPlatform();
   const snackBar = useSnackBar();
   const size = useScreenSize();
@@ -61,12 +61,12 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
         await new Promise<void>((settled) => void model.opening.finally(settled));
         // The reader then renders at once, in a task of its own.
         await new Promise((next) => setTimeout(next, 0));
-        if (!navigator.isShown()) {
+        if (!appNavigator.isShown()) {
           model.dispose();
           return;
         }
       }
-      await navigator
+      await appNavigator
         .push({
           name: null,
           kind: 'page',
@@ -76,7 +76,7 @@ function ElibraryBody({ config, cubit }: { config: BookLibraryConfig; cubit: Eli
         })
         .finally(() => model.dispose());
     },
-    [navigator, config, platform],
+    [appNavigator, config, platform],
   );
 
   useCubitListener(cubit, (s: ElibraryState) => {

@@ -13,9 +13,12 @@ import { handleBackInPage } from './handleBackInPage';
  */
 export default function CustomPageView({ config }: { config: CustomPageConfig }) {
   const [cubit] = useState(() => new CustomPageCubit());
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   useEffect(() => () => void cubit.close(), [cubit]);
-  useEffect(() => navigator.addBackGuard(async () => !(await handleBackInPage(cubit))), [navigator, cubit]);
+  useEffect(
+    () => appNavigator.addBackGuard(async () => !(await handleBackInPage(cubit))),
+    [appNavigator, cubit],
+  );
   const frameConfig = useMemo(() => config.copyWith({ actions: [...config.actions] }), [config]);
   return (
     <CustomPageCubitContext.Provider value={cubit}>

@@ -26,7 +26,7 @@ const webViewOptions: Partial<WebViewOptions> = {
 export default function CustomPageWebView({ config }: { config: CustomPageConfig }) {
   const cubit = useCustomPageCubit();
   const app = useAppConfig();
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const platform = usePlatform();
   // A linked local page opens as a custom page of its own, built as every screen kind's page is (this view is
   // part of that page, so it does not import it).
@@ -35,7 +35,7 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
   const links = useMemo<PageLinkActions>(
     () => ({
       activities: () => app.activities,
-      open: (target) => void ActivityNavigator.instance.open(target, navigator),
+      open: (target) => void ActivityNavigator.instance.open(target, appNavigator),
       openLocalPage: (pageId, subPath, target) =>
         void openLocalPage(
           pageId,
@@ -43,14 +43,14 @@ export default function CustomPageWebView({ config }: { config: CustomPageConfig
           target,
           platform.assets,
           (page) => {
-            void navigator.push({ name: null, kind: 'page', build: () => <CustomPage config={page} /> });
+            void appNavigator.push({ name: null, kind: 'page', build: () => <CustomPage config={page} /> });
           },
-          () => navigator.isShown(),
+          () => appNavigator.isShown(),
         ),
       // Not waited for: a failure ("Could not launch ...") is an uncaught error, and the page stays.
       openUrl: (url) => void openUrl(url, platform.urlLauncher),
     }),
-    [app, navigator, platform, CustomPage],
+    [app, appNavigator, platform, CustomPage],
   );
 
   return (

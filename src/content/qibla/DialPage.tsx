@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { cssColor, type Color } from '@/app/config/values';
+import { cssColor, type Color } from '@/app/config/themeRecords';
 import { usePlatform } from '@/platform/Platform';
 import CompassDial from './CompassDial';
 import { qiblaAssets } from './qiblaAssets';

@@ -5,17 +5,17 @@ import { qiblaTexts } from './qiblaTexts';
 
 /** Shown when the location permission is denied for ever: the user can only leave, or grant it in settings. */
 export default function LocationPermissionDialog() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const permissions = usePlatform().permissions;
   return (
     <AlertPanel
       text={`${qiblaTexts.permissionDialogFirstLine}\n${qiblaTexts.permissionDialogSecondLine}`}
       buttons={[
-        [qiblaTexts.close, () => navigator.pop()],
+        [qiblaTexts.close, () => appNavigator.pop()],
         [
           qiblaTexts.goToAppSettings,
           () => {
-            navigator.pop();
+            appNavigator.pop();
             void permissions.openAppSettings();
           },
         ],

@@ -1,4 +1,4 @@
-import type { Color } from '@/app/config/values';
+import type { Color } from '@/app/config/themeRecords';
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
 import type { Compass, CompassEvent, CompassSubscription } from '@/platform/Compass';

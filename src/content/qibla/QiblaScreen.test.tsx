@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { appColorScheme, themeFromScheme } from '@/app/config/generated';
-import { ColorScheme } from '@/app/config/values';
+import { ColorScheme } from '@/app/config/themeRecords';
 import { renderPage, testScreen } from '@/app/shell/testing/shellTestKit';
 import type { GeoPosition } from '@/platform/Geolocation';
 import { PlatformError } from '@/platform/PlatformError';
@@ -125,12 +125,12 @@ describe('QiblaScreen calibration and accuracy', () => {
 
   it('the back button closes a dialog before it leaves the screen', async () => {
     const platform = await qiblaPlatform({ calibrated: false });
-    const { navigator } = await open(platform);
+    const { appNavigator } = await open(platform);
     act(() => platform.compass.emit(90));
     await screen.findByRole('dialog', { name: 'Initial calibration' });
-    await act(() => navigator.maybePop());
+    await act(() => appNavigator.maybePop());
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(navigator.pops).toBe(0);
+    expect(appNavigator.pops).toBe(0);
   });
 });
 
@@ -161,13 +161,13 @@ describe('QiblaScreen location and compass problems', () => {
   ] as const)('permission denied for ever: %s leaves the screen', async (button, settingsOpened) => {
     const platform = withoutFix(await qiblaPlatform());
     platform.geolocation.permission = 'deniedForever';
-    const { navigator } = await open(platform);
+    const { appNavigator } = await open(platform);
     const view = await screen.findByRole('alertdialog');
     expect(view).toHaveTextContent(
       "Location permissions are denied. You need to grant location permissions in the app's settings to use Mirvane.",
     );
     fireEvent.click(within(view).getByRole('button', { name: button }));
-    expect(navigator.pops).toBe(1);
+    expect(appNavigator.pops).toBe(1);
     await waitFor(() => expect(platform.permissions.settingsOpened).toBe(settingsOpened));
   });
 

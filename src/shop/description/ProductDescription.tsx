@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { cssColor } from '@/app/config/values';
+import { cssColor } from '@/app/config/themeRecords';
 import { openUrl } from '@/app/shell/openUrl';
 import { nextTask } from '@/platform/lib/nextTask';
 import { usePlatform } from '@/platform/Platform';

@@ -32,7 +32,7 @@ export default function ProductImageCarousel({
   imageUrls,
   selectedImageUrl,
 }: ProductImageCarouselProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const [viewportRef, api] = useEmblaCarousel({
     loop: false,
     align: 'center',
@@ -69,7 +69,7 @@ export default function ProductImageCarousel({
     // The viewer's pictures fly from and back to the slide showing the same URL.
     const pageRect = (url: string) =>
       api?.slideNodes()[imageUrls.indexOf(url)]?.querySelector('img')?.getBoundingClientRect() ?? null;
-    void navigator.push({
+    void appNavigator.push({
       name: null,
       kind: 'page',
       dismissible: true,
@@ -77,7 +77,7 @@ export default function ProductImageCarousel({
         <ProductImageViewer imageUrls={imageUrls} initialPage={currentIndex} pageRect={pageRect} />
       ),
     });
-  }, [navigator, api, imageUrls, currentIndex]);
+  }, [appNavigator, api, imageUrls, currentIndex]);
 
   return (
     <div

@@ -103,7 +103,7 @@ function ZoomablePage({
 
 /** The product's pictures full screen on black, one per page, each zoomable; a tap goes back. */
 export default function ProductImageViewer({ imageUrls, initialPage, pageRect }: ProductImageViewerProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const zoomed = useRef(false);
   const backdrop = useRef<HTMLDivElement>(null);
   const closing = useRef(false);
@@ -122,7 +122,7 @@ export default function ProductImageViewer({ imageUrls, initialPage, pageRect }:
       if (backdrop.current !== null) fadeBackdrop(backdrop.current, 'out');
       await flyPicture(picture, pageRect?.(url) ?? null, 'out');
     }
-    navigator.pop();
+    appNavigator.pop();
   };
   const [pagerRef, pager] = useEmblaCarousel({
     startIndex: initialPage,

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { cssColor } from '@/app/config/values';
+import { cssColor } from '@/app/config/themeRecords';
 import type { ShopProduct } from '../models/ShopProduct';
 import { selectedTitle } from '../variant/optionSelection';
 import { VariantMatcher } from '../variant/VariantMatcher';

@@ -13,10 +13,10 @@ export default function RecommendedProductTile({
   product: ShopProduct;
   config: ActivityConfig;
 }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const ProductPage = useProductPageBuilder();
   const open = () =>
-    void navigator.push({
+    void appNavigator.push({
       name: null,
       kind: 'page',
       build: () => (

@@ -1,4 +1,4 @@
-import { cssColor, type Color } from '@/app/config/values';
+import { cssColor, type Color } from '@/app/config/themeRecords';
 
 /** The colour with its alpha replaced (0..255). */
 export function withAlpha(color: Color, alpha: number): string {

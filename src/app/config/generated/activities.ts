@@ -7,14 +7,14 @@ import {
   type DashboardView,
 } from '../dashboardViews';
 import { GridPlacement } from '../GridPlacement';
-import { AssetImage, EdgeInsets, IconThemeSpec, TextStyleSpec, type Color } from '../values';
+import { AssetImage, EdgeInsets, IconTheme, TextStyle, type Color } from '../themeRecords';
 import { WidgetLink } from '../WidgetLink';
 import { assetFolder, carouselTileKey, elementIds, routes } from './ids';
 import { lazy } from './lazy';
 import * as s from './screens';
 
 /** Tiles carry their label in the picture: the label styles are fully transparent. */
-const hiddenLabel = new TextStyleSpec('Lato', 20, 700, 'normal', 0x00000000);
+const hiddenLabel = new TextStyle('Lato', 20, 700, 'normal', 0x00000000);
 
 function button(
   target: ActivityConfig,
@@ -32,7 +32,7 @@ function button(
       backgroundColor: t.color,
       crossCells: t.span[0],
       mainCells: t.span[1],
-      iconStyle: new IconThemeSpec(0xff000000, 20, 1),
+      iconStyle: new IconTheme(0xff000000, 20, 1),
       image: t.image === null ? null : new AssetImage(t.image),
       margin: new EdgeInsets(...t.margin),
       shape: { borderRadius: 0, borderWidth: 0, borderColor: null },
@@ -207,7 +207,7 @@ export const qiblaAppActivity = lazy('qiblaAppActivity', () => {
   ]);
 });
 
-const groupSubtitleStyle = new TextStyleSpec('Lato', 20, 700, 'italic', 0xffff0000);
+const groupSubtitleStyle = new TextStyle('Lato', 20, 700, 'italic', 0xffff0000);
 
 function carousel(groupId: string, members: readonly string[]): CarouselGroupView {
   const key = carouselTileKey(groupId);
@@ -238,7 +238,7 @@ export const duasActivity = lazy('duasActivity', () => {
       new GroupTitleView(
         'Rabbana Duas',
         GridPlacement.fit(2),
-        new TextStyleSpec('Open Sans', 30, 400, 'normal', 0xff2d3142),
+        new TextStyle('Open Sans', 30, 400, 'normal', 0xff2d3142),
         groupSubtitleStyle,
         EdgeInsets.all(15),
       ),
@@ -250,7 +250,7 @@ export const duasActivity = lazy('duasActivity', () => {
       new GroupTitleView(
         'Ramadan Duas',
         GridPlacement.fit(2),
-        new TextStyleSpec('Lato', 30, 400, 'normal', 0xff2d3142),
+        new TextStyle('Lato', 30, 400, 'normal', 0xff2d3142),
         groupSubtitleStyle,
         new EdgeInsets(15, 20, 15, 15),
       ),

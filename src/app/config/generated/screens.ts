@@ -15,7 +15,7 @@ import { GalleryPictureList } from '../GalleryPictureList';
 import { GridTileStyle } from '../GridTileStyle';
 import { PhotoGalleryConfig } from '../PhotoGalleryConfig';
 import { QiblaConfig } from '../QiblaConfig';
-import { AssetImage, IconData } from '../values';
+import { AssetImage, IconData } from '../themeRecords';
 import { WidgetLink } from '../WidgetLink';
 import { assetFolder, elementIds, routes } from './ids';
 import { lazy } from './lazy';

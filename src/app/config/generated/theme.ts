@@ -1,12 +1,12 @@
 import {
   ColorScheme,
-  IconThemeSpec,
-  TextStyleSpec,
+  IconTheme,
+  TextStyle,
   ThemeDescription,
-  type AppBarThemeSpec,
+  type AppBarTheme,
   type Color,
-  type TextThemeSpec,
-} from '../values';
+  type TextTheme,
+} from '../themeRecords';
 import { lazy } from './lazy';
 
 const white: Color = 0xffffffff;
@@ -34,8 +34,8 @@ export const appColorScheme = lazy(
 );
 
 /** The 2018 type scale in light Roboto, all in one colour. */
-function robotoLight(color: Color): TextThemeSpec {
-  const s = (size: number) => new TextStyleSpec('Roboto', size, 300, null, color);
+function robotoLight(color: Color): TextTheme {
+  const s = (size: number) => new TextStyle('Roboto', size, 300, null, color);
   return {
     headline1: s(96),
     headline2: s(60),
@@ -53,13 +53,13 @@ function robotoLight(color: Color): TextThemeSpec {
   };
 }
 
-function appBarTheme(titleWeight: number): AppBarThemeSpec {
+function appBarTheme(titleWeight: number): AppBarTheme {
   return {
     brightness: 'light',
     backgroundColor: 0xfff3ede7,
-    iconTheme: new IconThemeSpec(appBarInk, 34, 1),
-    actionsIconTheme: new IconThemeSpec(appBarInk, 34, 1),
-    titleTextStyle: new TextStyleSpec('Open Sans', 22, titleWeight, null, appBarInk),
+    iconTheme: new IconTheme(appBarInk, 34, 1),
+    actionsIconTheme: new IconTheme(appBarInk, 34, 1),
+    titleTextStyle: new TextStyle('Open Sans', 22, titleWeight, null, appBarInk),
   };
 }
 
@@ -73,8 +73,8 @@ export function themeFromScheme(scheme: ColorScheme, appBarTitleWeight = 400): T
     robotoLight(scheme.onBackground),
     robotoLight(scheme.onPrimary),
     robotoLight(scheme.onSecondary),
-    new IconThemeSpec(scheme.onBackground, 20),
-    new IconThemeSpec(scheme.onPrimary, 20),
+    new IconTheme(scheme.onBackground, 20),
+    new IconTheme(scheme.onPrimary, 20),
     { color: 0xffb5daea, borderRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
     appBarTheme(appBarTitleWeight),
   );

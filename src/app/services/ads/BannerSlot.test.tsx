@@ -2,7 +2,7 @@
 import { render, screen as view } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityConfig, type ActivityConfigFields } from '@/app/config/ActivityConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { FakeAds } from '@/platform/ads/FakeAds';
 import { AdMobBannerUnit } from './AdMobBannerUnit';
 import type { BannerAdUnit } from './BannerAdUnit';

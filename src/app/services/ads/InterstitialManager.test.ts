@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityConfig, type ActivityConfigFields } from '@/app/config/ActivityConfig';
 import { TelemetrySettings } from '@/app/config/settings';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
 import { AnalyticsTracker } from '@/app/services/analytics/AnalyticsTracker';
@@ -39,7 +39,7 @@ let pushed: string[];
 let analytics: FakeAnalytics;
 let printed: string[];
 
-const navigator = { pushNamed: (name: string) => void pushed.push(name) } as unknown as NavigatorApi;
+const appNavigator = { pushNamed: (name: string) => void pushed.push(name) } as unknown as NavigatorApi;
 
 /** Registers `count` units with the gate, as start-up does, and starts their first loads. */
 function setUp(count = 1): AdMobInterstitialUnit[] {
@@ -62,7 +62,7 @@ function loadOf(unit: AdMobInterstitialUnit): FakeInterstitialAd {
 }
 
 async function open(config = screen()): Promise<void> {
-  await ActivityNavigator.instance.open(config, navigator);
+  await ActivityNavigator.instance.open(config, appNavigator);
   await vi.advanceTimersByTimeAsync(0);
 }
 

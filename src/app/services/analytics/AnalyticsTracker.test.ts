@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivityConfig } from '@/app/config/ActivityConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { FakeAnalytics } from '@/platform/Analytics';
 import { FakePreferences } from '@/platform/Preferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsSettingsStore } from './AnalyticsSettingsStore';

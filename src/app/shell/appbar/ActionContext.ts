@@ -6,7 +6,7 @@ import type { SnackBarApi } from '../snackbar/SnackBarApi';
 
 /** What an action's handler is given: the page it was built on. */
 export interface ActionContext extends AppBarActionContext {
-  navigator: NavigatorApi;
+  appNavigator: NavigatorApi;
   /** The configuration of the page whose app bar holds the action. */
   config: ActivityConfig;
   snackBar: SnackBarApi;

@@ -1,4 +1,4 @@
-import { alphaOf, type ThemeDescription } from '@/app/config/values';
+import { alphaOf, type ThemeDescription } from '@/app/config/themeRecords';
 
 /**
  * The app bar's elevation: the default (null) under an opaque bar colour, none under a translucent one,

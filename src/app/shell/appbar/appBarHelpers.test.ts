@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ColorScheme, ThemeDescription, type AppBarThemeSpec } from '@/app/config/values';
-import { IconThemeSpec, TextStyleSpec } from '@/app/config/values';
+import { ColorScheme, ThemeDescription, type AppBarTheme } from '@/app/config/themeRecords';
+import { IconTheme, TextStyle } from '@/app/config/themeRecords';
 import { appBarElevation } from './appBarElevation';
 import { collapsingHeaderGeometry } from './collapsingHeaderGeometry';
 
@@ -20,20 +20,20 @@ function theme(primary: number, barColor: number | null, withBarTheme = true): T
     0xffb5daea,
     0xff000000,
   );
-  const bar: AppBarThemeSpec = {
+  const bar: AppBarTheme = {
     brightness: 'light',
     backgroundColor: barColor,
-    iconTheme: new IconThemeSpec(0xff2d3142, 34, 1),
-    actionsIconTheme: new IconThemeSpec(0xff2d3142, 34, 1),
-    titleTextStyle: new TextStyleSpec('Open Sans', 22, 400),
+    iconTheme: new IconTheme(0xff2d3142, 34, 1),
+    actionsIconTheme: new IconTheme(0xff2d3142, 34, 1),
+    titleTextStyle: new TextStyle('Open Sans', 22, 400),
   };
   return new ThemeDescription(
     scheme,
     {},
     {},
     {},
-    new IconThemeSpec(null, 20),
-    new IconThemeSpec(null, 20),
+    new IconTheme(null, 20),
+    new IconTheme(null, 20),
     null,
     withBarTheme ? bar : null,
   );

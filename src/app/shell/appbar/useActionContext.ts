@@ -6,16 +6,16 @@ import type { ActionContext } from './ActionContext';
 
 /** The context the page's app-bar actions run with; `openSearch` opens the page's search. */
 export function useActionContext(config: ActivityConfig, openSearch: () => void): ActionContext {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const snackBar = useSnackBar();
   return useMemo(
     () => ({
-      navigator,
+      appNavigator,
       config,
       snackBar,
-      pushNamed: (route: string) => navigator.pushNamed(route),
+      pushNamed: (route: string) => appNavigator.pushNamed(route),
       openSearch,
     }),
-    [navigator, config, snackBar, openSearch],
+    [appNavigator, config, snackBar, openSearch],
   );
 }

@@ -1,7 +1,7 @@
 import { Suspense, useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
 import type { DashboardView } from '@/app/config/dashboardViews';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import { usePageStorage } from '@/app/navigation/PageStorage';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { useCubitState } from '@/core/useCubit';
@@ -48,7 +48,7 @@ export default function CollapsingDashboard(props: CollapsingDashboardProps) {
 }
 
 function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const app = useAppConfig();
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollEl, setScrollEl] = useState<HTMLDivElement | null>(null);
@@ -72,7 +72,7 @@ function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps)
   const openSearch = useCallback(() => searchMode.add(new OpenSearch()), [searchMode]);
   const onSearchChanged = useCallback((text: string) => void cubit.search(text, app), [cubit, app]);
   const context = useActionContext(config, openSearch);
-  const leading = leadingFor(config, navigator.canPop());
+  const leading = leadingFor(config, appNavigator.canPop());
 
   // The grid's height is known only once it has measured its width, so the kept position is applied as soon
   // as the content is tall enough for it.
@@ -103,7 +103,7 @@ function DashboardWithAppBar({ config, theme, views }: CollapsingDashboardProps)
       <CollapsingAppBar
         actions={layoutActions(context, appBarActionsFor(config))}
         leading={leading}
-        onLeading={() => pressLeading(leading, navigator, app.drawer, theme, topPadding)}
+        onLeading={() => pressLeading(leading, appNavigator, app.drawer, theme, topPadding)}
         title={config.showTitle ? config.title : null}
         elevation={appBarElevation(theme)}
         expandedHeight={toolbarHeight}

@@ -6,7 +6,7 @@ import { SearchType } from '@/app/config/ActivityConfig';
 import { DashboardConfig } from '@/app/config/DashboardConfig';
 import { DashboardButtonView, type DashboardTileFields } from '@/app/config/dashboardViews';
 import { activities, buildAppConfig, qiblaActivity } from '@/app/config/generated';
-import { EdgeInsets, IconData, IconThemeSpec } from '@/app/config/values';
+import { EdgeInsets, IconData, IconTheme } from '@/app/config/themeRecords';
 import { WidgetLink } from '@/app/config/WidgetLink';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import { PageStorage } from '@/app/navigation/PageStorage';
@@ -22,7 +22,7 @@ function tileFields(title: string): DashboardTileFields {
     backgroundColor: 0xff206150,
     crossCells: 1,
     mainCells: 1,
-    iconStyle: new IconThemeSpec(0xff000000, 20, 1),
+    iconStyle: new IconTheme(0xff000000, 20, 1),
     image: null,
     margin: EdgeInsets.all(4),
     shape: { borderRadius: 0, borderWidth: 0, borderColor: null },
@@ -84,9 +84,9 @@ describe('dashboard page', () => {
 
   it('a tile opens its target through the dispatcher', async () => {
     const { app, config } = dashboardApp(false);
-    const { navigator } = renderPage(<DashboardPage config={config} />, { app });
+    const { appNavigator } = renderPage(<DashboardPage config={config} />, { app });
     fireEvent.click(screen.getByRole('button', { name: 'Tile 1' }));
-    await waitFor(() => expect(navigator.pushedNames).toEqual([qiblaActivity().config.route]));
+    await waitFor(() => expect(appNavigator.pushedNames).toEqual([qiblaActivity().config.route]));
   });
 
   it('a tile without label styles uses the headline 6 and subtitle 2 styles, with an empty subtitle line', () => {

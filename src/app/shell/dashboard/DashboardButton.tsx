@@ -6,13 +6,13 @@ import { useWarmScreen } from './useWarmScreen';
 
 /** A tile that opens its target screen through the dispatcher. */
 export default function DashboardButton({ view }: { view: DashboardButtonView }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   useWarmScreen(view.target);
   return (
     <DashboardTile
       fields={view.fields}
       subtitle={view.subtitle}
-      onTap={() => void ActivityNavigator.instance.open(view.target, navigator)}
+      onTap={() => void ActivityNavigator.instance.open(view.target, appNavigator)}
     />
   );
 }

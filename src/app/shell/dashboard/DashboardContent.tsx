@@ -1,5 +1,5 @@
 import type { DashboardConfig } from '@/app/config/DashboardConfig';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import { retryingLazy } from '@/core/retryingLazy';
 import { useAppConfig } from '../useAppConfig';
 import DashboardGrid from './DashboardGrid';

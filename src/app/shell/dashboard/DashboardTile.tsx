@@ -1,6 +1,6 @@
 import { useRef, type CSSProperties } from 'react';
 import type { DashboardTileFields } from '@/app/config/dashboardViews';
-import { cssColor } from '@/app/config/values';
+import { cssColor } from '@/app/config/themeRecords';
 import { usePlatform } from '@/platform/Platform';
 import { useShellTheme } from '../theme/ShellTheme';
 import { textStyleCss } from '../theme/textStyleCss';

@@ -14,7 +14,7 @@ import { whenNothingAsked } from '@/platform/lib/userLoads';
 export function useWarmScreen(target: ActivityConfig): void {
   const app = useAppConfig();
   const builders = useContext(PageBuildersContext);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const platform = usePlatform();
   const activity = app.activities.find((a) => a.config.route === target.route);
   const page = activity === undefined ? undefined : builders?.[activity.kind];
@@ -24,11 +24,11 @@ export function useWarmScreen(target: ActivityConfig): void {
     if (warm === undefined) return;
     let release: (() => void) | null = null;
     const cancel = whenNothingAsked(() => {
-      if (navigator.canPop() && navigator.isShown()) release = warm(config, platform);
+      if (appNavigator.canPop() && appNavigator.isShown()) release = warm(config, platform);
     });
     return () => {
       cancel();
       release?.();
     };
-  }, [warm, config, navigator, platform]);
+  }, [warm, config, appNavigator, platform]);
 }

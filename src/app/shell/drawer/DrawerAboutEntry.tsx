@@ -5,7 +5,7 @@ import { DrawerRow } from './DrawerEntry';
 
 /** The fixed About row at the foot of the drawer: closes the drawer and shows About directly. */
 export default function DrawerAboutEntry({ iconSize }: { iconSize: number }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const scheme = useTheme().shell.scheme;
   return (
     <DrawerRow
@@ -13,8 +13,8 @@ export default function DrawerAboutEntry({ iconSize }: { iconSize: number }) {
       title="About"
       iconSize={iconSize}
       onTap={() => {
-        navigator.pop();
-        navigator.pushNamed('/about');
+        appNavigator.pop();
+        appNavigator.pushNamed('/about');
       }}
     />
   );

@@ -34,13 +34,13 @@ export function DrawerRow({
 
 /** A drawer row of one screen: closes the drawer, then opens the screen through the dispatcher. */
 export default function DrawerEntry({ config, iconSize }: { config: ActivityConfig; iconSize: number }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   return (
     <DrawerRow
       icon={<AppIcon icon={config.icon} />}
       title={config.title}
       iconSize={iconSize}
-      onTap={() => void ActivityNavigator.instance.openFromDrawer(config, navigator)}
+      onTap={() => void ActivityNavigator.instance.openFromDrawer(config, appNavigator)}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import type { DrawerMenu as DrawerMenuRecord } from '@/app/config/DrawerMenu';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { buildMuiTheme } from '../theme/buildMuiTheme';
@@ -16,7 +16,7 @@ export default function DrawerOverlay({
   theme: ThemeDescription;
   topPadding: number;
 }) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const mui = buildMuiTheme(theme);
   const [shown, setShown] = useState(false);
   useEffect(() => {
@@ -28,7 +28,7 @@ export default function DrawerOverlay({
       <div style={{ position: 'absolute', inset: 0 }}>
         <div
           data-testid="drawer-scrim"
-          onClick={() => navigator.pop()}
+          onClick={() => appNavigator.pop()}
           style={{
             position: 'absolute',
             inset: 0,

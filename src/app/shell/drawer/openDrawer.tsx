@@ -1,5 +1,5 @@
 import type { DrawerMenu } from '@/app/config/DrawerMenu';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import type { NavigatorApi } from '@/app/navigation/NavigatorApi';
 import { retryingLazy } from '@/core/retryingLazy';
 import type { LeadingKind } from '../appbar/Toolbar';
@@ -8,12 +8,12 @@ const DrawerOverlay = retryingLazy(() => import('./DrawerOverlay'));
 
 /** Shows the drawer over the page as a route of its own, so that back (and every entry) closes it first. */
 export function openDrawer(
-  navigator: NavigatorApi,
+  appNavigator: NavigatorApi,
   menu: DrawerMenu,
   theme: ThemeDescription,
   topPadding: number,
 ): void {
-  void navigator.push({
+  void appNavigator.push({
     name: null,
     kind: 'overlay',
     build: () => <DrawerOverlay menu={menu} theme={theme} topPadding={topPadding} />,
@@ -23,11 +23,11 @@ export function openDrawer(
 /** A press on the app bar's leading button: the drawer button opens the drawer, the back button pops. */
 export function pressLeading(
   leading: LeadingKind,
-  navigator: NavigatorApi,
+  appNavigator: NavigatorApi,
   menu: DrawerMenu,
   theme: ThemeDescription,
   topPadding: number,
 ): void {
-  if (leading === 'drawer') openDrawer(navigator, menu, theme, topPadding);
-  else void navigator.maybePop();
+  if (leading === 'drawer') openDrawer(appNavigator, menu, theme, topPadding);
+  else void appNavigator.maybePop();
 }

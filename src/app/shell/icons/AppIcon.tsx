@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import type { IconData, IconFontFamily } from '@/app/config/values';
+import type { IconData, IconFontFamily } from '@/app/config/themeRecords';
 import { IconThemeContext } from './IconThemeContext';
 import { materialIconName } from './materialIconNames';
 import '../theme/fonts.css';

@@ -25,7 +25,7 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
   const bloc = useSearchMode();
   const mode = useCubitState(bloc);
   const open = !(mode instanceof SearchClosed);
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const theme = useTheme();
   // The text lives in the input alone: a keystroke then renders nothing here, only the page's search.
   const input = useRef<HTMLInputElement>(null);
@@ -60,13 +60,13 @@ export default function SearchField({ onSearchChanged, height }: SearchFieldProp
       bloc.add(new CloseSearch());
       return consumed;
     };
-    const removeGuard = navigator.addBackGuard(close);
-    const removeDismisser = navigator.addDismisser(close);
+    const removeGuard = appNavigator.addBackGuard(close);
+    const removeDismisser = appNavigator.addDismisser(close);
     return () => {
       removeGuard();
       removeDismisser();
     };
-  }, [navigator, bloc, shownOpen]);
+  }, [appNavigator, bloc, shownOpen]);
 
   const update = (next: string) => {
     if (input.current && input.current.value !== next) input.current.value = next;

@@ -30,7 +30,7 @@ export default memo(function SearchResultTile({
   count,
   observe,
 }: SearchResultTileProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const pages = useContext(PageBuildersContext);
   const config = result.config;
   const watch = useCallback((el: HTMLLIElement | null) => observe?.(el, config), [observe, config]);
@@ -40,10 +40,10 @@ export default memo(function SearchResultTile({
       const ProductPage = pages?.shopProduct;
       if (!ProductPage) return;
       const pageConfig = ShopProductConfig.forSearchHit(config);
-      void navigator.push({ name: null, kind: 'page', build: () => <ProductPage config={pageConfig} /> });
+      void appNavigator.push({ name: null, kind: 'page', build: () => <ProductPage config={pageConfig} /> });
       return;
     }
-    void ActivityNavigator.instance.open(config, navigator);
+    void ActivityNavigator.instance.open(config, appNavigator);
   };
   return (
     <ListItem

@@ -4,7 +4,7 @@ import { Activity } from '@/app/config/Activity';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { buildAppConfig } from '@/app/config/generated';
 import { QiblaConfig } from '@/app/config/QiblaConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState } from './SearchCubit';
 import { SearchIndex } from './SearchIndex';
 import { SearchResult } from './SearchResult';

@@ -5,7 +5,7 @@ import { Activity } from '@/app/config/Activity';
 import { SearchType } from '@/app/config/ActivityConfig';
 import { buildAppConfig } from '@/app/config/generated';
 import { QiblaConfig } from '@/app/config/QiblaConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import ActivityScaffold from '../ActivityScaffold';
 import { renderPage, testScreen } from '../testing/shellTestKit';
 import { resultTitle } from './resultTitle';
@@ -73,15 +73,15 @@ describe('search in the page frame', () => {
   });
 
   it('back with the search open closes it and keeps the page; back again leaves', async () => {
-    const { navigator } = renderPage(
+    const { appNavigator } = renderPage(
       <ActivityScaffold config={testScreen({ searchType: SearchType.activityTags })} body={null} />,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     await screen.findByRole('searchbox', { name: 'Search' }, { timeout: 5000 });
-    await act(() => navigator.maybePop());
-    expect(navigator.pops).toBe(0);
+    await act(() => appNavigator.maybePop());
+    expect(appNavigator.pops).toBe(0);
     expect(screen.getByTestId('search-field')).toHaveAttribute('data-open', 'false');
-    await act(() => navigator.maybePop());
-    expect(navigator.pops).toBe(1);
+    await act(() => appNavigator.maybePop());
+    expect(appNavigator.pops).toBe(1);
   });
 });

@@ -6,9 +6,9 @@ import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { buildAppConfig } from '@/app/config/generated';
 import { StoreInfo } from '@/app/config/settings';
 import { QiblaConfig } from '@/app/config/QiblaConfig';
-import { IconData } from '@/app/config/values';
+import { IconData } from '@/app/config/themeRecords';
 import { AppConfigContext } from '@/app/navigation/AppConfigContext';
-import type { NavigatorApi, RouteSpec } from '@/app/navigation/NavigatorApi';
+import type { NavigatorApi, Route } from '@/app/navigation/NavigatorApi';
 import { NavigatorContext } from '@/app/navigation/NavigatorContext';
 import { PageStorage, PageStorageContext } from '@/app/navigation/PageStorage';
 import { PlatformContext } from '@/platform/Platform';
@@ -17,7 +17,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 /** A navigator that records what views ask of it. */
 export class RecordingNavigator implements NavigatorApi {
   readonly pushedNames: string[] = [];
-  readonly pushed: RouteSpec[] = [];
+  readonly pushed: Route[] = [];
   pops = 0;
   backPresses = 0;
   canPopAnswer = true;
@@ -26,7 +26,7 @@ export class RecordingNavigator implements NavigatorApi {
   pushNamed(name: string): void {
     this.pushedNames.push(name);
   }
-  push<T>(route: RouteSpec): Promise<T | undefined> {
+  push<T>(route: Route): Promise<T | undefined> {
     this.pushed.push(route);
     return Promise.resolve(undefined);
   }
@@ -59,7 +59,7 @@ export class RecordingNavigator implements NavigatorApi {
 }
 
 export interface ShellRender {
-  navigator: RecordingNavigator;
+  appNavigator: RecordingNavigator;
   platform: FakePlatform;
   app: AppConfig;
 }
@@ -69,7 +69,7 @@ export function renderPage(
   view: ReactNode,
   options: Partial<{
     app: AppConfig;
-    navigator: RecordingNavigator;
+    appNavigator: RecordingNavigator;
     platform: FakePlatform;
     /** The page's storage; a new page's when absent. */
     storage: PageStorage;
@@ -77,21 +77,21 @@ export function renderPage(
 ) {
   const app = options.app ?? buildAppConfig();
   const storage = options.storage ?? new PageStorage();
-  const navigator = options.navigator ?? new RecordingNavigator();
+  const appNavigator = options.appNavigator ?? new RecordingNavigator();
   const platform = options.platform ?? createFakePlatform();
   AppInfoHolder.resetForTests();
   AppInfoHolder.instance.storeInfo = new StoreInfo(false, 0, 0, app.applicationId, '');
   const wrap = (v: ReactNode) => (
     <PlatformContext.Provider value={platform}>
       <AppConfigContext.Provider value={app}>
-        <NavigatorContext.Provider value={navigator}>
+        <NavigatorContext.Provider value={appNavigator}>
           <PageStorageContext.Provider value={storage}>{v}</PageStorageContext.Provider>
         </NavigatorContext.Provider>
       </AppConfigContext.Provider>
     </PlatformContext.Provider>
   );
   const result = render(wrap(view));
-  return { ...result, rerender: (v: ReactNode) => result.rerender(wrap(v)), navigator, platform, app };
+  return { ...result, rerender: (v: ReactNode) => result.rerender(wrap(v)), appNavigator, platform, app };
 }
 
 /** A plain screen configuration for frame tests; fields given replace the defaults. */

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import { buildMuiTheme } from './buildMuiTheme';
 import { ShellThemeProvider, useShellTheme } from './ShellTheme';
 

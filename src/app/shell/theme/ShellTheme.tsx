@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 import { buildShellTheme } from './buildShellTheme';
 import type { ShellThemeExtras } from './shellTheme';
 

@@ -1,5 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import { cssColor, type ThemeDescription } from '@/app/config/values';
+import { cssColor, type ThemeDescription } from '@/app/config/themeRecords';
 import { buildShellTheme, oncePerDescription } from './buildShellTheme';
 import { fontFamilyCss } from './textStyleCss';
 import type { TypeScaleRole } from './shellTheme';

@@ -3,16 +3,16 @@ import {
   alphaOf,
   cssColor,
   type Color,
-  type IconThemeSpec,
-  type TextStyleSpec,
-  type TextThemeSpec,
+  type IconTheme,
+  type TextStyle,
+  type TextTheme,
   type ThemeDescription,
-} from '@/app/config/values';
+} from '@/app/config/themeRecords';
 import { fontFamilyCss, textStyleCss } from './textStyleCss';
 import type { IconThemeCss, SchemeCss, ShellThemeExtras, TypeScaleRole } from './shellTheme';
 
 /** The 2018 type scale roles, in order, with the MUI variant each maps to one to one. */
-export const typeScale: readonly (readonly [keyof TextThemeSpec, TypeScaleRole])[] = [
+export const typeScale: readonly (readonly [keyof TextTheme, TypeScaleRole])[] = [
   ['headline1', 'h1'],
   ['headline2', 'h2'],
   ['headline3', 'h3'],
@@ -45,7 +45,7 @@ const scaleGeometry: Record<TypeScaleRole, readonly [number, number, number]> = 
   overline: [10, 400, 1.5],
 };
 
-function roleCss(role: TypeScaleRole, spec: TextStyleSpec | undefined, fallbackColor: string): CSSProperties {
+function roleCss(role: TypeScaleRole, style: TextStyle | undefined, fallbackColor: string): CSSProperties {
   const [size, weight, spacing] = scaleGeometry[role];
   return {
     fontFamily: fontFamilyCss('Roboto'),
@@ -57,18 +57,18 @@ function roleCss(role: TypeScaleRole, spec: TextStyleSpec | undefined, fallbackC
     // The scale never changes the case of a text: labels show as the configuration writes them.
     textTransform: 'none',
     color: fallbackColor,
-    ...textStyleCss(spec),
+    ...textStyleCss(style),
   };
 }
 
-function textThemeCss(text: TextThemeSpec, fallbackColor: string): Record<TypeScaleRole, CSSProperties> {
+function textThemeCss(text: TextTheme, fallbackColor: string): Record<TypeScaleRole, CSSProperties> {
   const out = {} as Record<TypeScaleRole, CSSProperties>;
   for (const [key, role] of typeScale) out[role] = roleCss(role, text[key], fallbackColor);
   return out;
 }
 
-function iconCss(spec: IconThemeSpec, fallback: Color): IconThemeCss {
-  return { color: cssColor(spec.color ?? fallback), size: spec.size ?? 24, opacity: spec.opacity ?? 1 };
+function iconCss(icon: IconTheme, fallback: Color): IconThemeCss {
+  return { color: cssColor(icon.color ?? fallback), size: icon.size ?? 24, opacity: icon.opacity ?? 1 };
 }
 
 function schemeCss(d: ThemeDescription): SchemeCss {

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ThemeDescription } from '@/app/config/values';
+import type { ThemeDescription } from '@/app/config/themeRecords';
 
 /** Colour scheme roles as CSS colours. */
 export interface SchemeCss {

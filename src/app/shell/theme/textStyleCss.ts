@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { cssColor, type TextStyleSpec } from '@/app/config/values';
+import { cssColor, type TextStyle } from '@/app/config/themeRecords';
 
 /** Generic fallbacks after a configured family, so text stays readable before the web font arrives. */
 export function fontFamilyCss(family: string): string {
@@ -7,13 +7,13 @@ export function fontFamilyCss(family: string): string {
 }
 
 /** The CSS of a configured text style; absent fields are left to the surrounding style. */
-export function textStyleCss(spec: TextStyleSpec | null | undefined): CSSProperties {
-  if (!spec) return {};
+export function textStyleCss(style: TextStyle | null | undefined): CSSProperties {
+  if (!style) return {};
   const css: CSSProperties = {};
-  if (spec.fontFamily !== null) css.fontFamily = fontFamilyCss(spec.fontFamily);
-  if (spec.fontSize !== null) css.fontSize = `${spec.fontSize}px`;
-  if (spec.fontWeight !== null) css.fontWeight = spec.fontWeight;
-  if (spec.fontStyle !== null) css.fontStyle = spec.fontStyle;
-  if (spec.color !== null) css.color = cssColor(spec.color);
+  if (style.fontFamily !== null) css.fontFamily = fontFamilyCss(style.fontFamily);
+  if (style.fontSize !== null) css.fontSize = `${style.fontSize}px`;
+  if (style.fontWeight !== null) css.fontWeight = style.fontWeight;
+  if (style.fontStyle !== null) css.fontStyle = style.fontStyle;
+  if (style.color !== null) css.color = cssColor(style.color);
   return css;
 }

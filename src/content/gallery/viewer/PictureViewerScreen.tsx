@@ -74,7 +74,7 @@ function ViewerContent({
   const { pictures, heroFrom = null } = props;
   const { cropCubit, wallpaperCubit, cropController, pageController, scaleStateController } = holders;
   const theme = useTheme();
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const snackBar = useSnackBar();
   const platform = useLoadedPlatform();
   const state = useCubitState(cropCubit);
@@ -93,7 +93,7 @@ function ViewerContent({
 
   useCubitListener(cropCubit, (s: WallpaperCropState) => {
     if (s instanceof WallpaperCropSaved) {
-      void navigator
+      void appNavigator
         .push<WallpaperLocation>({
           name: null,
           kind: 'overlay',
@@ -141,7 +141,7 @@ function ViewerContent({
             <IconButton
               color="inherit"
               aria-label="Back"
-              onClick={() => void navigator.maybePop()}
+              onClick={() => void appNavigator.maybePop()}
               sx={{ padding: '8px' }}
             >
               <AppIcon codePoint={0xe092} fontFamily="MaterialIcons" />

@@ -15,12 +15,12 @@ export interface SharePictureButtonProps {
 
 /** Shares the picture of the page shown, under the "Sharing" dialog while the file is made and handed over. */
 export default function SharePictureButton({ pictures, pageController }: SharePictureButtonProps) {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const platform = useLoadedPlatform();
   const theme = useTheme();
   const onPress = async () => {
     let dialogOpen = true;
-    void navigator
+    void appNavigator
       .push({
         name: null,
         kind: 'overlay',
@@ -39,7 +39,7 @@ export default function SharePictureButton({ pictures, pageController }: SharePi
       if (picture !== undefined) await sharePicture(picture, platform);
     } finally {
       // Back may have closed the dialog already; then the viewer below it must stay.
-      if (dialogOpen) navigator.pop();
+      if (dialogOpen) appNavigator.pop();
     }
   };
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GalleryPicture } from '@/app/config/GalleryPicture';
-import { AssetImage } from '@/app/config/values';
+import { AssetImage } from '@/app/config/themeRecords';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { FakeShareSheet } from '@/platform/ShareSheet';

@@ -1,5 +1,5 @@
 import Fab from '@mui/material/Fab';
-import type { AssetImage } from '@/app/config/values';
+import type { AssetImage } from '@/app/config/themeRecords';
 import AppIcon from '@/app/shell/icons/AppIcon';
 import { usePlatform } from '@/platform/Platform';
 import { galleryTexts } from '../galleryTexts';

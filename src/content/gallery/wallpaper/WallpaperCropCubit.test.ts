@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AssetImage } from '@/app/config/values';
+import { AssetImage } from '@/app/config/themeRecords';
 import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { SocketException } from '@/platform/Connectivity';

@@ -1,4 +1,4 @@
-import type { AssetImage } from '@/app/config/values';
+import type { AssetImage } from '@/app/config/themeRecords';
 import { Cubit } from '@/core/Cubit';
 import { debugPrint } from '@/core/log';
 import { isNetworkFailure } from '@/platform/lib/networkFailure';

@@ -20,13 +20,13 @@ const entries: readonly { location: WallpaperLocation; label: string; codePoint:
  * beside it or goes back.
  */
 export default function WallpaperLocationDialog() {
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const id = useId();
   return (
     <Fade in appear timeout={100}>
       <div
         data-testid="wallpaper-location-barrier"
-        onClick={() => navigator.pop()}
+        onClick={() => appNavigator.pop()}
         style={{
           position: 'absolute',
           inset: 0,
@@ -58,7 +58,7 @@ export default function WallpaperLocationDialog() {
           {entries.map((entry) => (
             <ButtonBase
               key={entry.location}
-              onClick={() => navigator.pop(entry.location)}
+              onClick={() => appNavigator.pop(entry.location)}
               sx={{
                 alignSelf: 'stretch',
                 justifyContent: 'flex-start',

@@ -208,26 +208,26 @@ export default function BookReaderScreen({
   config: BookLibraryConfig;
 }) {
   const platform = useLoadedPlatform();
-  const navigator = useNavigator();
+  const appNavigator = useNavigator();
   const book = model.book;
 
   useEffect(
     () =>
-      navigator.addBackGuard(() => {
+      appNavigator.addBackGuard(() => {
         void model._saveLastVisit();
         return false;
       }),
-    [navigator, model],
+    [appNavigator, model],
   );
   // Escape closes the side panel; back still leaves the reader.
   useEffect(
     () =>
-      navigator.addDismisser(() => {
+      appNavigator.addDismisser(() => {
         if (!model.panelOpen) return false;
         model.closePanel();
         return true;
       }),
-    [navigator, model],
+    [appNavigator, model],
   );
   // Closing the tab, a reload, or the app sent to the background keep the place too: nothing else would.
   useEffect(

@@ -66,7 +66,7 @@ export class EdgeInsets extends ValueObject {
 
 export type FontStyle = 'normal' | 'italic';
 
-export class TextStyleSpec extends ValueObject {
+export class TextStyle extends ValueObject {
   constructor(
     readonly fontFamily: string | null,
     readonly fontSize: number | null,
@@ -82,7 +82,7 @@ export class TextStyleSpec extends ValueObject {
 }
 
 /** Icon colour, size and opacity. */
-export class IconThemeSpec extends ValueObject {
+export class IconTheme extends ValueObject {
   constructor(
     readonly color: Color | null,
     readonly size: number | null,
@@ -133,31 +133,31 @@ export class ColorScheme extends ValueObject {
 }
 
 /** The 2018 type scale roles, each an optional style. */
-export interface TextThemeSpec {
-  headline1?: TextStyleSpec;
-  headline2?: TextStyleSpec;
-  headline3?: TextStyleSpec;
-  headline4?: TextStyleSpec;
-  headline5?: TextStyleSpec;
-  headline6?: TextStyleSpec;
-  subtitle1?: TextStyleSpec;
-  subtitle2?: TextStyleSpec;
-  bodyText1?: TextStyleSpec;
-  bodyText2?: TextStyleSpec;
-  caption?: TextStyleSpec;
-  button?: TextStyleSpec;
-  overline?: TextStyleSpec;
+export interface TextTheme {
+  headline1?: TextStyle;
+  headline2?: TextStyle;
+  headline3?: TextStyle;
+  headline4?: TextStyle;
+  headline5?: TextStyle;
+  headline6?: TextStyle;
+  subtitle1?: TextStyle;
+  subtitle2?: TextStyle;
+  bodyText1?: TextStyle;
+  bodyText2?: TextStyle;
+  caption?: TextStyle;
+  button?: TextStyle;
+  overline?: TextStyle;
 }
 
-export interface AppBarThemeSpec {
+export interface AppBarTheme {
   brightness: 'light' | 'dark';
   backgroundColor: Color | null;
-  iconTheme: IconThemeSpec;
-  actionsIconTheme: IconThemeSpec;
-  titleTextStyle: TextStyleSpec;
+  iconTheme: IconTheme;
+  actionsIconTheme: IconTheme;
+  titleTextStyle: TextStyle;
 }
 
-export interface CardThemeSpec {
+export interface CardTheme {
   color: Color;
   borderRadius: number;
   borderColor: Color;
@@ -168,13 +168,13 @@ export interface CardThemeSpec {
 export class ThemeDescription extends ValueObject {
   constructor(
     readonly colorScheme: ColorScheme,
-    readonly textTheme: TextThemeSpec,
-    readonly primaryTextTheme: TextThemeSpec,
-    readonly accentTextTheme: TextThemeSpec,
-    readonly iconTheme: IconThemeSpec,
-    readonly primaryIconTheme: IconThemeSpec,
-    readonly cardTheme: CardThemeSpec | null,
-    readonly appBarTheme: AppBarThemeSpec | null,
+    readonly textTheme: TextTheme,
+    readonly primaryTextTheme: TextTheme,
+    readonly accentTextTheme: TextTheme,
+    readonly iconTheme: IconTheme,
+    readonly primaryIconTheme: IconTheme,
+    readonly cardTheme: CardTheme | null,
+    readonly appBarTheme: AppBarTheme | null,
   ) {
     super();
   }

@@ -76,6 +76,25 @@ test.describe('books open however slow the phone', () => {
   });
 });
 
+test.describe('the first dashboard on a slow phone', () => {
+  test("what it readies on a guess waits for the fonts of the dashboard's text", async ({ page }) => {
+    test.setTimeout(180_000);
+    const events: string[] = [];
+    page.on('request', (r) => events.push(`sent ${new URL(r.url()).pathname}`));
+    page.on('requestfinished', (r) => events.push(`finished ${new URL(r.url()).pathname}`));
+    page.on('requestfailed', (r) => events.push(`finished ${new URL(r.url()).pathname}`));
+    await slowPhone(page, { link: LOW_END_LINK });
+    await openQiblaApp(page);
+    // The library's code, readied for a tap on "Quran" once nothing the user asked for is loading.
+    const warmUp = () => events.findIndex((e) => /^sent \/assets\/ElibraryScreen-[^/]*\.js$/.test(e));
+    await expect.poll(warmUp, { timeout: 90_000 }).toBeGreaterThanOrEqual(0);
+    const before = events.slice(0, warmUp());
+    const fonts = before.filter((e) => /^sent .*\.woff2$/.test(e)).map((e) => e.slice('sent '.length));
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(before).toContain(`finished ${font}`);
+  });
+});
+
 test.describe('a packaged page on a slow phone', () => {
   test("its file is fetched beside the web view's code, not one round trip after it", async ({ page }) => {
     test.setTimeout(180_000);

@@ -142,7 +142,10 @@ async function kindRun(browser, appUrl, way, profile = null) {
         return layers[layers.length - 1]?.getAttribute('data-route') !== r;
       }, from);
     }
-    // The screen the opening starts from has loaded: its pictures, fonts and whatever it started.
+    // The screen the opening starts from has loaded (its pictures and fonts), and what it readies on a guess
+    // once it is idle has started and come in too.
+    await network.quiet();
+    await settle(page, 800);
     await network.quiet();
     const result = {};
     for (const which of ['first', 'second']) {

@@ -1,8 +1,10 @@
-// Books and error views on a slow phone: its link, and a main thread and book workers ten times slower.
+// Books, packaged pages and error views on a slow phone: its link, and a main thread and book workers ten
+// times slower.
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { libraryURL, serveTestBooks } from './support/library';
 import { LOW_END_LINK, slowPhone } from './support/phone';
+import { TelemetryStandIn } from './support/telemetryStandIn';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { tap, tapInView } from './support/touch';
 
@@ -71,6 +73,51 @@ test.describe('books open however slow the phone', () => {
       timeout: 60_000,
     });
     await expectNoBookError(page);
+  });
+});
+
+test.describe('the first dashboard on a slow phone', () => {
+  test("what it readies on a guess waits for the fonts of the dashboard's text", async ({ page }) => {
+    test.setTimeout(180_000);
+    const events: string[] = [];
+    page.on('request', (r) => events.push(`sent ${new URL(r.url()).pathname}`));
+    page.on('requestfinished', (r) => events.push(`finished ${new URL(r.url()).pathname}`));
+    page.on('requestfailed', (r) => events.push(`finished ${new URL(r.url()).pathname}`));
+    await slowPhone(page, { link: LOW_END_LINK });
+    await openQiblaApp(page);
+    // The library's code, readied for a tap on "Quran" once nothing the user asked for is loading.
+    const warmUp = () => events.findIndex((e) => /^sent \/assets\/ElibraryScreen-[^/]*\.js$/.test(e));
+    await expect.poll(warmUp, { timeout: 90_000 }).toBeGreaterThanOrEqual(0);
+    const before = events.slice(0, warmUp());
+    const fonts = before.filter((e) => /^sent .*\.woff2$/.test(e)).map((e) => e.slice('sent '.length));
+    expect(fonts.length).toBeGreaterThan(0);
+    for (const font of fonts) expect(before).toContain(`finished ${font}`);
+  });
+});
+
+test.describe('a packaged page on a slow phone', () => {
+  test("its file is fetched beside the web view's code, not one round trip after it", async ({ page }) => {
+    test.setTimeout(180_000);
+    // No interstitial: the tiles open their screens at once.
+    const service = await TelemetryStandIn.attach(page);
+    service.answer = () => ({ body: '{"isEnabled": false}' });
+    await slowPhone(page, { link: LOW_END_LINK });
+    await openQiblaApp(page);
+    await tap(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
+    await expectTopRoute(page, routes.duas);
+    const events: string[] = [];
+    page.on('request', (r) => events.push(`sent ${new URL(r.url()).pathname}`));
+    page.on('requestfinished', (r) => events.push(`finished ${new URL(r.url()).pathname}`));
+    await tap(page, topRoute(page).getByRole('button', { name: '1-5', exact: true }));
+    const heading = topRoute(page).frameLocator('iframe').getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('Rabbana Duas 1-5', { timeout: 90_000 });
+    const pageSent = events.indexOf(`sent /downloaded_assets${routes.page1to5}/index.html`);
+    const codeIn = events.findIndex((e) => /^finished \/assets\/CustomPageView-[^/]*\.js$/.test(e));
+    expect(pageSent).toBeGreaterThanOrEqual(0);
+    expect(codeIn).toBeGreaterThanOrEqual(0);
+    expect(pageSent).toBeLessThan(codeIn);
+    // Read once: the web view took the read the tap started.
+    expect(events.filter((e) => e === events[pageSent])).toHaveLength(1);
   });
 });
 

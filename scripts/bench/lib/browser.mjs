@@ -67,3 +67,35 @@ export async function settle(page, quietMs = 1000, limitMs = 15000) {
     [quietMs, limitMs],
   );
 }
+
+/**
+ * Follows the page's requests through `cdp` (Network enabled) from now on. `quiet()` resolves once none has
+ * been in flight for `quietMs` (or after `limitMs`): unlike Playwright's "networkidle" load state, which a
+ * page reaches once and then answers at once, it waits for what a tap made later fetches.
+ */
+export async function networkWatcher(cdp) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    inFlight.add(e.requestId);
+    lastChange = Date.now();
+  });
+  const done = (e) => {
+    if (inFlight.delete(e.requestId)) lastChange = Date.now();
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  await cdp.send('Network.enable');
+  return {
+    quiet: (quietMs = 500, limitMs = 30_000) =>
+      new Promise((ok) => {
+        const start = Date.now();
+        const check = () => {
+          const now = Date.now();
+          if ((inFlight.size === 0 && now - lastChange >= quietMs) || now - start > limitMs) ok();
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+  };
+}

@@ -5,7 +5,7 @@
 // the timers that paint waited on. Taps are touches at the centre of the tile, as a user makes them.
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame, HTMLImageElement, HTMLIFrameElement */
-import { longest, longTaskObserver, longTasksBetween, phoneContext, settle } from './browser.mjs';
+import { longest, longTaskObserver, longTasksBetween, networkWatcher, phoneContext, settle } from './browser.mjs';
 import { heldBy, timerRecorder } from './tappable.mjs';
 import { ratio, summary } from './stats.mjs';
 
@@ -106,9 +106,7 @@ async function opening(page, name) {
  */
 const aloneMs = (profile, bytes) => 2 * profile.latency + (bytes / profile.downloadThroughput) * 1000;
 
-async function throttle(context, page, profile) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
+async function throttle(cdp, profile) {
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: profile.latency,
@@ -128,7 +126,9 @@ async function kindRun(browser, appUrl, way, profile = null) {
   });
   const page = await context.newPage();
   try {
-    if (profile !== null) await throttle(context, page, profile);
+    const cdp = await context.newCDPSession(page);
+    const network = await networkWatcher(cdp);
+    if (profile !== null) await throttle(cdp, profile);
     await page.goto(appUrl, { timeout: 120_000 });
     await page.getByRole('button', { name: START_BUTTON }).waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
@@ -142,7 +142,11 @@ async function kindRun(browser, appUrl, way, profile = null) {
         return layers[layers.length - 1]?.getAttribute('data-route') !== r;
       }, from);
     }
-    await page.waitForLoadState('networkidle');
+    // The screen the opening starts from has loaded (its pictures and fonts), and what it readies on a guess
+    // once it is idle has started and come in too.
+    await network.quiet();
+    await settle(page, 800);
+    await network.quiet();
     const result = {};
     for (const which of ['first', 'second']) {
       const o = await opening(page, last);

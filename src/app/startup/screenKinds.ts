@@ -1,7 +1,9 @@
+import type { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import type { PageBuilders } from '@/app/navigation/PageBuilders';
 import { prepareLibrary, warmLibrary } from '@/content/library/prepareLibrary';
 import { retryingLazy } from '@/core/retryingLazy';
 import { loadedPlatform, type StartPlatform } from '@/platform/Platform';
+import { readPageAhead } from '@/platform/lib/pageReadAhead';
 
 /** A page's code together with the platform layers it uses (audio, files, sensors, workers, sharing). */
 function withLayers<T>(page: Promise<T>): Promise<T> {
@@ -15,7 +17,14 @@ export const screenKinds = {
   dashboard: retryingLazy(() => import('@/app/shell/DashboardPage')),
   about: retryingLazy(() => import('@/app/shell/AboutPage')),
   audioPlayer: retryingLazy(() => withLayers(import('@/audio/AudioPlayerPage'))),
-  customPage: retryingLazy(() => import('@/content/page/CustomPageView')),
+  customPage: Object.assign(
+    retryingLazy(() => import('@/content/page/CustomPageView')),
+    // The page's file comes beside the web view's code.
+    {
+      prepare: (config: CustomPageConfig, platform: StartPlatform) =>
+        readPageAhead(platform.assets, config.pagePath),
+    },
+  ),
   photoGallery: retryingLazy(() => withLayers(import('@/content/gallery/GalleryScreen'))),
   bookLibrary: Object.assign(bookLibrary, {
     prepare: prepareLibrary,

@@ -32,6 +32,25 @@ describe('whenNothingAsked', () => {
     expect(task).toHaveBeenCalledTimes(1);
   });
 
+  it('waits while a font of the text on screen is loading', async () => {
+    vi.useFakeTimers();
+    let fontsIn = () => {};
+    const fonts = { status: 'loading', ready: new Promise<void>((ok) => (fontsIn = ok)) };
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    try {
+      const task = vi.fn();
+      whenNothingAsked(task);
+      await vi.runAllTimersAsync();
+      expect(task).not.toHaveBeenCalled();
+      fonts.status = 'loaded';
+      fontsIn();
+      await vi.runAllTimersAsync();
+      expect(task).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('does nothing once cancelled', async () => {
     vi.useFakeTimers();
     const task = vi.fn();

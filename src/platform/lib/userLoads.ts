@@ -33,9 +33,15 @@ const idle = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** Whether the document is fetching a font: text on screen waits for it, so it counts as asked for. */
+function fontsLoading(): boolean {
+  return typeof document !== 'undefined' && document.fonts?.status === 'loading';
+}
+
 /**
- * Runs `task` once no load the user asked for is under way and the page is idle; a load that begins while
- * it waits for the idle moment puts it back to waiting. Answers a cancel.
+ * Runs `task` once no load the user asked for is under way, no font of the text on screen is loading, and
+ * the page is idle; a load that begins while it waits for the idle moment puts it back to waiting. Answers
+ * a cancel.
  */
 export function whenNothingAsked(task: () => void): () => void {
   let cancelIdle: (() => void) | null = null;
@@ -48,6 +54,10 @@ export function whenNothingAsked(task: () => void): () => void {
       if (done) return;
       if (pending > 0) {
         waiters.add(wake);
+        return;
+      }
+      if (fontsLoading()) {
+        void document.fonts.ready.then(wake);
         return;
       }
       done = true;

@@ -12,6 +12,7 @@ import { PAGE_STORAGE_LIMIT, PageStorageArea, WebViewStorage } from './WebViewSt
 import type { FrameMessage, FrameNavigationKind, HostMessage, ScrollPosition } from './frameMessages';
 import { buildPageDocument } from './webViewDocument';
 import { inlinePageFiles } from './inlinePageFiles';
+import { takePageRead } from '../lib/pageReadAhead';
 
 /** A document the web view cannot show, with the network-style code and message it reports. */
 export class WebViewLoadError extends Error {
@@ -274,7 +275,7 @@ export class IframeWebView implements WebViewController {
     const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
     if (scheme === 'file') {
       const path = assetPathOf(url);
-      const html = await this.assets.loadString(path);
+      const html = await (takePageRead(path) ?? this.assets.loadString(path));
       return {
         html: await inlinePageFiles(html, url, this.assets),
         baseUrl: this.assets.url(folderOf(path)),

@@ -19,6 +19,7 @@ import {
 } from './support/player';
 import { serviceWorkerActivated } from './support/serviceWorker';
 import { tap } from './support/touch';
+import { at } from '../src/test/at';
 
 // A recitation is a long file: the player streams it, asking for byte ranges, so that it sounds with its
 // first bytes on a slow link, seeks without the bytes before, and is downloaded once (its cover is read from
@@ -138,7 +139,7 @@ test.describe('a 4 MB recitation on a slow link', () => {
     // The file is far from all there (4 MB take some 17 s on this link).
     const whole = requests.filter((r) => r.range === 'bytes=0-');
     expect(whole).toHaveLength(1);
-    expect(whole[0].finished).toBe(false);
+    expect(at(whole, 0).finished).toBe(false);
 
     // The cover came from the tag's own ranges, not from a second download of the track.
     await expect(screen.getByTestId('artwork-image')).toBeVisible({ timeout: 15_000 });

@@ -9,6 +9,7 @@ import { settledBox, tap, tapInView } from './support/touch';
 import { expectTopRoute, QIBLA_APP_ROUTE, topRoute } from './support/startPage';
 import { switchTo, twoTabs } from './support/phone';
 import { AUDIO_ROUTE, openAudioDuas, pauseButton, playButton, seconds } from './support/player';
+import { at } from '../src/test/at';
 const TRACK = fileURLToPath(
   new URL(
     '../public/downloaded_assets/audioplayer_1630928537_215fb2f235/file_1659545893383.mp3',
@@ -209,7 +210,7 @@ test.describe('audio player', () => {
     expect(s.artwork).toHaveLength(1);
     expect(s.artwork[0]).toMatch(/^blob:/);
     // The extracted picture (not the placeholder) reached the system controls.
-    const type = await page.evaluate(async (src) => (await (await fetch(src)).blob()).type, s.artwork[0]);
+    const type = await page.evaluate(async (src) => (await (await fetch(src)).blob()).type, at(s.artwork, 0));
     expect(type).toBe('image/jpeg');
   });
 
@@ -482,10 +483,13 @@ test.describe('audio player', () => {
     await expect
       .poll(() =>
         session(page).then((s) =>
-          page.evaluate(async (src) => {
-            const bitmap = await createImageBitmap(await (await fetch(src)).blob());
-            return [bitmap.width, bitmap.height];
-          }, s.artwork[0]),
+          page.evaluate(
+            async (src) => {
+              const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+              return [bitmap.width, bitmap.height];
+            },
+            at(s.artwork, 0),
+          ),
         ),
       )
       .toEqual([512, 512]);

@@ -7,6 +7,7 @@ import { harnessURL } from './support/harness';
 import { serviceWorkerActivated } from './support/serviceWorker';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
+import { at } from '../src/test/at';
 
 // The supplication pages: packaged HTML in the web view, the app's link rules, the error page, back
 // through the page's own history, and the sandbox around the page.
@@ -493,7 +494,7 @@ test.describe('missing pages, whatever the host answers', () => {
     });
 
     test('a missing file is a 404, and both links show the error page', async ({ page }) => {
-      const base = server.resolvedUrls!.local[0];
+      const base = at(server.resolvedUrls!.local, 0);
       for (const path of missing)
         expect((await page.request.get(new URL(path, base).href)).status()).toBe(404);
       await expectBothMissing(page, base);
@@ -590,7 +591,7 @@ test.describe("a hostile page's own scripts", () => {
         expect((await opened).url()).toBe('https://www.example.com/mirvane/outside');
       }
       const left = leavesFor === null ? null : context.waitForEvent('page');
-      await tap(page, button(page, steps[steps.length - 1]));
+      await tap(page, button(page, at(steps, -1)));
       // A refresh passes the link rules, which open its web address outside the app.
       if (left !== null) expect((await left).url()).toBe(leavesFor);
       // The page's own document is put back, fresh.

@@ -121,7 +121,7 @@ test.describe('gallery grid', () => {
     await openGallery(page);
     const layout = () =>
       tiles(page).evaluateAll((buttons) => {
-        const grid = buttons[0].closest('[role="list"]')!.getBoundingClientRect();
+        const grid = buttons[0]!.closest('[role="list"]')!.getBoundingClientRect();
         return buttons.map((b) => {
           const r = b.getBoundingClientRect();
           const img = b.querySelector('img')!;

@@ -5,6 +5,7 @@ import { routes } from '../src/app/config/generated/ids';
 import { currentChapter, pageBar, reader, storedPreference, swipePages } from './support/library';
 import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { tap } from './support/touch';
+import { at } from '../src/test/at';
 
 const BOOK = 'downloaded_assets/booklibrary_1630928326_11312ee41f/file_1659545889734.epub';
 const BOOK_TITLE = 'The Clear Quran in English';
@@ -189,7 +190,7 @@ test.describe('the packaged book', () => {
     await tap(page, bookmarks);
     const rows = panel(page).getByRole('list', { name: 'Bookmarks' }).getByRole('button');
     await expect(rows).toHaveCount(1);
-    await expect(rows.first()).toContainText(PAGES[0]);
+    await expect(rows.first()).toContainText(at(PAGES, 0));
     expect(await storedPreference(page, `Elibrary_bookmarks_${BOOK}`)).toBe(stored);
   });
 
@@ -200,7 +201,7 @@ test.describe('the packaged book', () => {
       Object.assign(navigator, {
         canShare: (data: ShareData) => (data.files ?? []).length > 0,
         share: async (data: ShareData) => {
-          const f = data.files![0];
+          const f = data.files![0]!;
           shared.push({ title: data.title, name: f.name, type: f.type, size: f.size });
         },
       });

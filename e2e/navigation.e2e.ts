@@ -228,7 +228,7 @@ test.describe('configuration errors', () => {
   for (const [name, config, message] of [
     ['a route no screen has', 'unknownRoute', '/qibla_1700000000_00000000ff'],
     ['a placement key its screen lacks', 'unknownPlacement', 'dashboardbutton_1700000000_00000000ff'],
-  ]) {
+  ] as const) {
     test(`a dashboard link naming ${name} fails the dashboard visibly and is reported`, async ({ page }) => {
       await page.addInitScript(() => (window.__crashSampleDecision = true));
       const ingest = await CrashIngest.attach(page);

@@ -106,7 +106,7 @@ test.describe('the pager keeps snapping to whole pages', () => {
     for (let i = 0; i < 2; i++) {
       await swipe(page, panelPager(page), -150);
       const at = await settledPage(panelPager(page), 1);
-      const other = headings[1 - at];
+      const other = headings[1 - at]!;
       await tap(page, action(page, other));
       await expect(panel(page).getByRole('heading', { name: other })).toBeInViewport({ ratio: 1 });
       await settledPage(panelPager(page), 1);
@@ -126,8 +126,8 @@ test('every page is one screen wide, whatever its lines; a jump lands on the pag
     const layout = await pager(page).evaluate((view, index) => {
       const width = view.clientWidth;
       const slots = [...view.querySelectorAll<HTMLElement>('[data-page]')];
-      const shown = slots[index].getBoundingClientRect();
-      const chapter = slots[index].querySelector<HTMLElement>('[data-testid="chapter-scroll"]')!;
+      const shown = slots[index]!.getBoundingClientRect();
+      const chapter = slots[index]!.querySelector<HTMLElement>('[data-testid="chapter-scroll"]')!;
       return {
         widths: [...new Set(slots.map((s) => Math.round(s.getBoundingClientRect().width)))],
         expected: Math.round(width * 0.99),
@@ -189,7 +189,7 @@ test("a title page drawn in SVG shows the book's own picture, and nothing the SV
   expect(Math.round(box.width)).toBe(
     await currentChapter(page).evaluate((e) => Math.round(e.clientWidth - 16)),
   );
-  const near = (want: number[]) => (got: number[]) => got.every((c, i) => Math.abs(c - want[i]) <= 6);
+  const near = (want: number[]) => (got: number[]) => got.every((c, i) => Math.abs(c - want[i]!) <= 6);
   const at = (fy: number) => colourAt(page, box.x + box.width * 0.75, box.y + box.height * fy);
   await expect.poll(async () => near([30, 110, 90])(await at(0.25))).toBe(true);
   await expect.poll(async () => near([200, 170, 80])(await at(0.75))).toBe(true);

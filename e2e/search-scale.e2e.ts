@@ -8,6 +8,7 @@ import { scaleSearchScreens } from './harness/configs/scaleSearch';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { tap, tapInView } from './support/touch';
+import { at } from '../src/test/at';
 
 const QUERY = 'eclipse';
 
@@ -96,7 +97,7 @@ for (const [form, open] of forms) {
     const results = topRoute(page).getByTestId('search-results');
     const firstRow = results.getByRole('listitem').first();
     await expect(firstRow).toHaveAttribute('aria-setsize', String(expected.length));
-    await expect(firstRow).toContainText(expected[0]);
+    await expect(firstRow).toContainText(at(expected, 0));
 
     const shown = await scrollThrough(page, results);
     expect(shown.count).toBe(expected.length);

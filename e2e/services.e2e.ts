@@ -6,6 +6,7 @@ import { harnessURL } from './support/harness';
 import { expectTopRoute, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 import { tap as tapAt } from './support/touch';
+import { at } from '../src/test/at';
 
 const TOKEN = deploymentSettings.telemetryAppToken;
 
@@ -48,7 +49,7 @@ test.describe('telemetry', () => {
     const before = Date.now();
     await page.goto('/');
     await expect.poll(() => service.pings.length).toBe(1);
-    const first = service.pings[0];
+    const first = at(service.pings, 0);
     expect(`${first.protocol}//${first.host}${first.pathname}`).toBe(
       `https://${TelemetryStandIn.host}/v3/ping/`,
     );
@@ -153,7 +154,7 @@ test.describe('interstitial', () => {
 
     // The impression is reported with a signature the service can check.
     await expect.poll(() => service.events.length).toBe(1);
-    const event = service.events[0];
+    const event = at(service.events, 0);
     expect(event.pathname).toBe('/v3/event/');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const q = Object.fromEntries(event.searchParams);

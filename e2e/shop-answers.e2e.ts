@@ -4,6 +4,7 @@ import { topRoute } from './support/startPage';
 import { imageUrl, productIds, products, withNulls } from './support/storefront/fixtures';
 import { expect, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
+import { at } from '../src/test/at';
 
 const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
 const option = (page: Page, name: string, value: string) =>
@@ -63,7 +64,7 @@ test('JSON that holds no product shows the general title, and "Try again" asks t
 }) => {
   const standIn = store.standIn;
   const general = 'There was an error while trying to load product';
-  const answers = ['[1,2,3]', '{"data":[]}', '{"data":{"product":[]}}'];
+  const answers = ['[1,2,3]', '{"data":[]}', '{"data":{"product":[]}}'] as const;
   standIn.rawAnswer = answers[0];
   await page.goto(harnessURL('shop', { product: 'mat' }));
   const dialog = body(page).getByRole('alertdialog');
@@ -88,7 +89,7 @@ test('a picture the image host does not have ends in the broken-picture icon, ce
   const mat = JSON.parse(JSON.stringify(products[productIds.mat])) as {
     images: { edges: { node: { url: string } }[] };
   };
-  mat.images.edges[1].node.url = imageUrl('missing');
+  at(mat.images.edges, 1).node.url = imageUrl('missing');
   store.standIn.served.set(productIds.mat, mat);
   await page.goto(harnessURL('shop', { product: 'mat' }));
   await tap(page, body(page).getByRole('button', { name: 'Show image 2' }));

@@ -71,7 +71,7 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
   const { marks, longTasks } = await page.evaluate(() => {
     const w = window as unknown as {
       longTasks: { start: number; duration: number }[];
-      marks: Record<string, number>;
+      marks: Record<'chip' | 'first' | 'last', number>;
     };
     return { marks: w.marks, longTasks: w.longTasks };
   });

@@ -4,6 +4,7 @@ import { topRoute } from './support/startPage';
 import { robeColours, robeSizes } from './support/storefront/fixtures';
 import { expect, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
+import { at } from '../src/test/at';
 
 const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
 const row = (page: Page, name: string) => body(page).getByRole('group', { name });
@@ -54,16 +55,19 @@ test.describe('option rows wider than the screen', () => {
     const chipBoxes = async (name: string) =>
       row(page, name)
         .getByRole('button')
-        .evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect()).map((r) => [r.width, r.height]));
+        .evaluateAll((chips) =>
+          chips.map((c) => c.getBoundingClientRect()).map((r): [number, number] => [r.width, r.height]),
+        );
     const sizes = await chipBoxes('Size');
     const colours = await chipBoxes('Color');
     expect(sizes).toHaveLength(robeSizes.length);
     expect(colours).toHaveLength(robeColours.length);
     for (const boxes of [sizes, colours]) {
-      for (const [width] of boxes) expect(Math.abs(width - boxes[0][0])).toBeLessThan(0.5);
+      for (const [width] of boxes) expect(Math.abs(width - at(boxes, 0)[0])).toBeLessThan(0.5);
     }
     // One line each: "Midnight Black" is as high as "XS".
-    for (const [, height] of [...sizes, ...colours]) expect(Math.abs(height - sizes[0][1])).toBeLessThan(0.5);
+    for (const [, height] of [...sizes, ...colours])
+      expect(Math.abs(height - at(sizes, 0)[1])).toBeLessThan(0.5);
 
     for (const [name, last] of [
       ['Size', robeSizes.at(-1)!],

@@ -123,7 +123,7 @@ test.describe('product page', () => {
           }
           return null;
         },
-        [x + width / 2, y + height / 2],
+        [x + width / 2, y + height / 2] as const,
       ),
     ).toBe('rgb(32, 97, 80)');
     await expect(bar.getByText('Added to cart')).toHaveCSS('color', 'rgb(255, 255, 255)');

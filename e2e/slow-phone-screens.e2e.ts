@@ -55,7 +55,7 @@ test.describe('books open however slow the phone', () => {
       ['manifest-anchors.epub', 'Listed Thrice'],
       ['long-lines.epub', 'Long Lines'],
       ['svg-title-page.epub', 'The Drawn Title'],
-    ];
+    ] as const;
     await serveTestBooks(page);
     await slowPhone(page, { link: LOW_END_LINK, cpu: 10 });
     await page.goto(libraryURL(books.map(([file]) => file)));

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CrashIngest } from './support/crashIngest';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton } from './support/startPage';
 import { tap } from './support/touch';
+import { at } from '../src/test/at';
 
 /**
  * A tap handler that throws, outside the app's code: a capturing click listener that fails on every tap
@@ -33,7 +34,7 @@ test.describe('crash reporting', () => {
 
     await startButton(page).click();
     await expect.poll(() => ingest.eventsAbout('tap 1').length).toBe(1);
-    const [event] = ingest.eventsAbout('tap 1');
+    const event = at(ingest.eventsAbout('tap 1'), 0);
     expect(event.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
     expect(event.user?.id).toBe('399427');
     expect(Object.entries(event.tags ?? {})).toEqual([
@@ -42,7 +43,7 @@ test.describe('crash reporting', () => {
       ['appVersion', '1.0.0'],
       ['versionCode', '1006'],
     ]);
-    expect(event.exception?.values?.[0].mechanism?.handled).toBe(false);
+    expect(event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
     // How the user got there: the navigator's breadcrumbs.
     expect(event.breadcrumbs).toContainEqual(
       expect.objectContaining({ category: 'navigation', data: { state: 'didPush', to: START_ROUTE } }),
@@ -120,7 +121,7 @@ test.describe('crash reporting', () => {
     // it: the tap failed before it opened the next screen.
     held.release();
     await expect.poll(() => ingest.eventsAbout('tap 1').length).toBe(1);
-    const [event] = ingest.eventsAbout('tap 1');
+    const event = at(ingest.eventsAbout('tap 1'), 0);
     expect(event.release).toBe('com.tolvenbrisk.mirvanedial+1.0.0+1006@2.32.2');
     expect(event.user?.id).toBe('399427');
     expect(Object.keys(event.tags ?? {})).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
@@ -164,13 +165,14 @@ test.describe('crash reporting', () => {
 
     await expect.poll(() => ingest.events.length).toBe(2);
     const early = [...ingest.events].sort((a, b) => (a.timestamp as number) - (b.timestamp as number));
-    expect(early.map((e) => e.exception?.values?.[0].value)).toEqual(['early 1', 'early 2']);
+    expect(early.map((e) => e.exception?.values?.[0]?.value)).toEqual(['early 1', 'early 2']);
     const [first, second] = early.map((e) => (e.timestamp as number) * 1000);
+    if (first === undefined || second === undefined) throw new Error('two early events were awaited');
     expect(first).toBeGreaterThanOrEqual(earlyAt - 1);
     expect(second - first).toBeGreaterThanOrEqual(35);
     expect(second).toBeLessThan(tappedBy);
     for (const event of early) {
-      expect(event.exception?.values?.[0].mechanism?.handled).toBe(false);
+      expect(event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
       expect(event.user?.id).toBe('399427');
       // They happened before the tap: the way to the next screen is not theirs.
       expect(event.breadcrumbs ?? []).not.toContainEqual(
@@ -185,7 +187,7 @@ test.describe('crash reporting', () => {
       }),
     );
     await expect.poll(() => ingest.eventsAbout('later').length).toBe(1);
-    expect(ingest.events.map((e) => e.exception?.values?.[0].value).sort()).toEqual([
+    expect(ingest.events.map((e) => e.exception?.values?.[0]?.value).sort()).toEqual([
       'early 1',
       'early 2',
       'later',
@@ -238,7 +240,7 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number
       const [p, q] = await Promise.all([decode(x), decode(y)]);
       let differing = 0;
       for (let i = 0; i < p.length; i += 4) {
-        const d = Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]);
+        const d = Math.abs(p[i]! - q[i]!) + Math.abs(p[i + 1]! - q[i + 1]!) + Math.abs(p[i + 2]! - q[i + 2]!);
         if (d > 24) differing++;
       }
       return differing / (p.length / 4);
@@ -254,7 +256,7 @@ test.describe('what the user asked for loads first', () => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (/^(sentrySdk|ElibraryScreen|bookSession\.worker)-/.test(name)) asked.push(name.split('-')[0]);
+      if (/^(sentrySdk|ElibraryScreen|bookSession\.worker)-/.test(name)) asked.push(at(name.split('-'), 0));
     });
     const hold = async (pattern: string) => {
       let release!: () => void;

@@ -19,7 +19,7 @@ async function expectStartPicture(page: Page): Promise<void> {
   await expect(startButton(page)).toBeVisible();
   const background = await topRoute(page)
     .locator('[data-page-frame]')
-    .evaluate((el) => getComputedStyle(el).backgroundImage.match(/url\("?(.*?)"?\)/)![1]);
+    .evaluate((el) => getComputedStyle(el).backgroundImage.match(/url\("?(.*?)"?\)/)![1]!);
   const loads = (src: string) =>
     new Promise((ok) =>
       Object.assign(new Image(), { onload: () => ok(true), onerror: () => ok(false), src }),

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from './serve.mjs';
+import { at } from '@/test/at';
 
 let server: Server;
 let port: number;
@@ -33,7 +34,7 @@ function get(target: string): Promise<{ status: number; headers: string }> {
     socket.on('data', (chunk: Buffer) => (text += chunk.toString('latin1')));
     socket.on('error', reject);
     socket.on('end', () => {
-      const head = text.split('\r\n\r\n', 1)[0].toLowerCase();
+      const head = at(text.split('\r\n\r\n', 1), 0).toLowerCase();
       resolve({ status: Number(head.split(' ')[1]), headers: head });
     });
   });

@@ -2,6 +2,7 @@ import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findFirefox } from '../../scripts/find-engines.mjs';
 import { PHONE, type Engine } from './Engine';
 import { takeFailures, watchFailures } from './inPage';
+import { at } from '../../src/test/at';
 
 /**
  * What Gecko reports of the requests of a document that is being left (a reload): the page dropped them, so
@@ -64,7 +65,7 @@ export class Firefox implements Engine {
     }
     const blocked =
       /^Cross-Origin Request Blocked: .* at (\S+?)\. \(Reason: CORS request did not succeed\)/.exec(text);
-    if (blocked && !this.origins.some((o) => blocked[1].startsWith(o))) return;
+    if (blocked && !this.origins.some((o) => at(blocked, 1).startsWith(o))) return;
     this.reported.push(text);
   }
 

@@ -52,7 +52,7 @@ export function locate(target: Target): Spot | null {
   };
   const roleOf = (el: Element): string | null => {
     const explicit = el.getAttribute('role');
-    if (explicit) return explicit.split(' ')[0];
+    if (explicit) return explicit.split(' ')[0]!;
     if (el.tagName === 'A') return el.hasAttribute('href') ? 'link' : null;
     if (el.tagName === 'INPUT') {
       const type = (el as HTMLInputElement).type;

@@ -4,6 +4,7 @@ import { BookSession } from '@/content/library/BookSession';
 import { BrowserBackgroundWorker } from '@/platform/worker/BrowserBackgroundWorker';
 import { workerTask } from '@/platform/worker';
 import scaleSearchConfig, { scaleWords } from './configs/scaleSearch';
+import { at } from '../../src/test/at';
 
 const unzipTask = workerTask<Uint8Array, number>(
   'benchUnzip',
@@ -46,7 +47,7 @@ async function search(queries: string[] = searchQueries(), rounds = 5): Promise<
   const app = scaleSearchConfig();
   const index = new SearchIndex();
   let t = performance.now();
-  await index.search(queries[0], app);
+  await index.search(at(queries, 0), app);
   const firstMs = performance.now() - t;
   const times: number[] = [];
   const results: Record<string, number> = {};

@@ -23,7 +23,7 @@ if (build === undefined) {
   runAppGuarded(
     build(),
     Object.hasOwn(harnessPlatforms, name)
-      ? harnessPlatforms[name](settings)
+      ? harnessPlatforms[name]!(settings)
       : createBrowserPlatform(settings),
   );
   // Only for tests of what works offline: the others keep to the network their routes stand in for.

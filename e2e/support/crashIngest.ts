@@ -21,8 +21,8 @@ function parseEnvelope(body: string): EnvelopeItem[] {
   const lines = body.split('\n').filter((l) => l.length > 0);
   const items: EnvelopeItem[] = [];
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    const header = JSON.parse(lines[i]) as { type: string };
-    items.push({ type: header.type, payload: JSON.parse(lines[i + 1]) as Record<string, unknown> });
+    const header = JSON.parse(lines[i]!) as { type: string };
+    items.push({ type: header.type, payload: JSON.parse(lines[i + 1]!) as Record<string, unknown> });
   }
   return items;
 }

@@ -28,7 +28,7 @@ export async function serveTestBooks(
       await route.fulfill({
         status: 200,
         contentType: 'application/epub+zip',
-        body: Object.hasOwn(made, name) ? Buffer.from(made[name]) : fixture(name),
+        body: Object.hasOwn(made, name) ? Buffer.from(made[name]!) : fixture(name),
       });
   });
   return asked;

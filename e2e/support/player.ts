@@ -21,6 +21,7 @@ export const pauseButton = (screen: Locator) => screen.getByRole('button', { nam
 /** The seconds a time label shows (minutes:seconds). */
 export const seconds = async (label: Locator) => {
   const [m, s] = (await label.textContent())!.split(':').map(Number);
+  if (m === undefined || s === undefined) throw new Error('a time label reads minutes:seconds');
   return m * 60 + s;
 };
 

@@ -3,6 +3,7 @@
 // footnotes and links between files.
 import { bigPng, book, chapter, deflated, XHTML, type Entry, type PackageNotes } from './hostileBooks';
 import type { PUBLISHED_BOOKS } from './madeBooks';
+import { at } from '../../src/test/at';
 
 const WORDS = 'patience gratitude morning lamp garden river mercy journey neighbour evening light path'.split(
   ' ',
@@ -16,7 +17,7 @@ export function prose(chars: number, seed = 0): string {
     const n = 6 + (i % 9);
     const words = Array.from({ length: n }, (_, k) => WORDS[(i * 7 + k * 3) % WORDS.length]);
     const s = `${words.join(' ')} ${i}. `;
-    parts.push(s[0].toUpperCase() + s.slice(1));
+    parts.push(at(s, 0).toUpperCase() + s.slice(1));
     size += s.length;
   }
   return parts.join('');

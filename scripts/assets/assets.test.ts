@@ -10,6 +10,7 @@ import { AudioPlayerConfig, AudioPlaylist } from '@/app/config/AudioPlayerConfig
 import { BookLibraryConfig } from '@/app/config/BookLibraryConfig';
 import { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { buildAppConfig } from '@/app/config/generated';
+import { at } from '@/test/at';
 
 const PUBLIC = join(__dirname, '../../public');
 const FIXTURES = join(__dirname, '../../e2e/fixtures/audio');
@@ -19,7 +20,7 @@ const read = (assetPath: string) => readFileSync(join(PUBLIC, assetPath));
 
 describe('recitation track', () => {
   const player = configs.find((c): c is AudioPlayerConfig => c instanceof AudioPlayerConfig)!;
-  const track = (player.playlist as AudioPlaylist).tracks[0];
+  const track = at((player.playlist as AudioPlaylist).tracks, 0);
 
   it('carries an ID3v2.3 tag with the configured title and artist and a JPEG front cover', async () => {
     const meta = await parseBuffer(read(track.path), { mimeType: 'audio/mpeg' }, { duration: true });
@@ -29,7 +30,7 @@ describe('recitation track', () => {
     expect(meta.format.bitrate).toBe(128_000);
     expect(meta.format.duration).toBeGreaterThan(20);
     expect(meta.format.duration).toBeLessThan(40);
-    const [cover] = meta.common.picture ?? [];
+    const cover = at(meta.common.picture ?? [], 0);
     expect(cover.format).toBe('image/jpeg');
     expect(cover.type).toBe('Cover (front)');
     expect([...cover.data.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
@@ -48,9 +49,9 @@ describe('recitation track', () => {
 
 describe('book', () => {
   const library = configs.find((c): c is BookLibraryConfig => c instanceof BookLibraryConfig)!;
-  const bytes = new Uint8Array(read(library.books.books[0].assetPath));
+  const bytes = new Uint8Array(read(at(library.books.books, 0).assetPath));
   const files = unzipSync(bytes);
-  const text = (name: string) => strFromU8(files[name]);
+  const text = (name: string) => strFromU8(files[name]!);
   const xml = new XMLParser({ ignoreAttributes: false, attributeNamePrefix: '' });
   const asList = <T>(v: T | T[] | undefined): T[] => (v === undefined ? [] : Array.isArray(v) ? v : [v]);
 
@@ -65,7 +66,7 @@ describe('book', () => {
 
   it('starts with an uncompressed mimetype entry, as readers require', () => {
     const name = strFromU8(bytes.subarray(30, 38));
-    const method = bytes[8] | (bytes[9] << 8);
+    const method = at(bytes, 8) | (at(bytes, 9) << 8);
     expect(name).toBe('mimetype');
     expect(method).toBe(0);
     expect(text('mimetype')).toBe('application/epub+zip');
@@ -92,7 +93,7 @@ describe('book', () => {
     const navDir = posix.dirname(inBook(navItem.href));
     const nav = text(inBook(navItem.href));
     // Top-level entries only: the links directly inside the first ordered list.
-    const topLevel = [...nav.matchAll(/<li><a href="([^"#]+)">/g)].map((m) => posix.join(navDir, m[1]));
+    const topLevel = [...nav.matchAll(/<li><a href="([^"#]+)">/g)].map((m) => posix.join(navDir, at(m, 1)));
 
     expect(fromNcx).toHaveLength(8);
     expect(topLevel).toEqual(fromNcx);
@@ -108,7 +109,7 @@ describe('book', () => {
   it('has well-formed documents whose pictures are in the archive once "../" is dropped', () => {
     const docs = Object.keys(files).filter((f) => /\.(xhtml|opf|ncx|xml)$/.test(f));
     for (const f of docs) expect(XMLValidator.validate(text(f)), f).toBe(true);
-    const images = docs.flatMap((f) => [...text(f).matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]));
+    const images = docs.flatMap((f) => [...text(f).matchAll(/<img[^>]*src="([^"]+)"/g)].map((m) => m[1]!));
     expect(images.length).toBeGreaterThan(0);
     for (const src of images) expect(files[inBook(src.replaceAll('../', ''))], src).toBeDefined();
   });
@@ -118,7 +119,7 @@ describe('supplication pages', () => {
   const pages = configs.filter((c): c is CustomPageConfig => c instanceof CustomPageConfig);
   const routes = new Set(configs.map((c) => c.route));
   const hrefsOf = (html: string) =>
-    [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replaceAll('&amp;', '&'));
+    [...html.matchAll(/href="([^"]+)"/g)].map((m) => at(m, 1).replaceAll('&amp;', '&'));
   const all = pages.map((p) => ({ page: p, hrefs: hrefsOf(read(p.pagePath).toString('utf8')) }));
   const appLink = /^veltora[Vv]3:\/\/([^/]+)(\/.*)?$/;
 
@@ -129,7 +130,7 @@ describe('supplication pages', () => {
         const m = appLink.exec(href);
         if (m) {
           expect(routes.has(`/${m[1]}`), href).toBe(true);
-          if (m[2] && !existsSync(join(PUBLIC, 'downloaded_assets', m[1], m[2]))) missing.push(href);
+          if (m[2] && !existsSync(join(PUBLIC, 'downloaded_assets', at(m, 1), m[2]))) missing.push(href);
         } else if (!/^[a-z]+:/i.test(href)) {
           const target = join(PUBLIC, posix.dirname(page.pagePath), href);
           if (!existsSync(target)) missing.push(href);
@@ -147,11 +148,11 @@ describe('supplication pages', () => {
       const own = page.route.slice(1);
       const targets = hrefs.map((h) => appLink.exec(h)).filter((m) => m !== null);
       expect(
-        targets.some((m) => m[1] !== own && m[1].startsWith('custompage_') && !m[2]),
+        targets.some((m) => m[1] !== own && at(m, 1).startsWith('custompage_') && !m[2]),
         page.title,
       ).toBe(true);
       expect(
-        targets.some((m) => m[2] && existsSync(join(PUBLIC, 'downloaded_assets', m[1], m[2]))),
+        targets.some((m) => m[2] && existsSync(join(PUBLIC, 'downloaded_assets', at(m, 1), m[2]))),
         page.title,
       ).toBe(true);
       expect(

@@ -7,6 +7,7 @@ import { AudioService } from './AudioService';
 import type { PlayerMessage } from './PlayerMessage';
 import { startAudioService } from './startAudioService';
 import { playerKit, settle, tracks, type PlayerKit } from './testing/playerTestKit';
+import { at } from '@/test/at';
 
 async function started(kit: PlayerKit, queue = tracks(3), index = 0, prepare?: (p: FakeAudioPlayer) => void) {
   kit.platform.audioEngine.configure = prepare ?? (() => {});
@@ -50,7 +51,7 @@ describe('AppAudioHandler loading', () => {
     expect(player.opened).toEqual(tried.map((i) => `asset:///t/${i}.mp3`));
     if (index === null) {
       expect(messages.map((m) => m.title)).toEqual(['Player Error']);
-      expect(messages[0].message).toBe('An error has occurred while trying to set Audios Source...');
+      expect(at(messages, 0).message).toBe('An error has occurred while trying to set Audios Source...');
     } else {
       expect(player.currentIndex).toBe(index);
       expect(handler.mediaItem.value).toBe(handler.queue.value[index]);

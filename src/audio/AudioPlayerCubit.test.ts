@@ -10,6 +10,7 @@ import { sessionStateOf } from './AudioService';
 import { showsPause } from './showsPause';
 import { ActivePlayerStatus } from './playerEnums';
 import { fakeTimeouts, fixture, playerKit, settle, until, type PlayerKit } from './testing/playerTestKit';
+import { at } from '@/test/at';
 
 const route = '/audioplayer_1630928537_215fb2f235';
 
@@ -74,7 +75,7 @@ describe('selectTrack', () => {
       processingState: 'ready',
       speed: 1,
     });
-    expect(cubit.state.currentItem?.id).toBe(handler.queue.value[1].id);
+    expect(cubit.state.currentItem?.id).toBe(at(handler.queue.value, 1).id);
   });
 
   it('on an active screen whose player went idle starts a new handler at the current index', async () => {
@@ -138,7 +139,7 @@ describe('commands', () => {
     const { handler } = await play(kit, cubit);
     const originals = handler.queue.value;
     await handler.skipToQueueItem(1);
-    handler.mediaItem.next(originals[1].copyWith({ artUri: 'file:///tmp/image.jpg' }));
+    handler.mediaItem.next(at(originals, 1).copyWith({ artUri: 'file:///tmp/image.jpg' }));
     handler.queue.next([...originals]);
     expect(cubit.state.currentIndex).toBe(1);
     expect(cubit.state.selectedIndex).toBe(1);

@@ -13,6 +13,7 @@ import { NowPlayingContext } from '@/app/navigation/NowPlayingContext';
 import { renderPage } from '@/app/shell/testing/shellTestKit';
 import AudioPlayerPage from './AudioPlayerPage';
 import { playerKit, until } from './testing/playerTestKit';
+import { at } from '@/test/at';
 
 function screenConfig(
   switches: { alarm: boolean; notification: boolean },
@@ -83,7 +84,7 @@ describe('AudioPlayerPage', () => {
     const items = within(menu).getAllByRole('menuitem');
     expect(items).toHaveLength(kinds.length);
     kinds.forEach((kind, i) => expect(items[i]).toHaveAccessibleName(kind));
-    fireEvent.click(items[items.length - 1]);
+    fireEvent.click(at(items, -1));
     expect(await screen.findByText('Alarm set')).toBeInTheDocument();
   });
 

@@ -9,6 +9,7 @@ import { AudioPlayerState } from './AudioPlayerState';
 import { MediaItem } from './MediaItem';
 import { RingtoneKind } from './ringtoneKinds';
 import { setRingtone } from './setRingtone';
+import { at } from '@/test/at';
 
 const item = (id: string) => new MediaItem({ id, title: id });
 
@@ -85,7 +86,7 @@ describe('setRingtone', () => {
 
   it('cuts the first 9 characters of any id that is not a web address', async () => {
     const r = await run(RingtoneKind.ringtone, { tracks: [item('assets://x/y.mp3')], currentIndex: 0 });
-    expect(r.calls[0].argument).toBe('x/y.mp3');
+    expect(at(r.calls, 0).argument).toBe('x/y.mp3');
   });
 
   it('asks for the storage permission only below SDK level 29', async () => {

@@ -39,7 +39,7 @@ describe('the asset bundle', () => {
   it.each(Object.keys(answers))(
     'a file it did not package is missing, whatever the host answers: %s',
     async (name) => {
-      const { bundle, asked } = bundleAnswering(answers[name]);
+      const { bundle, asked } = bundleAnswering(answers[name]!);
       for (const path of ['downloaded_assets/custompage_1/archive.html', 'downloaded_assets/custompage_1/']) {
         await expect(bundle.load(path)).rejects.toBeInstanceOf(AssetNotFoundError);
       }
@@ -48,9 +48,9 @@ describe('the asset bundle', () => {
   );
 
   it.each([
-    ['its index page for a picture', picture, answers['its index page']],
-    ['a redirect for a page', page, answers['a redirect to its index page']],
-    ['a 404 for a page', page, answers['a 404']],
+    ['its index page for a picture', picture, answers['its index page']!],
+    ['a redirect for a page', page, answers['a redirect to its index page']!],
+    ['a 404 for a page', page, answers['a 404']!],
   ])('a packaged file the host answers with %s is missing', async (_name, path, answer) => {
     const { bundle } = bundleAnswering(answer);
     await expect(bundle.load(path)).rejects.toBeInstanceOf(AssetNotFoundError);

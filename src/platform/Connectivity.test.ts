@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserConnectivity, ConnectivityResult, SocketException } from './Connectivity';
+import { at } from '@/test/at';
 
 function withConnectionType(type: string | undefined) {
   Object.defineProperty(navigator, 'connection', {
@@ -38,10 +39,10 @@ describe('BrowserConnectivity', () => {
       .mockRejectedValueOnce(new TypeError('Failed to fetch'));
     vi.stubGlobal('fetch', fetch);
     const c = new BrowserConnectivity();
-    const [address] = await c.lookup('example.com');
+    const address = at(await c.lookup('example.com'), 0);
     expect(address.rawAddress.length).toBeGreaterThan(0);
-    expect(fetch.mock.calls[0][0]).toBe('https://example.com/');
-    expect(fetch.mock.calls[0][1]).toMatchObject({ cache: 'no-store' });
+    expect(at(fetch.mock.calls, 0)[0]).toBe('https://example.com/');
+    expect(at(fetch.mock.calls, 0)[1]).toMatchObject({ cache: 'no-store' });
     await expect(c.lookup('example.com')).rejects.toBeInstanceOf(SocketException);
     vi.unstubAllGlobals();
   });

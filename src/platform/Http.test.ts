@@ -7,7 +7,7 @@ function streamed(pieces: Uint8Array[]): Response {
   let cancelled = false;
   const body = new ReadableStream<Uint8Array>({
     pull(controller) {
-      if (next < pieces.length) controller.enqueue(pieces[next++]);
+      if (next < pieces.length) controller.enqueue(pieces[next++]!);
       else controller.close();
     },
     cancel() {

@@ -12,6 +12,7 @@ import {
 import { productErrorTexts, productErrorTitle } from './productErrors';
 import { ShopApiClient } from './ShopApiClient';
 import { storefrontEndpoint } from './storefrontEndpoint';
+import { at } from '@/test/at';
 
 const settings = (over: Partial<ConstructorParameters<typeof ShopSettings>[0]> = {}) =>
   new ShopSettings({ storeDomain: storefrontDomain, storefrontAccessToken, useCache: true, ...over });
@@ -51,7 +52,7 @@ describe('storefront endpoint', () => {
     });
     await client.fetchProducts([productIds.mat]);
     expect(store.requestedUrls).toEqual([`https://${storefrontDomain}api/2022-01/graphql.json`]);
-    expect(seen[0].get('X-Shopify-Storefront-Access-Token')).toBe(storefrontAccessToken);
+    expect(at(seen, 0).get('X-Shopify-Storefront-Access-Token')).toBe(storefrontAccessToken);
   });
 });
 
@@ -165,7 +166,7 @@ describe('fetchProducts', () => {
     ['plain', productIds.mat, productIds.mat],
   ] as const)('a store answering %s ids takes %s and answers the id %s', async (form, asked, answered) => {
     const [product] = await clientOver(new StorefrontStandIn(form).fetch).fetchProducts([asked]);
-    expect([product.id, product.variants[0].product]).toEqual([answered, answered]);
+    expect([product.id, at(product.variants, 0).product]).toEqual([answered, answered]);
   });
 
   it.each([
@@ -178,7 +179,7 @@ describe('fetchProducts', () => {
     const second = await client.fetchProducts([productIds.mat]);
     expect(store.received).toHaveLength(requests);
     expect(second[0].title).toBe(first[0].title);
-    expect(second[0].variants[0].priceV2.amount).toBe(25);
+    expect(at(at(second, 0).variants, 0).priceV2.amount).toBe(25);
   });
 });
 
@@ -207,12 +208,12 @@ describe('a real catalogue’s empty members', () => {
       withNulls(productIds.mat, ['the product pictures’ alt texts, not their previews’']),
     );
     const [p] = await clientOver(store.fetch).fetchProducts([productIds.mat]);
-    expect(p.images[1].id).toBe(p.media[1].previewImage?.id);
-    expect([p.images[1].altText, p.variants[0].image?.altText, p.media[1].previewImage?.altText]).toEqual([
-      null,
-      null,
-      'Prayer mat in red',
-    ]);
+    expect(at(p.images, 1).id).toBe(at(p.media, 1).previewImage?.id);
+    expect([
+      at(p.images, 1).altText,
+      at(p.variants, 0).image?.altText,
+      at(p.media, 1).previewImage?.altText,
+    ]).toEqual([null, null, 'Prayer mat in red']);
   });
 });
 
@@ -221,7 +222,7 @@ describe('fetchRecommendations', () => {
     const store = new StorefrontStandIn();
     const list = await clientOver(store.fetch).fetchRecommendations(productIds.mat);
     expect(list.map((p) => p.id)).toEqual([encodedId(productIds.beads), encodedId(productIds.book)]);
-    expect(store.received[0].operationName).toBe('ReadProductRecommendations');
+    expect(at(store.received, 0).operationName).toBe('ReadProductRecommendations');
   });
 
   it('returns an empty list when the store recommends nothing', async () => {

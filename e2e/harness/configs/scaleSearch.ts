@@ -4,6 +4,7 @@ import type { AppConfig } from '@/app/config/AppConfig';
 import { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { activities, buildAppConfig, generatedScreenFields, routes } from '@/app/config/generated';
 import { IconData } from '@/app/config/themeRecords';
+import { at } from '../../../src/test/at';
 
 /** Words the generated screens are tagged with; queries for the bench are drawn from the same list. */
 export const scaleWords = [
@@ -130,9 +131,11 @@ export function scaleSearchScreens(count: number): Activity[] {
   return Array.from({ length: count }, (_, i) => {
     const route = `/custompage_${1700000000 + i}_${hex10(0x5ca1e00000 + i)}`;
     const tagCount = 2 + Math.floor(next() * 3);
-    const tags = Array.from({ length: tagCount }, () => scaleWords[Math.floor(next() * scaleWords.length)]);
+    const tags = Array.from({ length: tagCount }, () =>
+      at(scaleWords, Math.floor(next() * scaleWords.length)),
+    );
     tags.push(`page${i + 1}`);
-    const title = `${tags[0][0].toUpperCase()}${tags[0].slice(1)} ${tags[1]} ${i + 1}`;
+    const title = `${at(tags, 0).charAt(0).toUpperCase()}${at(tags, 0).slice(1)} ${tags[1]} ${i + 1}`;
     return new Activity(
       'customPage',
       new CustomPageConfig({

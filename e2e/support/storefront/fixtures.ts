@@ -177,7 +177,7 @@ export const products: Record<string, Json> = {
         price: '25.0',
         compareAt: '30.0',
         quantity: 2,
-        image: matImages[1],
+        image: matImages[1]!,
         currency: 'EUR',
       },
       {
@@ -190,7 +190,7 @@ export const products: Record<string, Json> = {
         price: '27.5',
         compareAt: null,
         quantity: 5,
-        image: matImages[2],
+        image: matImages[2]!,
         currency: 'EUR',
       },
       {
@@ -203,7 +203,7 @@ export const products: Record<string, Json> = {
         price: '29.0',
         compareAt: null,
         quantity: 0,
-        image: matImages[3],
+        image: matImages[3]!,
         currency: 'EUR',
       },
       {
@@ -305,10 +305,11 @@ export const robeColours = [
 
 // A variant per size in the first colour, and the last size in the last colour: a store keeps at most 50 in
 // the selection, so a real catalogue does not list every pair either.
-const robeVariants: VariantFixture[] = [
-  ...robeSizes.map((size) => [size, robeColours[0]]),
+const robePairs: [string, string][] = [
+  ...robeSizes.map((size): [string, string] => [size, robeColours[0]!]),
   [robeSizes.at(-1)!, robeColours.at(-1)!],
-].map(([size, colour], i) => ({
+];
+const robeVariants: VariantFixture[] = robePairs.map(([size, colour], i) => ({
   id: `gid://shopify/ProductVariant/${2301 + i}`,
   title: `${size} / ${colour}`,
   options: [
@@ -388,6 +389,10 @@ export const nullableMembers: Record<string, (p: Json) => void> = {
 /** A copy of a fixture product with the given nullable members emptied. */
 export function withNulls(id: string, members: readonly string[] = Object.keys(nullableMembers)): Json {
   const copy = JSON.parse(JSON.stringify(products[id])) as Json;
-  for (const m of members) nullableMembers[m](copy);
+  for (const m of members) {
+    const empty = nullableMembers[m];
+    if (!empty) throw new Error(`no nullable member named "${m}"`);
+    empty(copy);
+  }
   return copy;
 }

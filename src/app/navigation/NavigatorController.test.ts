@@ -3,6 +3,7 @@ import { MemoryHistoryBinding } from './HistoryBinding';
 import type { NavigatorObserver, Route } from './NavigatorApi';
 import { NavigatorController } from './NavigatorController';
 import { UnknownRouteError } from './UnknownRouteError';
+import { at } from '@/test/at';
 
 const page = (name: string | null): Route => ({ name, kind: 'page', build: () => null });
 const settle = () => new Promise((r) => setTimeout(r, 5));
@@ -111,7 +112,7 @@ describe('NavigatorController', () => {
     expect(names()).toEqual(['/start']);
     expect(history.entries).toEqual([0]);
     expect(onError).toHaveBeenCalledWith(expect.any(UnknownRouteError));
-    expect((onError.mock.calls[0][0] as UnknownRouteError).routeName).toBe('/nowhere');
+    expect((at(onError.mock.calls, 0)[0] as UnknownRouteError).routeName).toBe('/nowhere');
   });
 
   describe('back guards', () => {

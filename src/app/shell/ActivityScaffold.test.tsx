@@ -7,6 +7,7 @@ import { AssetImage, ColorScheme, ThemeDescription } from '@/app/config/themeRec
 import { appTheme } from '@/app/config/generated';
 import ActivityScaffold from './ActivityScaffold';
 import { RecordingNavigator, renderPage, testScreen } from './testing/shellTestKit';
+import { at } from '@/test/at';
 
 function action(id: string, handled: string[]): AppBarAction {
   return { id, iconCodePoint: 0xe593, tooltip: id, label: `Label ${id}`, handler: () => handled.push(id) };
@@ -59,7 +60,7 @@ describe('page frame app bar', () => {
     // The menu is its own chunk: the first opening waits for it to load.
     const items = await screen.findAllByRole('menuitem', {}, { timeout: 5000 });
     expect(items.map((i) => i.textContent)).toEqual(menu);
-    fireEvent.click(items[items.length - 1]);
+    fireEvent.click(at(items, -1));
     expect(handled).toEqual([`a${n}`]);
   });
 

@@ -8,6 +8,7 @@ import { BrowserAnalytics } from '@/platform/Analytics';
 import { setPlatform } from '@/platform/Platform';
 import { createFakePlatform, type FakePlatform } from '@/platform/FakePlatform';
 import { startAnalytics } from './startAnalytics';
+import { at } from '@/test/at';
 
 let platform: FakePlatform;
 let log: DevLogEntry[];
@@ -45,7 +46,7 @@ describe('startAnalytics', () => {
   it('fails in the browser binding when no web options are configured (this build)', async () => {
     setPlatform({ ...platform, analytics: new BrowserAnalytics() });
     await startAnalytics(buildAppConfig());
-    expect(log[0].message).toBe('Firebase init(analytics) failed');
-    expect(log[1].message).toMatch(/No analytics web options/);
+    expect(at(log, 0).message).toBe('Firebase init(analytics) failed');
+    expect(at(log, 1).message).toMatch(/No analytics web options/);
   });
 });

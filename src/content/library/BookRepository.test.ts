@@ -7,6 +7,7 @@ import { FakeBackgroundWorker } from '@/platform/worker/FakeBackgroundWorker';
 import { bookSessionTask } from './BookSession';
 import { BookRepository } from './BookRepository';
 import { fixtureBytes, registerBookTasks } from './bookTestSupport';
+import { at } from '@/test/at';
 
 function library(count: number, file = 'no-cover.epub') {
   const assets = new FakeAssetBundle();
@@ -52,16 +53,16 @@ describe('BookRepository.fetchPage', () => {
       load: (path) => {
         const i = Number(/file_(\d)/.exec(path)![1]);
         events.push(`load ${i}`);
-        return loads[i].promise;
+        return at(loads, i).promise;
       },
     };
     let parsing = 0;
     const worker = new FakeBackgroundWorker().registerSession(bookSessionTask, () => ({
       open: (bytes: Uint8Array) => {
-        const i = bytes[0];
+        const i = at(bytes, 0);
         events.push(`parse ${i}`);
         parsing++;
-        return parses[i].promise.then(() => {
+        return at(parses, i).promise.then(() => {
           events.push(`parsed ${i} (${parsing--} running)`);
           return { book: { title: `T${i}`, author: null, coverPath: null }, titles: [] };
         });
@@ -81,13 +82,13 @@ describe('BookRepository.fetchPage', () => {
     const fetching = repository.fetchPage(new ContentSourceRequest(0, 2));
     await Promise.resolve();
     expect(events).toEqual(['load 0']);
-    loads[0].resolve(Uint8Array.of(0).buffer);
+    at(loads, 0).resolve(Uint8Array.of(0).buffer);
     // The second load starts without waiting for the first book to be parsed.
     await vi.waitFor(() => expect([...events].sort()).toEqual(['load 0', 'load 1', 'parse 0']));
-    loads[1].resolve(Uint8Array.of(1).buffer);
+    at(loads, 1).resolve(Uint8Array.of(1).buffer);
     await vi.waitFor(() => expect(events).toContain('parse 1'));
-    parses[1].resolve(null);
-    parses[0].resolve(null);
+    at(parses, 1).resolve(null);
+    at(parses, 0).resolve(null);
     const response = await fetching;
     expect(events.slice(4)).toEqual(['parsed 1 (2 running)', 'parsed 0 (1 running)']);
     expect(response.data.map((b) => b.epub.title)).toEqual(['T0', 'T1']);
@@ -106,7 +107,7 @@ describe('BookRepository.fetchPage', () => {
     async (file) => {
       const debug = vi.spyOn(log, 'debugPrint');
       const { repository } = library(1, file);
-      const [book] = (await repository.fetchPage(new ContentSourceRequest(0, 4))).data;
+      const book = at((await repository.fetchPage(new ContentSourceRequest(0, 4))).data, 0);
       expect(book.epub).toEqual({ title: null, author: null, coverPath: null });
       expect([book.assetPath, book.fileName]).toEqual([
         'downloaded_assets/booklibrary_1/file_0.epub',
@@ -118,7 +119,7 @@ describe('BookRepository.fetchPage', () => {
 
   it('hands out the raw bytes of a book', async () => {
     const { repository } = library(1, 'epub2-basic.epub');
-    const [book] = (await repository.fetchPage(new ContentSourceRequest(0, 1))).data;
+    const book = at((await repository.fetchPage(new ContentSourceRequest(0, 1))).data, 0);
     expect(await book.loadBytes()).toEqual(fixtureBytes('epub2-basic.epub'));
   });
 });

@@ -30,9 +30,9 @@ const books = (n: number, from = 0) => Array.from({ length: n }, (_, i) => book(
 const NETWORK = [
   'Network error',
   'Failed to download books. Is the device online?\nOnce downloaded, the books will be available offline.',
-];
-const GENERIC = ['Error', 'There was an error while trying to display books.'];
-const EMPTY = ['No books found', 'No books have been added yet. Please, contact the developer.'];
+] as const;
+const GENERIC = ['Error', 'There was an error while trying to display books.'] as const;
+const EMPTY = ['No books found', 'No books have been added yet. Please, contact the developer.'] as const;
 
 /** A page source over a list, with a switchable failure and a record of the requests. */
 class ListSource implements PageSource<LibraryBook> {

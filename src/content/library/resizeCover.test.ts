@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RgbaImage } from '@/platform/ImageCodec';
 import { resizeCover } from './resizeCover';
+import { at } from '@/test/at';
 
 /** Each pixel holds its own column and row, so a scaled pixel tells where it was taken from. */
 function indexed(width: number, height: number): RgbaImage {
@@ -14,7 +15,8 @@ function indexed(width: number, height: number): RgbaImage {
 function sourceOf(image: RgbaImage, x: number, y: number): [number, number] {
   const i = (y * image.width + x) * 4;
   const d = image.data;
-  return [d[i] | ((d[i + 2] >> 4) << 8), d[i + 1] | ((d[i + 2] & 0xf) << 8)];
+  const [r, g, b] = [at(d, i), at(d, i + 1), at(d, i + 2)];
+  return [r | ((b >> 4) << 8), g | ((b & 0xf) << 8)];
 }
 
 describe('resizeCover', () => {
@@ -26,7 +28,7 @@ describe('resizeCover', () => {
       [1, 1],
       [199, 299],
       [57, 123],
-    ])
+    ] as const)
       expect(sourceOf(out, x, y)).toEqual([3 * x, 3 * y]);
   });
 

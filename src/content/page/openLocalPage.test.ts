@@ -3,6 +3,7 @@ import { page36to40Config, routes } from '@/app/config/generated';
 import type { CustomPageConfig } from '@/app/config/CustomPageConfig';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { openLocalPage } from './openLocalPage';
+import { at } from '@/test/at';
 
 describe('further local pages', () => {
   const folder = `downloaded_assets${routes.page36to40}`;
@@ -23,7 +24,7 @@ describe('further local pages', () => {
     await openLocalPage(routes.page36to40, subPath, config, assets, (c) => pushed.push(c));
     expect(pushed.map((c) => c.pagePath)).toEqual([pagePath]);
     // The rest of the screen's configuration is carried over.
-    expect(pushed[0].equals(config.copyWith({ pagePath }))).toBe(true);
+    expect(at(pushed, 0).equals(config.copyWith({ pagePath }))).toBe(true);
   });
 
   it('a file that comes after its page was left opens nothing', async () => {

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAssetBundle } from '../AssetBundle';
 import { cssReferences, inlinePageFiles } from './inlinePageFiles';
+import { at } from '@/test/at';
 
 describe('the addresses of a style sheet', () => {
   it.each([
@@ -22,7 +23,7 @@ describe('the addresses of a style sheet', () => {
 
   it('spans the whole token', () => {
     const css = 'a{background:url( "x.png" )}';
-    const [r] = cssReferences(css);
+    const r = at(cssReferences(css), 0);
     expect(css.slice(r.start, r.end)).toBe('url( "x.png" )');
   });
 });
@@ -72,7 +73,7 @@ describe('the fonts and style sheets of a page', () => {
     const doc = await inline(
       '<link rel="Alternate StyleSheet" title="t" media="screen" href="css/page.css"><link rel="icon" href="f.woff2">',
     );
-    const [sheet, icon] = [...doc.querySelectorAll('link')];
+    const [sheet, icon] = [at(doc.querySelectorAll('link'), 0), at(doc.querySelectorAll('link'), 1)];
     expect(sheet.getAttribute('media')).toBe('screen');
     expect(sheet.getAttribute('href')).toMatch(/^data:text\/css;charset=utf-8[;,]/);
     const css = decode(sheet.getAttribute('href')!);
@@ -83,7 +84,7 @@ describe('the fonts and style sheets of a page', () => {
     expect(css).toContain('url(#glow)');
     expect(css).toContain('url(https://example.com/w.png)');
     // The imported sheet comes in its own data: address; its import of the first sheet is not followed again.
-    const imported = /^@import url\("([^"]+)"\);/.exec(css)![1];
+    const imported = /^@import url\("([^"]+)"\);/.exec(css)![1]!;
     expect(decode(imported)).toBe(
       '@import url("/assets-fake/downloaded_assets/p/css/page.css"); .m { background: url("/assets-fake/downloaded_assets/p/css/m.png") }',
     );

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BridgeSetup } from './frameMessages';
 import { buildPageDocument } from './webViewDocument';
+import { at } from '@/test/at';
 
 const setup = (local: [string, string][] = []): BridgeSetup => ({
   token: 't0k3n',
@@ -13,7 +14,7 @@ const setup = (local: [string, string][] = []): BridgeSetup => ({
 
 /** The settings the bridge is called with, as the text that sits in the page's script. */
 function setupText(html: string): string {
-  const call = parse(html).scripts[0].textContent!;
+  const call = at(parse(html).scripts, 0).textContent!;
   return call.slice(call.lastIndexOf('({"token"') + 1, -2);
 }
 

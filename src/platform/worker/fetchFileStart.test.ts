@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseByteRange } from '../lib/byteRange.mjs';
 import { fetchFileStart } from './serve';
+import { at } from '@/test/at';
 
 const file = Uint8Array.from({ length: 10_000 }, (_, i) => i % 253);
 const url = 'http://127.0.0.1/downloaded_assets/track.mp3';
 /** The first two bytes say how many bytes the caller needs. */
-const lengthOf = (head: Uint8Array) => (head.length < 2 ? 0 : head[0] * 256 + head[1]);
+const lengthOf = (head: Uint8Array) => (head.length < 2 ? 0 : at(head, 0) * 256 + at(head, 1));
 
 type Host = 'ranges' | 'whole' | 'missing' | 'index page';
 

@@ -15,7 +15,7 @@ function withoutPieceBoxes(box: Element): string {
   const originals = [...box.querySelectorAll('div')];
   const copies = [...copy.querySelectorAll('div')];
   for (let i = copies.length - 1; i >= 0; i--)
-    if (isPieceBox(originals[i])) copies[i].replaceWith(...copies[i].childNodes);
+    if (isPieceBox(originals[i]!)) copies[i]!.replaceWith(...copies[i]!.childNodes);
   return copy.innerHTML;
 }
 

@@ -6,6 +6,7 @@ import { OptionPayload } from './OptionPayload';
 import { pickOption, selectedTitle } from './optionSelection';
 import { amountText, currencySymbolFor, productPriceTexts, variantPriceTexts } from './priceTexts';
 import { VariantMatcher } from './VariantMatcher';
+import { at } from '@/test/at';
 
 type Json = Record<string, unknown>;
 const parse = (id: string, edit: (p: Json) => void = () => {}) => {
@@ -15,8 +16,8 @@ const parse = (id: string, edit: (p: Json) => void = () => {}) => {
 };
 const variantNodes = (p: Json) => ((p.variants as Json).edges as Json[]).map((e) => e.node as Json);
 const mat = parse(productIds.mat);
-const size = (v: string) => new OptionPayload(mat.options[0].id, v, 0);
-const color = (v: string) => new OptionPayload(mat.options[1].id, v, 1);
+const size = (v: string) => new OptionPayload(at(mat.options, 0).id, v, 0);
+const color = (v: string) => new OptionPayload(at(mat.options, 1).id, v, 1);
 
 describe('option selection', () => {
   it('orders picks by option position and joins the values into the variant title', () => {
@@ -33,17 +34,17 @@ describe('option selection', () => {
     const after = pickOption(before, size('M'));
     expect(before.map((p) => p.value)).toEqual(['S']);
     expect(after.map((p) => p.value)).toEqual(['M']);
-    expect(lines.at(-1)).toBe(`options: [OptionPayload{id: ${mat.options[0].id}, value: M, index: 0}]`);
+    expect(lines.at(-1)).toBe(`options: [OptionPayload{id: ${at(mat.options, 0).id}, value: M, index: 0}]`);
   });
 });
 
 describe('VariantMatcher', () => {
   it.each([
     // selected title, exists, in stock, variant id, can add
-    ['S / Red', true, true, mat.variants[0].id, true],
-    ['M / Red', true, false, mat.variants[2].id, false],
+    ['S / Red', true, true, at(mat.variants, 0).id, true],
+    ['M / Red', true, false, at(mat.variants, 2).id, false],
     // The store does not say how many it has: counted as none.
-    ['M / Blue', true, false, mat.variants[3].id, false],
+    ['M / Blue', true, false, at(mat.variants, 3).id, false],
     ['S', false, false, '', false],
     ['', false, false, '', false],
   ])('%j: exists %s, in stock %s', (title, exists, inStock, id, canAdd) => {
@@ -104,20 +105,20 @@ describe('price texts', () => {
 
   it('shows the price alone when the former price is not above it', () => {
     const equal = parse(productIds.mat, (p) => {
-      (variantNodes(p)[0].compareAtPriceV2 as Json).amount = '25.0';
+      (at(variantNodes(p), 0).compareAtPriceV2 as Json).amount = '25.0';
     });
     expect(productPriceTexts(equal, 'S / Red')).toEqual({ compareAt: null, price: '€25.0' });
   });
 
   it('keeps the first variant’s currency whichever variant gives the price', () => {
     const mixed = parse(productIds.mat, (p) => {
-      (variantNodes(p)[1].priceV2 as Json).currencyCode = 'USD';
+      (at(variantNodes(p), 1).priceV2 as Json).currencyCode = 'USD';
     });
     expect(productPriceTexts(mixed, 'S / Blue')?.price).toBe('€27.5');
   });
 
   it('writes a card price from one variant', () => {
-    expect(variantPriceTexts(parse(productIds.beads).variants[0])).toEqual({
+    expect(variantPriceTexts(at(parse(productIds.beads).variants, 0))).toEqual({
       compareAt: '$15.0',
       price: '$12.0',
     });

@@ -31,6 +31,7 @@ import {
   startPageConfig,
 } from './index';
 import { deploymentSettings } from './settings';
+import { at } from '@/test/at';
 
 const app = buildAppConfig();
 const byRoute = (route: string) => app.activities.find((a) => a.config.route === route)!;
@@ -79,7 +80,7 @@ describe('the screens of this build', () => {
     expect(app.initialRoute).toBe('/dashboard_1630564229_25c1489e5b');
     const start = startPageConfig();
     expect([start.collapsingAppBar, start.leading, start.showTitle]).toEqual([false, 'none', false]);
-    const [button] = start.widgets(app) as DashboardButtonView[];
+    const button = at(start.widgets(app) as DashboardButtonView[], 0);
     expect(button.target).toBe(qiblaAppConfig());
     expect([button.fields.crossCells, button.fields.mainCells, button.fields.image]).toEqual([5, 5, null]);
   });
@@ -96,15 +97,15 @@ describe('the screens of this build', () => {
     const gallery = byRoute(routes.wallpapers).config as PhotoGalleryConfig;
     const pics = gallery.pictures.pictures;
     expect(pics.map((p) => p.title)).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10']);
-    expect(pics[9].fileName).toBe('10.jpg');
-    expect(pics[9].image.assetName).toMatch(
+    expect(at(pics, 9).fileName).toBe('10.jpg');
+    expect(at(pics, 9).image.assetName).toMatch(
       /^downloaded_assets\/photogallery_1630928485_ed2c99aa9e\/file_\d{13}\.jpg$/,
     );
     expect(gallery.searchTags).toHaveLength(22);
     expect(gallery.searchTags.slice(0, 4)).toEqual(['photo', 'gallery', '01', '01']);
 
     const audio = byRoute(routes.audioDuas).config as AudioPlayerConfig;
-    const [track] = (audio.playlist as AudioPlaylist).tracks;
+    const track = at((audio.playlist as AudioPlaylist).tracks, 0);
     expect(track.path).toBe('downloaded_assets/audioplayer_1630928537_215fb2f235/file_1659545893383.mp3');
     expect(audio.searchTags).toEqual([
       'audio',
@@ -177,7 +178,7 @@ describe('dashboards', () => {
     const group = duasActivity().placement(groupId);
     expect(group).toBeInstanceOf(CarouselGroupView);
     expect(() => duasActivity().placement(carouselTileKey(groupId))).toThrow();
-    expect(resolveWidgetLink(app, (group as CarouselGroupView).links[0])).toBe(tile);
+    expect(resolveWidgetLink(app, at((group as CarouselGroupView).links, 0))).toBe(tile);
   });
 
   it('lays the carousels out with their eight pages in order, first and last with the outer margins', () => {
@@ -294,7 +295,7 @@ describe('shared generated values', () => {
         'telemetrySettings',
       ];
       const positions = firsts.map((n) => created.indexOf(n));
-      expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]))).toBe(true);
+      expect(positions.every((p, i) => p >= 0 && (i === 0 || p > positions[i - 1]!))).toBe(true);
       expect(created[0]).toBe('activities');
       // Creating the list creates each activity in list order, each with its configuration and theme.
       expect(created.slice(1, 4)).toEqual(['qiblaActivity', 'qiblaConfig', 'qiblaTheme']);
@@ -349,8 +350,8 @@ describe('the app configuration', () => {
     ],
     ['signing key', app.telemetry.signingKey, /^[0-9a-f]{8}$/],
     ['crash-report DSN', app.crashReport.dsn, /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+\/\d+$/],
-    ['interstitial unit', app.interstitialUnits[0].adUnitId, /^ca-app-pub-\d{16}\/\d{10}$/],
-    ['banner unit', app.bannerUnits[0].adUnitId, /^ca-app-pub-\d{16}\/\d{10}$/],
+    ['interstitial unit', at(app.interstitialUnits, 0).adUnitId, /^ca-app-pub-\d{16}\/\d{10}$/],
+    ['banner unit', at(app.bannerUnits, 0).adUnitId, /^ca-app-pub-\d{16}\/\d{10}$/],
     ['analytics key', app.analyticsApiKey, /^[A-Z0-9]{20}$/],
     ['second analytics key', app.analyticsApiKeySecondary, /^[A-Z0-9]{20}$/],
     ['hub page', deploymentSettings.developerPageUrl, /^https:\/\/.+\/[0-9a-f]{32}\/$/],
@@ -359,7 +360,7 @@ describe('the app configuration', () => {
   });
 
   it('keeps the two ad unit ids of one publisher apart', () => {
-    const [i, b] = [app.interstitialUnits[0].adUnitId!, app.bannerUnits[0].adUnitId!];
+    const [i, b] = [at(app.interstitialUnits, 0).adUnitId!, at(app.bannerUnits, 0).adUnitId!];
     expect(i.split('/')[0]).toBe(b.split('/')[0]);
     expect(i).not.toBe(b);
   });

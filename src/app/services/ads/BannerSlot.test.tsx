@@ -9,6 +9,7 @@ import type { BannerAdUnit } from './BannerAdUnit';
 import BannerSlot from './BannerSlot';
 import { BannerRegistry } from './BannerRegistry';
 import { chooseBannerUnit } from './chooseBannerUnit';
+import { at } from '@/test/at';
 
 class Screen extends ActivityConfig {}
 
@@ -65,7 +66,7 @@ describe('BannerSlot', () => {
     const box = view.getByTestId('banner-box');
     expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
 
-    const [banner] = ads.banners;
+    const banner = at(ads.banners, 0);
     expect([banner.adUnitId, banner.size, banner.loadCalls, banner.host]).toEqual([
       'ca-app-pub-0000000000000000/1000000000',
       { width: 320, height: 50 },
@@ -79,10 +80,10 @@ describe('BannerSlot', () => {
   it('prints a banner impression, and fails one reported before the unit was registered', () => {
     const printed: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void printed.push(String(line)));
-    const [unit] = register(1);
+    const unit = at(register(1), 0);
     render(<BannerSlot config={screen()} />);
-    ads.banners[0].impression('resp-1');
-    ads.banners[0].impression(null);
+    at(ads.banners, 0).impression('resp-1');
+    at(ads.banners, 0).impression(null);
     expect(printed).toEqual([
       `Admob banner imp ${ads.banners[0]} loaded: resp-1`,
       `Admob banner imp ${ads.banners[0]} loaded: null`,

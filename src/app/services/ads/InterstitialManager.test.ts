@@ -14,6 +14,7 @@ import { FakePreferences } from '@/platform/Preferences';
 import { AnalyticsSettingsStore } from '@/app/services/analytics/AnalyticsSettingsStore';
 import { AdMobInterstitialUnit } from './AdMobInterstitialUnit';
 import { InterstitialManager } from './InterstitialManager';
+import { at } from '@/test/at';
 
 class Screen extends ActivityConfig {}
 
@@ -103,7 +104,7 @@ afterEach(() => {
 
 describe('InterstitialManager', () => {
   it('shows the loaded ad first and opens the screen, with its screen view, only when the ad is closed', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     const ad = loadOf(unit);
     await open();
     expect(ad.showCalls).toBe(1);
@@ -130,7 +131,7 @@ describe('InterstitialManager', () => {
   });
 
   it('opens at once within the delay of the last interstitial, and shows again once it has passed', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     loadOf(unit);
     await open();
     loadOf(unit);
@@ -144,7 +145,7 @@ describe('InterstitialManager', () => {
   });
 
   it('with a delay of 0 shows an interstitial on every opening whose unit has reloaded', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     manager.delayMs = 0;
     for (let i = 0; i < 3; i++) {
       const ad = loadOf(unit);
@@ -159,7 +160,7 @@ describe('InterstitialManager', () => {
     ['the telemetry answer turned ads off', () => void (telemetry.enabled = false)],
     ['the "admob" switch is off', () => void telemetry.networkSwitches.set('admob', false)],
   ])('never shows when %s, and the unit keeps its ad', async (_, switchOff) => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     const ad = loadOf(unit);
     switchOff();
     await open();
@@ -172,7 +173,7 @@ describe('InterstitialManager', () => {
     ['no ad kinds for the screen', screen({ interstitialKinds: [] })],
     ['only other ad kinds for the screen', screen({ interstitialKinds: ['adMobBanner'] })],
   ])('opens at once with %s', async (_, config) => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     const ad = loadOf(unit);
     await open(config);
     expect(pushed).toEqual([config.route]);
@@ -192,8 +193,8 @@ describe('InterstitialManager', () => {
   });
 
   it('loads again at the next opening after a failed load', async () => {
-    const [unit] = setUp();
-    ads.loads[0].fail();
+    const unit = at(setUp(), 0);
+    at(ads.loads, 0).fail();
     expect([unit.loaded, unit.loading]).toEqual([false, false]);
     await open();
     expect(pushed).toHaveLength(1);
@@ -201,7 +202,7 @@ describe('InterstitialManager', () => {
   });
 
   it('opens the screen when the ad fails to show', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     const ad = loadOf(unit);
     await open();
     ad.failToShow();
@@ -211,7 +212,7 @@ describe('InterstitialManager', () => {
   });
 
   it('opens the screen when the ads layer itself fails to show', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     const ad = loadOf(unit);
     ad.show = () => Promise.reject(new Error('ads layer down'));
     await open();
@@ -219,7 +220,7 @@ describe('InterstitialManager', () => {
   });
 
   it('does not let an ad that never reports back hold later openings', async () => {
-    const [unit] = setUp();
+    const unit = at(setUp(), 0);
     manager.delayMs = 0;
     const ad = loadOf(unit);
     await open(screen({ route: '/first' }));
@@ -230,7 +231,8 @@ describe('InterstitialManager', () => {
   });
 
   it('prefers a ready unit other than the one shown last, and repeats the last one only when it alone is ready', async () => {
-    const [a, b] = setUp(2);
+    const units = setUp(2);
+    const [a, b] = [at(units, 0), at(units, 1)];
     manager.delayMs = 0;
     const adA = loadOf(a);
     await open();

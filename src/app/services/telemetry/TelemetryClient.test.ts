@@ -5,6 +5,7 @@ import { InterstitialManager } from '@/app/services/ads/InterstitialManager';
 import { FakeHttp } from '@/platform/Http';
 import { FakeLifecycle } from '@/platform/Lifecycle';
 import { PING_INTERVAL_MS, TelemetryClient } from './TelemetryClient';
+import { at } from '@/test/at';
 
 const TOKEN = '5b7e2c9a-3f14-4d8b-9a61-0c2e7f4d8b13';
 const KEY = '3fa91c07';
@@ -54,9 +55,9 @@ describe('ping', () => {
     start('http://telemetry.example:8080/ignored/path?x=1');
     await settle();
     expect(http.requests).toHaveLength(1);
-    const url = new URL(http.requests[0]);
+    const url = new URL(at(http.requests, 0));
     expect(`${url.protocol}//${url.host}${url.pathname}`).toBe('https://telemetry.example/v3/ping/');
-    expect(query(http.requests[0])).toEqual([
+    expect(query(at(http.requests, 0))).toEqual([
       ['_v', '3'],
       ['a', TOKEN],
       ['l', '1'],
@@ -281,7 +282,7 @@ describe('reportInterstitialShown', () => {
     client.enabled = false;
     vi.setSystemTime(START + 1234);
     await client.reportInterstitialShown();
-    const report = http.requests[1];
+    const report = at(http.requests, 1);
     const t = String(START + 1234);
     const expected = createHmac('sha1', KEY)
       .update(`${TOKEN}:${t}:admob:i`)

@@ -104,8 +104,8 @@ describe('staggered grid placement', () => {
         }
         for (let i = 0; i < cells.length; i++)
           for (let j = i + 1; j < cells.length; j++) {
-            const a = cells[i];
-            const b = cells[j];
+            const a = cells[i]!;
+            const b = cells[j]!;
             const apart =
               a.x + a.width <= b.x + 1e-6 ||
               b.x + b.width <= a.x + 1e-6 ||

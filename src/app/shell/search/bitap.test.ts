@@ -5,6 +5,7 @@ import { buildAppConfig } from '@/app/config/generated';
 import { matchKeys } from './bitap';
 import { fuzzyOptions } from './fuzzyMatch';
 import { searchKeys } from './SearchIndex';
+import { at } from '@/test/at';
 
 /** What fuse.js, configured as the search is, answers for the same keys and query. */
 function byFuse(keys: string[], query: string) {
@@ -38,7 +39,7 @@ describe('bitap matcher', () => {
           const mine = byBitap(keys, query);
           const fuse = byFuse(keys, query);
           expect(mine.map((m) => m.index)).toEqual(fuse.map((f) => f.index));
-          mine.forEach((m, i) => expect(m.score).toBeCloseTo(fuse[i].score!, 12));
+          mine.forEach((m, i) => expect(m.score).toBeCloseTo(at(fuse, i).score!, 12));
         },
       ),
       { numRuns: 600 },

@@ -9,6 +9,7 @@ import { SearchCubit, SearchFailed, SearchIdle, SearchResults, type SearchState 
 import { SearchIndex } from './SearchIndex';
 import { SearchResult } from './SearchResult';
 import { CloseSearch, OpenSearch, SearchClosed, SearchModeBloc, SearchOpen } from './SearchModeBloc';
+import { at } from '@/test/at';
 
 function screen(title: string, tags: string[]) {
   return new QiblaConfig({
@@ -94,7 +95,7 @@ describe('search results state', () => {
     const cubit = new SearchCubit(index);
     const seen = record(cubit);
     const first = cubit.search('q', app);
-    index.pending[0].finish([new SearchResult(screen('Quran', ['q']))]);
+    at(index.pending, 0).finish([new SearchResult(screen('Quran', ['q']))]);
     await first;
     void cubit.search('qu', app);
     expect(seen.at(-1)).toBeInstanceOf(SearchResults);
@@ -167,7 +168,7 @@ describe('search results state', () => {
         else await run;
         continue;
       }
-      const search = index.pending[step[1]];
+      const search = at(index.pending, step[1]);
       if (step[0] === 'finish') search.finish([new SearchResult(screen(step[2], ['x']))]);
       else search.fail(new Error('broken'));
       await runs[step[1]];
@@ -181,7 +182,7 @@ describe('search results state', () => {
     const index = new ControlledIndex();
     const cubit = new SearchCubit(index);
     const run = cubit.search('x', app);
-    index.pending[0].fail(new Error('broken'));
+    at(index.pending, 0).fail(new Error('broken'));
     await run;
     expect(cubit.state).toBeInstanceOf(SearchFailed);
     await cubit.search('', app);

@@ -5,6 +5,7 @@ import { FakeAppFiles } from '@/platform/files/FakeAppFiles';
 import { FakeAssetBundle } from '@/platform/AssetBundle';
 import { FakeShareSheet } from '@/platform/ShareSheet';
 import { sharePicture } from './sharePicture';
+import { at } from '@/test/at';
 
 const picture = new GalleryPicture(
   new AssetImage('downloaded_assets/photogallery_1/file_1659545891004.jpg'),
@@ -25,7 +26,7 @@ describe('sharePicture', () => {
     await sharePicture(picture, f);
     expect([...(await f.appFiles.read('/tmp/file_1659545891004.jpg'))]).toEqual([0xff, 0xd8, 4]);
     expect(f.shareSheet.requests).toHaveLength(1);
-    const [file] = f.shareSheet.requests[0].files!;
+    const file = at(at(f.shareSheet.requests, 0).files!, 0);
     expect({ name: file.name, mimeType: file.mimeType, bytes: [...file.bytes] }).toEqual({
       name: 'file_1659545891004.jpg',
       mimeType: 'image/jpeg',

@@ -11,7 +11,7 @@ function recordingSetter(answers: string[]) {
   const calls: [string, number][] = [];
   const setter: WallpaperSetterCall = (path, location) => {
     calls.push([path, location]);
-    return Promise.resolve(answers[calls.length - 1]);
+    return Promise.resolve(answers[calls.length - 1]!);
   };
   return { calls, setter };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureBytes, openFixture } from '../bookTestSupport';
 import { EpubReader } from './EpubReader';
+import { at } from '@/test/at';
 
 describe('EpubReader.open', () => {
   it.each([
@@ -62,7 +63,7 @@ describe('EpubReader.open', () => {
   it('keeps anchors apart from the file name and reads chapters and files as text', () => {
     const book = openFixture('three-anchors.epub');
     expect(book.chapters.map((c) => c.anchor)).toEqual(['a1', 'a2', 'a3']);
-    expect(EpubReader.readChapter(book, book.chapters[1])).toContain('<p id="a2">');
+    expect(EpubReader.readChapter(book, at(book.chapters, 1))).toContain('<p id="a2">');
     const html = openFixture('one-chapter-two-unreferenced.epub').content!.html;
     expect(html.map((f) => f.fileName)).toEqual(['cover.xhtml', 'chapter1.xhtml', 'notes.xhtml']);
     // A file the manifest lists once per anchor is one file.

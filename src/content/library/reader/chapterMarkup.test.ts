@@ -8,6 +8,7 @@ import {
   safeStyle,
   type MarkupSlice,
 } from './chapterMarkup';
+import { at } from '@/test/at';
 
 const BODY = '<div class="chapter-body">';
 /** The chapter's markup, without the box around its body when that box carries nothing of the chapter's. */
@@ -149,9 +150,9 @@ describe('chapterMarkup', () => {
     const root = page(slices);
     const boxes = root.querySelectorAll('.chapter-wide');
     expect(boxes).toHaveLength(1);
-    const pieces = [...boxes[0].children];
+    const pieces = [...at(boxes, 0).children];
     expect(pieces.every((p) => p.classList.contains('chapter-piece') && p.children.length === 1)).toBe(true);
-    const tables = pieces.map((p) => p.children[0]);
+    const tables = pieces.map((p) => at(p.children, 0));
     expect(tables.length).toBeGreaterThan(3);
     expect(tables.map((t) => [t.tagName, t.id, t.className])).toEqual(
       tables.map((_, i) => [
@@ -256,8 +257,8 @@ describe('chapterMarkup', () => {
   it('marks links into the book with their page, and leaves others as they are', () => {
     const pages: Record<string, number> = { 'notes.xhtml': 4, '': 1 };
     const link = (href: string) => {
-      const [path, fragment] = href.split('#');
-      return path in pages ? { page: pages[path], fragment: fragment ?? null } : null;
+      const [path = '', fragment] = href.split('#');
+      return path in pages ? { page: pages[path]!, fragment: fragment ?? null } : null;
     };
     const html = joined(
       chapterMarkup(

@@ -5,6 +5,7 @@ import { FakeShareSheet } from '@/platform/ShareSheet';
 import { fixtureBytes, openFixture } from '../bookTestSupport';
 import { LibraryBook } from '../LibraryBook';
 import { shareBook } from './shareBook';
+import { at } from '@/test/at';
 
 describe('shareBook', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('shareBook', () => {
     const sheet = new FakeShareSheet();
     await shareBook(new LibraryBook(openFixture(file), 'b/book.epub', 'my-book.epub', assets), sheet);
     expect(sheet.requests).toHaveLength(1);
-    const [request] = sheet.requests;
+    const request = at(sheet.requests, 0);
     expect(request).toMatchObject({ chooserTitle, subject: 'Share book' });
     expect(request.text).toBeUndefined();
     expect(request.files!.map((f) => [f.name, f.mimeType, f.bytes.length])).toEqual([

@@ -142,7 +142,7 @@ async function typingRun(browser, harnessUrl, screens, cpu) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${harnessUrl}?config=scaleSearch&screens=${screens}`);
-  const start = page.locator('[data-route-kind="page"]').first().getByRole('button', { name: 'Dashboard button' });
+  const start = page.locator('[data-route-kind="page"]').first().getByRole('button', { name: 'Tap to begin' });
   await start.click();
   const top = () => page.locator('[data-route-kind="page"]:not([aria-hidden])').last();
   await top().getByRole('banner').getByRole('button', { name: 'Search', exact: true }).click();

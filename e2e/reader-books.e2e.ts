@@ -1,9 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  action,
   currentChapter,
   libraryURL,
   longestTask,
   pageBar,
+  pager,
+  panel,
+  panelOpen,
   reader,
   serveTestBooks,
   storedPreference,
@@ -18,10 +22,6 @@ import { tap } from './support/touch';
 
 type Name = (typeof PUBLISHED_BOOKS)[number];
 
-const appBar = (page: Page) => reader(page).getByRole('banner');
-const action = (page: Page, name: string) => appBar(page).getByRole('button', { name, exact: true });
-const panel = (page: Page) => reader(page).getByTestId('reader-panel');
-const pager = (page: Page) => reader(page).getByTestId('chapter-pager');
 const lastVisit = (name: Name) => `Elibrary_lastVisit_${TEST_BOOK_FOLDER}/${name}`;
 
 /** A library of one made book, which opens its reader at once. */
@@ -29,16 +29,6 @@ async function openBook(page: Page, name: Name, firstPage: string): Promise<void
   await serveTestBooks(page, { made: { [name]: publishedBooks[name]() } });
   await page.goto(libraryURL([name]));
   await expect(pageBar(page)).toHaveText(firstPage);
-}
-
-async function panelOpen(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      panel(page).evaluate(
-        (e) => e.getBoundingClientRect().height - e.parentElement!.getBoundingClientRect().height,
-      ),
-    )
-    .toBe(0);
 }
 
 async function openContentsRow(page: Page, title: string): Promise<void> {

@@ -1,19 +1,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  action,
   currentChapter,
   libraryURL,
   pageBar,
-  reader,
+  pager,
+  panel,
+  panelOpen,
   serveTestBooks,
   swipe,
   swipePages,
   tap,
 } from './support/library';
 
-const appBar = (page: Page) => reader(page).getByRole('banner');
-const action = (page: Page, name: string) => appBar(page).getByRole('button', { name, exact: true });
-const panel = (page: Page) => reader(page).getByTestId('reader-panel');
-const pager = (page: Page) => reader(page).getByTestId('chapter-pager');
 /** The panel's own pager: bookmarks, then contents. */
 const panelPager = (page: Page) => panel(page).locator(':scope > div');
 
@@ -22,17 +21,6 @@ async function openBook(page: Page, name: string, firstPage: string): Promise<vo
   await serveTestBooks(page);
   await page.goto(libraryURL([name]));
   await expect(pageBar(page)).toHaveText(firstPage);
-}
-
-/** Waits for the panel to finish sliding open: until then a row may still lie outside it, over the text. */
-async function panelOpen(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      panel(page).evaluate(
-        (e) => e.getBoundingClientRect().height - e.parentElement!.getBoundingClientRect().height,
-      ),
-    )
-    .toBe(0);
 }
 
 async function openContentsRow(page: Page, title: string): Promise<void> {

@@ -62,6 +62,24 @@ export async function tap(page: Page, target: Locator): Promise<void> {
 
 export const reader = (page: Page) => topRoute(page);
 export const pageBar = (page: Page) => reader(page).getByTestId('reader-page-indicator');
+const readerAppBar = (page: Page) => reader(page).getByRole('banner');
+/** A button of the reader's app bar. */
+export const action = (page: Page, name: string) =>
+  readerAppBar(page).getByRole('button', { name, exact: true });
+/** The reader's side panel: bookmarks and contents. */
+export const panel = (page: Page) => reader(page).getByTestId('reader-panel');
+export const pager = (page: Page) => reader(page).getByTestId('chapter-pager');
+
+/** Waits for the panel to finish sliding open: until then a row may still lie outside it, over the text. */
+export async function panelOpen(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      panel(page).evaluate(
+        (e) => e.getBoundingClientRect().height - e.parentElement!.getBoundingClientRect().height,
+      ),
+    )
+    .toBe(0);
+}
 /** The scroll view of the reader's current page. */
 export const currentChapter = (page: Page) =>
   reader(page).locator('[data-page]:not([aria-hidden])').getByTestId('chapter-scroll');

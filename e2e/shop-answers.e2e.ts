@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { imageUrl, productIds, products, withNulls } from './support/storefront/fixtures';
-import { expect, test } from './support/storefront/shopTest';
+import { expect, productTitle, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
 import { at } from '../src/test/at';
 
@@ -27,7 +27,7 @@ test('a real catalogue’s product shows with every member the store may leave e
   store.standIn.served.set(productIds.mat, withNulls(productIds.mat));
   store.standIn.served.set(productIds.beads, withNulls(productIds.beads));
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
   await expect(body(page).getByText('Prayer Essentials')).toBeVisible();
   // The pictures still show: only their alt texts, sizes and ids were left out.
   await expect(carousel(page).getByRole('button')).toHaveCount(4);
@@ -54,7 +54,7 @@ test('a real catalogue’s product shows with every member the store may leave e
     .getByRole('button', { name: 'Prayer Beads' });
   await expect(beads.getByTestId('card-price-amount')).toHaveText('$12.0');
   await tapInView(page, beads);
-  await expect(body(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+  await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
   await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
 });
 
@@ -79,7 +79,7 @@ test('JSON that holds no product shows the general title, and "Try again" asks t
   }
   standIn.rawAnswer = null;
   await tap(page, dialog.getByRole('button', { name: 'Try again' }));
-  await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
 });
 
 test('a picture the image host does not have ends in the broken-picture icon, centred, in the carousel and the viewer', async ({

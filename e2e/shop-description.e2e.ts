@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { imageUrl, productIds } from './support/storefront/fixtures';
-import { expect, test } from './support/storefront/shopTest';
+import { expect, productTitle, test } from './support/storefront/shopTest';
 import { tapInView } from './support/touch';
 
 /** An outside address a hostile description tries to send the user to. */
@@ -27,7 +27,7 @@ async function openWithDescription(
     .context()
     .route(`${phish}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'Sign in' }));
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
   await tapInView(page, option(page, 'Size', 'S'));
   await tapInView(page, option(page, 'Color', 'Red'));
   await tapInView(page, body(page).getByRole('button', { name: 'ADD TO CART' }));

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { productIds } from './support/storefront/fixtures';
-import { expect, test } from './support/storefront/shopTest';
+import { expect, productTitle, test } from './support/storefront/shopTest';
 import { tapInView } from './support/touch';
 
 const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
@@ -22,7 +22,7 @@ for (const storeIds of ['base64', 'plain'] as const) {
       store,
     }) => {
       await page.goto(harnessURL('shop', { product: 'mat' }));
-      await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
       const availability = body(page).getByTestId('availability');
       await expect(availability).toHaveText('Select product option');
 
@@ -39,10 +39,10 @@ for (const storeIds of ['base64', 'plain'] as const) {
 
       // A recommended product opens with the id the store wrote, and leads back to the first product.
       await tapInView(page, recommended(page, 'Prayer Beads'));
-      await expect(body(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
       await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
       await tapInView(page, recommended(page, 'Travel Prayer Mat'));
-      await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
       await expect(body(page).getByTestId('availability')).toHaveText('Select product option');
       await tapInView(page, option(page, 'Size', 'M'));
       await tapInView(page, option(page, 'Color', 'Red'));

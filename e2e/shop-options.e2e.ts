@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { robeColours, robeSizes } from './support/storefront/fixtures';
-import { expect, test } from './support/storefront/shopTest';
+import { expect, productTitle, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
 import { at } from '../src/test/at';
 
@@ -49,7 +49,7 @@ test.describe('option rows wider than the screen', () => {
   }) => {
     void store;
     await page.goto(harnessURL('shop', { product: 'robe' }));
-    await expect(body(page).getByRole('heading', { name: 'Cotton Prayer Robe' })).toBeVisible();
+    await expect(productTitle(body(page), 'Cotton Prayer Robe')).toBeVisible();
     const screenWidth = page.viewportSize()!.width;
 
     const chipBoxes = async (name: string) =>
@@ -97,31 +97,29 @@ for (const storeIds of ['base64', 'plain'] as const) {
   test.describe(`over a store answering with ${storeIds} ids`, () => {
     test.use({ storeIds });
 
-    // A known fault, open: now and then the product opened again over its own page shows that page's picks
-    // ("In Stock") instead of none; kept here, switched off, until it is mended.
-    test.fixme('a chip tap starts from the picks the page shows, also after the product was opened again over it', async ({
+    test('a chip tap starts from the picks the page shows, also after the product was opened again over it', async ({
       page,
       store,
     }) => {
       void store;
       await page.goto(harnessURL('shop', { product: 'mat' }));
-      await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
       await tapInView(page, option(page, 'Size', 'S'));
       await tapInView(page, option(page, 'Color', 'Blue'));
       await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
 
       // The same product again, from its own recommendations' recommendations: a page of it with nothing picked.
       await tapInView(page, recommended(page, 'Prayer Beads'));
-      await expect(body(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
       await tapInView(page, recommended(page, 'Travel Prayer Mat'));
-      await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
       await expect(body(page).getByTestId('availability')).toHaveText('Select product option');
       await expect(body(page).getByRole('button', { pressed: true })).toHaveCount(0);
 
       await page.goBack();
-      await expect(body(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
       await page.goBack();
-      await expect(body(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
       // The first page still shows its picks, and a tap changes only the size.
       await expect(option(page, 'Size', 'S')).toHaveAttribute('aria-pressed', 'true');
       await expect(option(page, 'Color', 'Blue')).toHaveAttribute('aria-pressed', 'true');

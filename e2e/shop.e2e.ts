@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { startButton, topRoute } from './support/startPage';
 import { settledBox } from './support/touch';
-import { expect, test } from './support/storefront/shopTest';
+import { expect, productTitle, test } from './support/storefront/shopTest';
 
 /** The product page on top of the navigator. */
 const shown = (page: Page) => topRoute(page).getByTestId('scaffold-body');
@@ -29,7 +29,7 @@ test('a product found by search opens as its product page', async ({ page, store
   await expect(topRoute(page)).not.toHaveAttribute('data-route');
   await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
   const body = shown(page);
-  await expect(body.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+  await expect(productTitle(body, 'Travel Prayer Mat')).toBeVisible();
   await expect(body.getByTestId('price')).toHaveText('€25.0');
   await expect(body.getByTestId('availability')).toHaveText('Select product option');
 });
@@ -38,7 +38,7 @@ test.describe('product page', () => {
   test('follows the chosen variant: availability, price, button and pictures', async ({ page, store }) => {
     await openProduct(page, 'mat');
     const body = shown(page);
-    await expect(body.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    await expect(productTitle(body, 'Travel Prayer Mat')).toBeVisible();
     await expect(body.getByText('Prayer Essentials')).toBeVisible();
     const availability = body.getByTestId('availability');
     const button = body.getByRole('button', { name: /ADD TO CART|NOT IN STOCK|SELECT PRODUCT OPTION/ });
@@ -172,7 +172,7 @@ test.describe('product page', () => {
       );
       await store.start();
       await dialog.getByRole('button', { name: 'Try again' }).click();
-      await expect(shown(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+      await expect(productTitle(shown(page), 'Travel Prayer Mat')).toBeVisible();
     });
   });
 });
@@ -194,7 +194,7 @@ test.describe('lower sections', () => {
     await beadsCard.click();
 
     const beads = shown(page);
-    await expect(beads.getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+    await expect(productTitle(beads, 'Prayer Beads')).toBeVisible();
     await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
     // One default variant: nothing to pick, available at once.
     await expect(beads.getByTestId('availability')).toHaveText('In Stock');
@@ -209,10 +209,10 @@ test.describe('lower sections', () => {
       .getByRole('button', { name: 'Travel Prayer Mat' })
       .click();
     const again = shown(page);
-    await expect(again.getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    await expect(productTitle(again, 'Travel Prayer Mat')).toBeVisible();
     await expect(again.getByTestId('availability')).toHaveText('Select product option');
     await page.goBack();
-    await expect(shown(page).getByRole('heading', { name: 'Prayer Beads' })).toBeVisible();
+    await expect(productTitle(shown(page), 'Prayer Beads')).toBeVisible();
   });
 
   test('a description link opens outside the app', async ({ page, store }) => {
@@ -224,7 +224,7 @@ test.describe('lower sections', () => {
     const popup = page.waitForEvent('popup');
     await shown(page).getByTestId('product-description').getByRole('link', { name: 'Care guide' }).click();
     await expect(await popup).toHaveURL('https://care.storefront.invalid/mats');
-    await expect(shown(page).getByRole('heading', { name: 'Travel Prayer Mat' })).toBeVisible();
+    await expect(productTitle(shown(page), 'Travel Prayer Mat')).toBeVisible();
   });
 
   test('a description holding a script or an event handler runs nothing', async ({ page, store }) => {

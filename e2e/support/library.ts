@@ -53,12 +53,8 @@ export async function swipe(page: Page, target: Locator, dx: number, dy = 0, ste
   await cdp.detach();
 }
 
-/** A finger tap at the middle of `target` as it is on screen: whatever lies on top there receives it. */
-export async function tap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** A finger tap on `target`, scrolled into view first: whatever lies on top there receives it. */
+export { tapInView as tap } from './touch';
 
 export const reader = (page: Page) => topRoute(page);
 export const pageBar = (page: Page) => reader(page).getByTestId('reader-page-indicator');

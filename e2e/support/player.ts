@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectTopRoute, startButton, topRoute } from './startPage';
-import { tap, tapInView } from './touch';
+import { tap, tapInView, tapPoint } from './touch';
 
 export const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
 /** The packaged recitation, under the app's base address. */
@@ -35,5 +35,5 @@ export async function tapSeekBar(page: Page, screen: Locator, fraction: number):
     .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]');
   await expect(bar).toBeVisible();
   const box = (await bar.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width * fraction, box.y + box.height / 2);
+  await tapPoint(page, box.x + box.width * fraction, box.y + box.height / 2);
 }

@@ -51,6 +51,27 @@ function visibleCentre(target: Locator): Promise<{ x: number; y: number }> {
 const COVERED_WAIT_MS = 3000;
 
 /**
+ * The browser counts a tap that comes soon after another and near it as that tap's second (a double tap), and
+ * the app drops the second tap of the tap that opened a page. A user reads a page before tapping on it: their
+ * next tap is a tap of its own however quickly the page came, so the helper lets a tap near the last one wait
+ * until the browser would count it as new.
+ */
+const SERIES_MS = 600;
+const SERIES_PX = 80;
+const lastTaps = new WeakMap<Page, { at: number; x: number; y: number }>();
+
+/** A finger's tap at a point of the screen: whatever lies there gets it. */
+export async function tapPoint(page: Page, x: number, y: number): Promise<void> {
+  const last = lastTaps.get(page);
+  if (last !== undefined && Math.hypot(x - last.x, y - last.y) < SERIES_PX) {
+    const wait = last.at + SERIES_MS - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+  }
+  await page.touchscreen.tap(x, y);
+  lastTaps.set(page, { at: Date.now(), x, y });
+}
+
+/**
  * A finger's tap at the centre of what the user sees of the target. Like a user, it waits a moment while
  * something passing (an opening panel, a fading menu) still covers that point, then taps there all the same:
  * whatever lies on top gets the tap, so a layer that stays over the target makes the tap miss, as it would on
@@ -69,7 +90,7 @@ export async function tap(page: Page, target: Locator): Promise<void> {
     await nextFrames(page);
     point = await visibleCentre(target);
   }
-  await page.touchscreen.tap(point.x, point.y);
+  await tapPoint(page, point.x, point.y);
 }
 
 /** A tap on a target that may lie off the screen: the user scrolls it into view first. */

@@ -104,3 +104,59 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
   expect(shown.rows).toBe(40);
   expect(shown.links).toBe(true);
 });
+
+test.describe('a long description placed in pieces lays out as one', () => {
+  const line = (i: number) =>
+    `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of prayer motifs.</p>`;
+  const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i)).join('');
+
+  test('lines keep their spacing where one piece ends and the next begins, also before a heading', async ({
+    page,
+    store,
+  }) => {
+    const html = `<div><h2>Care</h2>${Array.from({ length: 12 }, (_, k) => `<h3>Part ${k}</h3>${lines(k * 60, 60)}`).join('')}<h3>The last line.</h3></div>`;
+    store.standIn.descriptions.set(productIds.mat, html);
+    await page.goto(harnessURL('shop', { product: 'mat' }));
+    const description = topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
+    await expect(description.getByRole('heading', { name: 'The last line.' })).toBeAttached();
+    // Each block that holds a piece, drawn once it is near the screen: the space between it and what comes
+    // before is what merged margins make, the larger of the two.
+    const held = description.locator('div[style*="content-visibility"]');
+    const count = await held.count();
+    expect(count).toBeGreaterThan(3);
+    for (let i = 0; i < count; i++) {
+      const block = held.nth(i);
+      await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const gap = await block.evaluate((el) => {
+        const before = el.previousElementSibling!;
+        const above =
+          before.lastElementChild && before.localName === 'div' ? before.lastElementChild : before;
+        const first = el.firstElementChild!;
+        const margin = (e: Element, side: 'marginTop' | 'marginBottom') =>
+          parseFloat(getComputedStyle(e)[side]);
+        return {
+          shown: first.getBoundingClientRect().top - above.getBoundingClientRect().bottom,
+          merged: Math.max(margin(above, 'marginBottom'), margin(first, 'marginTop')),
+        };
+      });
+      expect(Math.abs(gap.shown - gap.merged), `block ${i}: ${JSON.stringify(gap)}`).toBeLessThan(0.5);
+    }
+  });
+
+  test('a wide line far down still scrolls sideways in the description', async ({ page, store }) => {
+    const wide = `<pre>${'prayer-mat-'.repeat(60)}</pre>`;
+    store.standIn.descriptions.set(
+      productIds.mat,
+      `<div>${lines(0, 400)}${wide}${lines(400, 400)}<h3>The last line.</h3></div>`,
+    );
+    await page.goto(harnessURL('shop', { product: 'mat' }));
+    const description = topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
+    await expect(description.getByRole('heading', { name: 'The last line.' })).toBeAttached();
+    const pre = description.locator('pre');
+    await pre.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(pre).toBeVisible();
+    const sizes = await description.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    expect(sizes.scroll).toBeGreaterThan(sizes.client + 300);
+  });
+});

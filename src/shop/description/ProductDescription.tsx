@@ -11,6 +11,19 @@ import { DESCRIPTION_LINKS } from './sanitizeDescription';
 
 /** How long placing a description's pieces may hold the thread before the page answers a tap again. */
 const PLACING_MS = 8;
+/**
+ * How long making one piece safe and placing it should take. Each task is followed by a frame, which on a
+ * slow phone costs about as much again whatever the task placed: pieces much smaller than this would spend
+ * the phone's time on frames, much larger ones would keep a tap waiting.
+ */
+const PIECE_MS = 24;
+/**
+ * The pieces' sizes in characters: the first, and the bounds of those after it, each sized from how fast
+ * this phone placed the one before (a slow phone takes several tasks for what a fast one places in one).
+ */
+const FIRST_PIECE_CHARS = 4 * 1024;
+const MIN_PIECE_CHARS = 512;
+const MAX_PIECE_CHARS = 16 * 1024;
 
 /**
  * The product's description as the store wrote it, with its headings toned down to the page's size. A long
@@ -26,15 +39,21 @@ export default function ProductDescription({ html }: { html: string }) {
     const el = box.current;
     if (el === null) return;
     el.replaceChildren();
-    const pieces = descriptionPieces(html);
+    let pieceChars = FIRST_PIECE_CHARS;
+    const pieces = descriptionPieces(html, () => pieceChars);
     let stopped = false;
     const placeSome = () => {
       const from = performance.now();
+      let now = from;
       do {
+        const began = now;
         const next = pieces.next();
         if (next.done) return;
         placePiece(el, next.value);
-      } while (performance.now() - from < PLACING_MS);
+        now = performance.now();
+        const perChar = Math.max(now - began, 0.1) / Math.max(next.value.html.length, 1);
+        pieceChars = Math.min(MAX_PIECE_CHARS, Math.max(MIN_PIECE_CHARS, Math.round(PIECE_MS / perChar)));
+      } while (now - from < PLACING_MS);
       void nextTask().then(() => {
         if (!stopped) placeSome();
       });

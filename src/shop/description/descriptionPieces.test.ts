@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { descriptionPieces, isPieceBox, placePiece } from './descriptionPieces';
 import { sanitizeDescription } from './sanitizeDescription';
+import { at } from '@/test/at';
 
 const paragraphs = (n: number, close = true) =>
   Array.from(
@@ -74,9 +75,18 @@ describe('a description placed in pieces', () => {
     expect(pieces.slice(1).every((p) => p.html.startsWith('<p>'))).toBe(true);
   });
 
+  it('a piece says whether the pieces after it go on inside elements it left open', () => {
+    const pieces = [...descriptionPieces(`<div>${paragraphs(200)}</div>${paragraphs(200)}`, 1024)];
+    const depths = pieces.map((p) => p.depth);
+    expect(pieces.map((p) => p.leavesOpen)).toEqual(depths.map((d, i) => (depths[i + 1] ?? 0) > d));
+    expect(at(pieces, 0).leavesOpen).toBe(true);
+    expect(pieces.some((p) => p.depth === 1 && !p.leavesOpen)).toBe(true);
+    expect(pieces.at(-1)?.leavesOpen).toBe(false);
+  });
+
   it('a short description is one piece', () => {
     expect([...descriptionPieces('<p>Soft cotton.</p>')]).toEqual([
-      { html: '<p>Soft cotton.</p>', depth: 0 },
+      { html: '<p>Soft cotton.</p>', depth: 0, leavesOpen: false },
     ]);
   });
 });

@@ -4,6 +4,8 @@ import { sanitizedNodes } from './sanitizeDescription';
 export interface DescriptionPiece {
   readonly html: string;
   readonly depth: number;
+  /** The pieces after it go on inside elements it leaves open. */
+  readonly leavesOpen: boolean;
 }
 
 /** About this many characters a piece: each is made safe and placed in a short task of its own. */
@@ -103,13 +105,18 @@ const BLOCKS = new Set([...CLOSES_P, 'center', 'dd', 'dt', 'hgroup', 'menu', 'pi
 const TAG = /<(\/?)([a-zA-Z][^\s/>]*)[^>]*>|<!--|<[!?][^>]*>/g;
 
 /**
- * A description's markup in pieces of about `size` characters, each cut right before an element that is
+ * A description's markup in pieces of about `size` characters (asked again for each piece, so that the
+ * pieces can follow how fast the phone places them), each cut right before an element that is
  * a whole block of its parent (never inside a paragraph, a table or a drawing), each with the depth of
  * elements it goes on in. The scan
  * goes a piece at a time, as the pieces are taken. Where the cut falls changes no piece's safety: every
  * piece is made safe as a whole; a hostile markup that fools the scan is only laid out differently.
  */
-export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<DescriptionPiece> {
+export function* descriptionPieces(
+  html: string,
+  size: number | (() => number) = PIECE_CHARS,
+): Generator<DescriptionPiece> {
+  const pieceSize = typeof size === 'number' ? () => size : size;
   const open: string[] = [];
   /** How many of `open` a cut may not fall inside. */
   let uncut = 0;
@@ -138,7 +145,7 @@ export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<
       if (i >= 0) while (open.length > i) pop();
       // What follows an element begun in an earlier piece goes on outside it: a piece of its own.
       if (open.length < startDepth) {
-        yield { html: html.slice(start, TAG.lastIndex), depth: startDepth };
+        yield { html: html.slice(start, TAG.lastIndex), depth: startDepth, leavesOpen: false };
         start = TAG.lastIndex;
         startDepth = open.length;
       }
@@ -152,8 +159,8 @@ export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<
     // whole blocks.
     const parent = open[open.length - 1];
     const between = parent === undefined || CUT_BETWEEN_CHILDREN.has(parent);
-    if (at - start >= size && uncut === 0 && between && BLOCKS.has(name)) {
-      yield { html: html.slice(start, at), depth: startDepth };
+    if (at - start >= pieceSize() && uncut === 0 && between && BLOCKS.has(name)) {
+      yield { html: html.slice(start, at), depth: startDepth, leavesOpen: open.length > startDepth };
       start = at;
       startDepth = open.length;
     }
@@ -165,17 +172,74 @@ export function* descriptionPieces(html: string, size = PIECE_CHARS): Generator<
     }
     push(name);
   }
-  if (start < html.length || start === 0) yield { html: html.slice(start), depth: startDepth };
+  if (start < html.length || start === 0)
+    yield { html: html.slice(start), depth: startDepth, leavesOpen: false };
 }
 
 /** The boxes that hold one piece each; made here, so no description's own element can pass for one. */
 const pieceBoxes = new WeakSet<Element>();
 
 /**
+ * What a block that skips its drawing keeps inside it that its neighbours would otherwise share: its last
+ * block's margin.
+ */
+const keptBottomMargin = new WeakMap<Element, number>();
+
+/**
+ * Content that can be wider than the column, which the description box scrolls sideways: a block that skips
+ * its drawing would clip it instead.
+ */
+const MAY_BE_WIDE = 'pre, table, svg, math, video, listing, xmp, plaintext';
+
+/** About how high a piece stands in the column, per character of its text, until it is first drawn. */
+const PX_PER_TEXT_CHAR = 0.7;
+
+/**
+ * An element's margin, read once for each kind of element in each kind of parent: the description's own
+ * styles and classes are dropped, so its margins follow from what elements it is made of, and reading one
+ * from the page makes the browser lay out what is pending, the blocks far off the screen with it.
+ */
+const margins = new Map<string, number>();
+function margin(el: Element | null, side: 'marginTop' | 'marginBottom'): number {
+  if (el === null) return 0;
+  const key = `${side} ${el.localName} ${el.parentElement?.localName ?? ''}`;
+  let px = margins.get(key);
+  if (px === undefined) {
+    px = parseFloat(el.ownerDocument.defaultView?.getComputedStyle(el)[side] ?? '');
+    if (!Number.isFinite(px)) px = 0;
+    margins.set(key, px);
+  }
+  return px;
+}
+
+/**
+ * Gives back the margin that a block holding a piece keeps from merging with the one above: merged, two
+ * margins make the larger of them; kept apart (by a block that skips its drawing, on either side), both show,
+ * so the block's own margin takes the smaller back.
+ */
+function settleMargin(holder: HTMLElement): void {
+  const before = holder.previousElementSibling;
+  const keptAbove = before === null ? undefined : keptBottomMargin.get(before);
+  if (before === null || (keptAbove === undefined && !keptBottomMargin.has(holder))) {
+    holder.style.marginTop = '';
+    return;
+  }
+  const above =
+    keptAbove ?? margin(pieceBoxes.has(before) ? before.lastElementChild : before, 'marginBottom');
+  const shared = Math.min(above, margin(holder.firstElementChild, 'marginTop'));
+  holder.style.marginTop = shared > 0 ? `${-shared}px` : '';
+}
+
+/**
  * Places the safe nodes of `piece` at its depth in `box`: inside the element that the pieces before it
  * began last at that depth, in a plain block of their own. A block per piece adds no space or line of its
- * own (it has no margin, padding or border, and holds whole blocks), and it lets the browser lay out what a
- * piece adds without going over every block placed before it.
+ * own (it has no padding or border, holds whole blocks, and gives back any margin it keeps apart), and it
+ * lets the browser lay out what a piece adds without going over every block placed before it.
+ *
+ * A block that holds a whole piece skips its layout and drawing while it is far from the screen (it keeps
+ * its size once drawn), so that placing the rest of a long description costs each frame what shows, not all
+ * that was placed. A block that later pieces go into, that may hold something wider than the column, or that
+ * continues an ordered list's numbers is always drawn.
  */
 export function placePiece(box: Element, piece: DescriptionPiece): void {
   const last = (el: Element) => {
@@ -189,8 +253,18 @@ export function placePiece(box: Element, piece: DescriptionPiece): void {
   if (nodes === null) return;
   const holder = box.ownerDocument.createElement('div');
   pieceBoxes.add(holder);
+  const skips = !piece.leavesOpen && into.closest('ol') === null && nodes.querySelector(MAY_BE_WIDE) === null;
+  if (skips) {
+    holder.style.setProperty('content-visibility', 'auto');
+    holder.style.setProperty(
+      'contain-intrinsic-size',
+      `auto ${Math.round((nodes.textContent?.length ?? 0) * PX_PER_TEXT_CHAR)}px`,
+    );
+  }
   holder.append(nodes);
   into.append(holder);
+  if (skips) keptBottomMargin.set(holder, margin(holder.lastElementChild, 'marginBottom'));
+  settleMargin(holder);
 }
 
 /** Whether `el` is one of the blocks that hold the pieces, not an element of the description. */

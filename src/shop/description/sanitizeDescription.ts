@@ -15,7 +15,7 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
   }
 });
 
-/** What a description keeps: see {@link sanitizeDescription}. */
+/** What a description keeps: see {@link sanitizedNodes}. */
 const RULES: Config = {
   USE_PROFILES: { html: true },
   FORBID_TAGS: [
@@ -50,17 +50,25 @@ const RULES: Config = {
   ALLOW_DATA_ATTR: false,
 };
 
+// The rules are read once: a long description is made safe a piece at a time, and reading them again for
+// every piece would cost each piece as much as a short description.
+purifier.setConfig({ ...RULES, RETURN_DOM_FRAGMENT: true });
+
 /**
- * The store's description HTML, made safe to show inside the app: no scripts, no event handlers, no
- * script addresses, no forms, controls or embedded frames; links open outside the app. Nothing in it can
- * style itself out of its place: inline styles and class names (which could name the app's own styles) are
- * dropped, and no element can act on a control of the app (a label's `for`, a popover's target).
+ * The store's description HTML, made safe to show inside the app as nodes of this document, ready to be
+ * placed (none when it cannot be read): no scripts, no event handlers, no script addresses, no forms,
+ * controls or embedded frames; links open outside the app. Nothing in it can style itself out of its place:
+ * inline styles and class names (which could name the app's own styles) are dropped, and no element can act
+ * on a control of the app (a label's `for`, a popover's target).
  */
-export function sanitizeDescription(html: string): string {
-  return purifier.sanitize(html, RULES);
+export function sanitizedNodes(html: string): DocumentFragment | null {
+  return purifier.sanitize(html) as unknown as DocumentFragment | null;
 }
 
-/** {@link sanitizeDescription} as nodes of this document, ready to be placed (none when it cannot be read). */
-export function sanitizedNodes(html: string): DocumentFragment | null {
-  return purifier.sanitize(html, { ...RULES, RETURN_DOM_FRAGMENT: true });
+/** {@link sanitizedNodes} written out as markup. */
+export function sanitizeDescription(html: string): string {
+  const box = document.createElement('div');
+  const nodes = sanitizedNodes(html);
+  if (nodes !== null) box.append(nodes);
+  return box.innerHTML;
 }

@@ -1,9 +1,11 @@
 // A storefront description of a megabyte: it shows whole, in order, while the page keeps answering taps.
+import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { productIds } from './support/storefront/fixtures';
 import { expect, test } from './support/storefront/shopTest';
-import { tap } from './support/touch';
+import { slowPhone, switchTo } from './support/phone';
+import { nextFrames, tap } from './support/touch';
 
 const PARAGRAPHS = 9000;
 const BUSY_MACHINE_LONG_TASK_MS = 200;
@@ -105,44 +107,100 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
   expect(shown.links).toBe(true);
 });
 
+const description = (page: Page) =>
+  topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
+
 test.describe('a long description placed in pieces lays out as one', () => {
   const line = (i: number) =>
     `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of prayer motifs.</p>`;
   const lines = (from: number, n: number) => Array.from({ length: n }, (_, i) => line(from + i)).join('');
 
-  test('lines keep their spacing where one piece ends and the next begins, also before a heading', async ({
-    page,
-    store,
-  }) => {
-    const html = `<div><h2>Care</h2>${Array.from({ length: 12 }, (_, k) => `<h3>Part ${k}</h3>${lines(k * 60, 60)}`).join('')}<h3>The last line.</h3></div>`;
-    store.standIn.descriptions.set(productIds.mat, html);
-    await page.goto(harnessURL('shop', { product: 'mat' }));
-    const description = topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
-    await expect(description.getByRole('heading', { name: 'The last line.' })).toBeAttached();
-    // Each block that holds a piece, drawn once it is near the screen: the space between it and what comes
-    // before is what merged margins make, the larger of the two.
-    const held = description.locator('div[style*="content-visibility"]');
-    const count = await held.count();
-    expect(count).toBeGreaterThan(3);
-    for (let i = 0; i < count; i++) {
-      const block = held.nth(i);
-      await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const gap = await block.evaluate((el) => {
-        const before = el.previousElementSibling!;
-        const above =
-          before.lastElementChild && before.localName === 'div' ? before.lastElementChild : before;
-        const first = el.firstElementChild!;
-        const margin = (e: Element, side: 'marginTop' | 'marginBottom') =>
-          parseFloat(getComputedStyle(e)[side]);
-        return {
-          shown: first.getBoundingClientRect().top - above.getBoundingClientRect().bottom,
-          merged: Math.max(margin(above, 'marginBottom'), margin(first, 'marginTop')),
-        };
+  /** How the user comes to the description while it is being placed. */
+  const roads: [string, (page: Page, open: () => Promise<void>) => Promise<void>][] = [
+    ['on this phone', async (_page, open) => open()],
+    [
+      'on a slow phone (slow link, CPU x 6)',
+      async (page, open) => {
+        await slowPhone(page);
+        await open();
+      },
+    ],
+    [
+      'in a browser that cannot skip drawing a block',
+      async (page, open) => {
+        await page.addInitScript(() => {
+          const supports = CSS.supports.bind(CSS);
+          CSS.supports = (...args: [string, string?]) =>
+            !/content-visibility/.test(args[0]) && supports(...(args as [string, string]));
+        });
+        await open();
+      },
+    ],
+    [
+      'reloaded while it is being placed',
+      async (page, open) => {
+        await slowPhone(page, { link: null, cpu: 4 });
+        await open();
+        await expect(description(page).getByRole('heading', { name: 'Part 1' })).toBeAttached();
+        await expect(description(page).getByRole('heading', { name: 'The last line.' })).toHaveCount(0);
+        await page.reload();
+      },
+    ],
+    [
+      'left for another tab while it is being placed',
+      async (page, open) => {
+        await slowPhone(page, { link: null, cpu: 4 });
+        await open();
+        const other = await page.context().newPage();
+        await switchTo(other);
+        await other.goto(harnessURL('shop'));
+        await other.waitForTimeout(1500);
+        await switchTo(page);
+        await other.close();
+      },
+    ],
+  ];
+
+  for (const [road, come] of roads) {
+    test(`${road}: lines keep their spacing where one piece ends and the next begins, also before a heading`, async ({
+      page,
+      store,
+    }) => {
+      const html = `<div><h2>Care</h2>${Array.from({ length: 12 }, (_, k) => `<h3>Part ${k}</h3>${lines(k * 60, 60)}`).join('')}<h3>The last line.</h3></div>`;
+      store.standIn.descriptions.set(productIds.mat, html);
+      await come(page, () => page.goto(harnessURL('shop', { product: 'mat' })).then(() => undefined));
+      await expect(description(page).getByRole('heading', { name: 'The last line.' })).toBeAttached({
+        timeout: 30_000,
       });
-      expect(Math.abs(gap.shown - gap.merged), `block ${i}: ${JSON.stringify(gap)}`).toBeLessThan(0.5);
-    }
-  });
+      const shown = await description(page).evaluate((el) =>
+        [...el.querySelectorAll('p')].map((p) => Number(p.textContent!.match(/^Line (\d+)/)![1])),
+      );
+      expect(shown).toEqual(Array.from({ length: 720 }, (_, i) => i));
+      // Each block that holds a piece (the store's one wrapper holds them all), once it is near the screen:
+      // the space between it and what comes before is what merged margins make, the larger of the two.
+      const held = description(page).locator(':scope > div > div > div');
+      const count = await held.count();
+      expect(count).toBeGreaterThan(3);
+      for (let i = 0; i < count; i++) {
+        const block = held.nth(i);
+        await block.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+        await nextFrames(page);
+        const gap = await block.evaluate((el) => {
+          const before = el.previousElementSibling!;
+          const above =
+            before.lastElementChild && before.localName === 'div' ? before.lastElementChild : before;
+          const first = el.firstElementChild!;
+          const margin = (e: Element, side: 'marginTop' | 'marginBottom') =>
+            parseFloat(getComputedStyle(e)[side]);
+          return {
+            shown: first.getBoundingClientRect().top - above.getBoundingClientRect().bottom,
+            merged: Math.max(margin(above, 'marginBottom'), margin(first, 'marginTop')),
+          };
+        });
+        expect(Math.abs(gap.shown - gap.merged), `block ${i}: ${JSON.stringify(gap)}`).toBeLessThan(0.5);
+      }
+    });
+  }
 
   test('a wide line far down still scrolls sideways in the description', async ({ page, store }) => {
     const wide = `<pre>${'prayer-mat-'.repeat(60)}</pre>`;
@@ -151,12 +209,14 @@ test.describe('a long description placed in pieces lays out as one', () => {
       `<div>${lines(0, 400)}${wide}${lines(400, 400)}<h3>The last line.</h3></div>`,
     );
     await page.goto(harnessURL('shop', { product: 'mat' }));
-    const description = topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
-    await expect(description.getByRole('heading', { name: 'The last line.' })).toBeAttached();
-    const pre = description.locator('pre');
+    await expect(description(page).getByRole('heading', { name: 'The last line.' })).toBeAttached();
+    const pre = description(page).locator('pre');
     await pre.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(pre).toBeVisible();
-    const sizes = await description.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+    const sizes = await description(page).evaluate((el) => ({
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+    }));
     expect(sizes.scroll).toBeGreaterThan(sizes.client + 300);
   });
 });

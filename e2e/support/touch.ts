@@ -2,7 +2,8 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const nextFrames = (page: Page) =>
+/** Waits until the page has drawn the next frame and begun the one after. */
+export const nextFrames = (page: Page) =>
   page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** How long a target's box must stay put to count as still: longer than the pause before a panel or menu

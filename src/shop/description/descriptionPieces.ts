@@ -191,6 +191,15 @@ const keptBottomMargin = new WeakMap<Element, number>();
  */
 const MAY_BE_WIDE = 'pre, table, svg, math, video, listing, xmp, plaintext';
 
+/**
+ * Whether the browser can skip a block's drawing. One that cannot draws every block and merges their margins
+ * itself: the margin given back would then close the space between the pieces.
+ */
+const CAN_SKIP_DRAWING =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('content-visibility', 'auto');
+
 /** About how high a piece stands in the column, per character of its text, until it is first drawn. */
 const PX_PER_TEXT_CHAR = 0.7;
 
@@ -253,7 +262,11 @@ export function placePiece(box: Element, piece: DescriptionPiece): void {
   if (nodes === null) return;
   const holder = box.ownerDocument.createElement('div');
   pieceBoxes.add(holder);
-  const skips = !piece.leavesOpen && into.closest('ol') === null && nodes.querySelector(MAY_BE_WIDE) === null;
+  const skips =
+    CAN_SKIP_DRAWING &&
+    !piece.leavesOpen &&
+    into.closest('ol') === null &&
+    nodes.querySelector(MAY_BE_WIDE) === null;
   if (skips) {
     holder.style.setProperty('content-visibility', 'auto');
     holder.style.setProperty(

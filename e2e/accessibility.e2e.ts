@@ -7,6 +7,7 @@ import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { test } from './support/storefront/shopTest';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 import { tapInView } from './support/touch';
+import { productBody, productTitle } from './support/storefront/productPage';
 
 // Every kind of screen, as a user reaches it, checked by axe: no moderate, serious or critical violation, and the
 // page's structure holds (a main landmark, lists of list items).
@@ -208,7 +209,7 @@ const screens: [string, (page: Page) => Promise<Locator>][] = [
     'the product page',
     async (page) => {
       await start(page, harnessURL('shop', { product: 'mat' }));
-      return topRoute(page).getByTestId('scaffold-body').getByRole('heading', { name: 'Travel Prayer Mat' });
+      return productTitle(productBody(page), 'Travel Prayer Mat');
     },
   ],
 ];

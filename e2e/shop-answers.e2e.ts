@@ -2,14 +2,12 @@ import type { Locator, Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { imageUrl, productIds, products, withNulls } from './support/storefront/fixtures';
-import { expect, productTitle, test } from './support/storefront/shopTest';
+import { option, productBody, productTitle } from './support/storefront/productPage';
+import { expect, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
 import { at } from '../src/test/at';
 
-const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
-const option = (page: Page, name: string, value: string) =>
-  body(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
-const carousel = (page: Page) => body(page).getByRole('region', { name: 'Product images' });
+const carousel = (page: Page) => productBody(page).getByRole('region', { name: 'Product images' });
 
 /** The centre of `inner` lies within a pixel of the centre of `outer`. */
 async function expectCentred(page: Page, inner: Locator, outer: Locator) {
@@ -27,8 +25,8 @@ test('a real catalogue’s product shows with every member the store may leave e
   store.standIn.served.set(productIds.mat, withNulls(productIds.mat));
   store.standIn.served.set(productIds.beads, withNulls(productIds.beads));
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
-  await expect(body(page).getByText('Prayer Essentials')).toBeVisible();
+  await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
+  await expect(productBody(page).getByText('Prayer Essentials')).toBeVisible();
   // The pictures still show: only their alt texts, sizes and ids were left out.
   await expect(carousel(page).getByRole('button')).toHaveCount(4);
   await expect
@@ -42,20 +40,20 @@ test('a real catalogue’s product shows with every member the store may leave e
 
   await tapInView(page, option(page, 'Size', 'S'));
   await tapInView(page, option(page, 'Color', 'Red'));
-  await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
-  await expect(body(page).getByTestId('price')).toHaveText('€25.0');
-  await expect(body(page).getByTestId('compare-at-price')).toHaveCount(0);
+  await expect(productBody(page).getByTestId('availability')).toHaveText('In Stock');
+  await expect(productBody(page).getByTestId('price')).toHaveText('€25.0');
+  await expect(productBody(page).getByTestId('compare-at-price')).toHaveCount(0);
   // The cart checks the stock on the product again, from what the app holds.
-  await tapInView(page, body(page).getByRole('button', { name: 'ADD TO CART' }));
+  await tapInView(page, productBody(page).getByRole('button', { name: 'ADD TO CART' }));
   await expect(topRoute(page).getByRole('status')).toHaveText('Added to cart');
 
-  const beads = body(page)
+  const beads = productBody(page)
     .getByRole('region', { name: 'Recommended products' })
     .getByRole('button', { name: 'Prayer Beads' });
   await expect(beads.getByTestId('card-price-amount')).toHaveText('$12.0');
   await tapInView(page, beads);
-  await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
-  await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
+  await expect(productTitle(productBody(page), 'Prayer Beads')).toBeVisible();
+  await expect(productBody(page).getByTestId('availability')).toHaveText('In Stock');
 });
 
 test('JSON that holds no product shows the general title, and "Try again" asks the store each time', async ({
@@ -67,7 +65,7 @@ test('JSON that holds no product shows the general title, and "Try again" asks t
   const answers = ['[1,2,3]', '{"data":[]}', '{"data":{"product":[]}}'] as const;
   standIn.rawAnswer = answers[0];
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  const dialog = body(page).getByRole('alertdialog');
+  const dialog = productBody(page).getByRole('alertdialog');
   await expect(dialog.getByRole('heading')).toHaveText(general);
   expect(standIn.requests).toBe(1);
   // Each again, the last twice: an answer the app was given once is never taken as the product's for good.
@@ -79,7 +77,7 @@ test('JSON that holds no product shows the general title, and "Try again" asks t
   }
   standIn.rawAnswer = null;
   await tap(page, dialog.getByRole('button', { name: 'Try again' }));
-  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
+  await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
 });
 
 test('a picture the image host does not have ends in the broken-picture icon, centred, in the carousel and the viewer', async ({
@@ -92,7 +90,7 @@ test('a picture the image host does not have ends in the broken-picture icon, ce
   at(mat.images.edges, 1).node.url = imageUrl('missing');
   store.standIn.served.set(productIds.mat, mat);
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  await tap(page, body(page).getByRole('button', { name: 'Show image 2' }));
+  await tap(page, productBody(page).getByRole('button', { name: 'Show image 2' }));
   const slide = carousel(page).getByRole('button', { name: 'Image 2 of 4' });
   await expect(slide).toBeInViewport({ ratio: 0.9 });
   await expect(slide.getByTestId('image-error')).toBeVisible();

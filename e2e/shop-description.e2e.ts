@@ -2,16 +2,12 @@ import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { imageUrl, productIds } from './support/storefront/fixtures';
-import { expect, productTitle, test } from './support/storefront/shopTest';
+import { option, productBody, productDescription, productTitle } from './support/storefront/productPage';
+import { expect, test } from './support/storefront/shopTest';
 import { tapInView } from './support/touch';
 
 /** An outside address a hostile description tries to send the user to. */
 const phish = 'https://phish.storefront.invalid/';
-
-const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
-const description = (page: Page) => body(page).getByTestId('product-description');
-const option = (page: Page, name: string, value: string) =>
-  body(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
 
 /**
  * Opens the prayer mat with `html` as its description, picks a variant and puts it into the cart, and
@@ -27,10 +23,10 @@ async function openWithDescription(
     .context()
     .route(`${phish}**`, (route) => route.fulfill({ contentType: 'text/html', body: 'Sign in' }));
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
+  await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
   await tapInView(page, option(page, 'Size', 'S'));
   await tapInView(page, option(page, 'Color', 'Red'));
-  await tapInView(page, body(page).getByRole('button', { name: 'ADD TO CART' }));
+  await tapInView(page, productBody(page).getByRole('button', { name: 'ADD TO CART' }));
   await expect(topRoute(page).getByRole('status')).toHaveText('Added to cart');
   await page.evaluate(() => ((window as { __sameApp?: boolean }).__sameApp = true));
   return page.url();
@@ -62,16 +58,16 @@ test.describe('a hostile description stays inside its box', () => {
   for (const [name, html] of overlays) {
     test(`${name}: the app bar still takes the touch`, async ({ page, store }) => {
       const address = await openWithDescription(page, store, html);
-      await expect(description(page)).toContainText('Soft cotton.');
+      await expect(productDescription(page)).toContainText('Soft cotton.');
       // No style of the store's is left: the only ones are those of the blocks the app places pieces in.
-      const styles = await description(page)
+      const styles = await productDescription(page)
         .locator('[style]')
         .evaluateAll((els) => els.map((el) => [el.localName, (el as HTMLElement).style.position]));
       for (const [element, position] of styles) {
         expect(element).toBe('div');
         expect(position).toBe('');
       }
-      await expect(description(page).locator('a[style], dialog[style]')).toHaveCount(0);
+      await expect(productDescription(page).locator('a[style], dialog[style]')).toHaveCount(0);
       await expectAppKept(page, address);
     });
   }
@@ -86,7 +82,7 @@ test.describe('a hostile description stays inside its box', () => {
       `<p>Tap the picture.</p><img src="${imageUrl('mat-main')}" usemap="#offer" width="300" height="300" alt="Offer">` +
         `<map name="offer"><area shape="rect" coords="0,0,300,300" href="${phish}area" alt="Offer"></map>`,
     );
-    const picture = description(page).getByRole('img', { name: 'Offer' });
+    const picture = productDescription(page).getByRole('img', { name: 'Offer' });
     await expect(picture).toHaveJSProperty('complete', true);
     const popup = page.waitForEvent('popup');
     await tapInView(page, picture);
@@ -102,7 +98,7 @@ test.describe('a hostile description stays inside its box', () => {
         `<input id="card" name="card" value="4111"><button type="submit" formaction="${phish}pay">Pay now</button>` +
         `</form><p>Shipped in a week.</p>`,
     );
-    const text = description(page);
+    const text = productDescription(page);
     await expect(text).toContainText('Card number');
     await expect(text.locator('form, input, button')).toHaveCount(0);
     await tapInView(page, text.getByText('Pay now'));
@@ -114,7 +110,7 @@ test.describe('a hostile description stays inside its box', () => {
 test('bold text in a description shows bold over the light body text', async ({ page, store }) => {
   void store;
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  const text = description(page);
+  const text = productDescription(page);
   const bold = text.locator('strong');
   await expect(bold).toHaveText('small pouch');
   const weight = (l: typeof bold) => l.evaluate((e) => Number(getComputedStyle(e).fontWeight));

@@ -1,15 +1,9 @@
-import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { topRoute } from './support/startPage';
 import { productIds } from './support/storefront/fixtures';
-import { expect, productTitle, test } from './support/storefront/shopTest';
+import { option, productBody, productTitle, recommended } from './support/storefront/productPage';
+import { expect, test } from './support/storefront/shopTest';
 import { tapInView } from './support/touch';
-
-const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
-const option = (page: Page, name: string, value: string) =>
-  body(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
-const recommended = (page: Page, title: string) =>
-  body(page).getByRole('region', { name: 'Recommended products' }).getByRole('button', { name: title });
 
 // The store of API version 2022-01 wrote every id of its answers Base64-encoded while taking plain ids as
 // arguments; later versions answer with plain ids. The page works the same over both.
@@ -22,31 +16,31 @@ for (const storeIds of ['base64', 'plain'] as const) {
       store,
     }) => {
       await page.goto(harnessURL('shop', { product: 'mat' }));
-      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
-      const availability = body(page).getByTestId('availability');
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
+      const availability = productBody(page).getByTestId('availability');
       await expect(availability).toHaveText('Select product option');
 
       await tapInView(page, option(page, 'Color', 'Blue'));
       await tapInView(page, option(page, 'Size', 'S'));
       await expect(availability).toHaveText('In Stock');
-      await expect(body(page).getByTestId('price')).toHaveText('€27.5');
-      await expect(body(page).getByRole('region', { name: 'Product images' })).toHaveAttribute(
+      await expect(productBody(page).getByTestId('price')).toHaveText('€27.5');
+      await expect(productBody(page).getByRole('region', { name: 'Product images' })).toHaveAttribute(
         'data-current-index',
         '2',
       );
-      await tapInView(page, body(page).getByRole('button', { name: 'ADD TO CART' }));
+      await tapInView(page, productBody(page).getByRole('button', { name: 'ADD TO CART' }));
       await expect(topRoute(page).getByRole('status')).toHaveText('Added to cart');
 
       // A recommended product opens with the id the store wrote, and leads back to the first product.
       await tapInView(page, recommended(page, 'Prayer Beads'));
-      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
-      await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
+      await expect(productTitle(productBody(page), 'Prayer Beads')).toBeVisible();
+      await expect(productBody(page).getByTestId('availability')).toHaveText('In Stock');
       await tapInView(page, recommended(page, 'Travel Prayer Mat'));
-      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
-      await expect(body(page).getByTestId('availability')).toHaveText('Select product option');
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
+      await expect(productBody(page).getByTestId('availability')).toHaveText('Select product option');
       await tapInView(page, option(page, 'Size', 'M'));
       await tapInView(page, option(page, 'Color', 'Red'));
-      await expect(body(page).getByTestId('availability')).toHaveText('Not In Stock');
+      await expect(productBody(page).getByTestId('availability')).toHaveText('Not In Stock');
 
       // Whatever form the ids took, each product is one to the app, asked for by its plain id: the mat is
       // fetched once, the cart's check and its second page are answered from what the app already holds.

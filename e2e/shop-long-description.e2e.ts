@@ -1,8 +1,8 @@
 // A storefront description of a megabyte: it shows whole, in order, while the page keeps answering taps.
 import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
-import { topRoute } from './support/startPage';
 import { productIds } from './support/storefront/fixtures';
+import { option, productDescription } from './support/storefront/productPage';
 import { expect, test } from './support/storefront/shopTest';
 import { slowPhone, switchTo } from './support/phone';
 import { nextFrames, tap } from './support/touch';
@@ -54,9 +54,8 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
     });
   });
   await page.goto(harnessURL('shop', { product: 'mat' }));
-  const body = topRoute(page).getByTestId('scaffold-body');
-  const description = body.getByTestId('product-description');
-  const chip = body.getByRole('group', { name: 'Size' }).getByRole('button', { name: 'S', exact: true });
+  const description = productDescription(page);
+  const chip = option(page, 'Size', 'S');
   // A finger on the chip as soon as the page shows, while the description is still being laid out; then
   // nothing but waiting, so that only the page's own work is timed.
   await expect(description.getByRole('heading', { name: 'Care' })).toBeAttached();
@@ -107,9 +106,6 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
   expect(shown.links).toBe(true);
 });
 
-const description = (page: Page) =>
-  topRoute(page).getByTestId('scaffold-body').getByTestId('product-description');
-
 test.describe('a long description placed in pieces lays out as one', () => {
   const line = (i: number) =>
     `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of prayer motifs.</p>`;
@@ -141,8 +137,10 @@ test.describe('a long description placed in pieces lays out as one', () => {
       async (page, open) => {
         await slowPhone(page, { link: null, cpu: 4 });
         await open();
-        await expect(description(page).getByRole('heading', { name: 'Part 1' })).toBeAttached();
-        await expect(description(page).getByRole('heading', { name: 'The last line.' })).toHaveCount(0);
+        await expect(productDescription(page).getByRole('heading', { name: 'Part 1' })).toBeAttached();
+        await expect(productDescription(page).getByRole('heading', { name: 'The last line.' })).toHaveCount(
+          0,
+        );
         await page.reload();
       },
     ],
@@ -169,16 +167,16 @@ test.describe('a long description placed in pieces lays out as one', () => {
       const html = `<div><h2>Care</h2>${Array.from({ length: 12 }, (_, k) => `<h3>Part ${k}</h3>${lines(k * 60, 60)}`).join('')}<h3>The last line.</h3></div>`;
       store.standIn.descriptions.set(productIds.mat, html);
       await come(page, () => page.goto(harnessURL('shop', { product: 'mat' })).then(() => undefined));
-      await expect(description(page).getByRole('heading', { name: 'The last line.' })).toBeAttached({
+      await expect(productDescription(page).getByRole('heading', { name: 'The last line.' })).toBeAttached({
         timeout: 30_000,
       });
-      const shown = await description(page).evaluate((el) =>
+      const shown = await productDescription(page).evaluate((el) =>
         [...el.querySelectorAll('p')].map((p) => Number(p.textContent!.match(/^Line (\d+)/)![1])),
       );
       expect(shown).toEqual(Array.from({ length: 720 }, (_, i) => i));
       // Each block that holds a piece (the store's one wrapper holds them all), once it is near the screen:
       // the space between it and what comes before is what merged margins make, the larger of the two.
-      const held = description(page).locator(':scope > div > div > div');
+      const held = productDescription(page).locator(':scope > div > div > div');
       const count = await held.count();
       expect(count).toBeGreaterThan(3);
       for (let i = 0; i < count; i++) {
@@ -209,11 +207,11 @@ test.describe('a long description placed in pieces lays out as one', () => {
       `<div>${lines(0, 400)}${wide}${lines(400, 400)}<h3>The last line.</h3></div>`,
     );
     await page.goto(harnessURL('shop', { product: 'mat' }));
-    await expect(description(page).getByRole('heading', { name: 'The last line.' })).toBeAttached();
-    const pre = description(page).locator('pre');
+    await expect(productDescription(page).getByRole('heading', { name: 'The last line.' })).toBeAttached();
+    const pre = productDescription(page).locator('pre');
     await pre.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     await expect(pre).toBeVisible();
-    const sizes = await description(page).evaluate((el) => ({
+    const sizes = await productDescription(page).evaluate((el) => ({
       scroll: el.scrollWidth,
       client: el.clientWidth,
     }));

@@ -1,17 +1,10 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
-import { topRoute } from './support/startPage';
 import { robeColours, robeSizes } from './support/storefront/fixtures';
-import { expect, productTitle, test } from './support/storefront/shopTest';
+import { option, optionRow, productBody, productTitle, recommended } from './support/storefront/productPage';
+import { expect, test } from './support/storefront/shopTest';
 import { settledBox, tap, tapInView } from './support/touch';
 import { at } from '../src/test/at';
-
-const body = (page: Page) => topRoute(page).getByTestId('scaffold-body');
-const row = (page: Page, name: string) => body(page).getByRole('group', { name });
-const option = (page: Page, name: string, value: string) =>
-  row(page, name).getByRole('button', { name: value, exact: true });
-const recommended = (page: Page, title: string) =>
-  body(page).getByRole('region', { name: 'Recommended products' }).getByRole('button', { name: title });
 
 /** One finger swept sideways across the screen at height y, as a user flings a strip along. */
 async function dragSideways(cdp: CDPSession, y: number, fromX: number, toX: number) {
@@ -49,11 +42,11 @@ test.describe('option rows wider than the screen', () => {
   }) => {
     void store;
     await page.goto(harnessURL('shop', { product: 'robe' }));
-    await expect(productTitle(body(page), 'Cotton Prayer Robe')).toBeVisible();
+    await expect(productTitle(productBody(page), 'Cotton Prayer Robe')).toBeVisible();
     const screenWidth = page.viewportSize()!.width;
 
     const chipBoxes = async (name: string) =>
-      row(page, name)
+      optionRow(page, name)
         .getByRole('button')
         .evaluateAll((chips) =>
           chips.map((c) => c.getBoundingClientRect()).map((r): [number, number] => [r.width, r.height]),
@@ -73,7 +66,7 @@ test.describe('option rows wider than the screen', () => {
       ['Size', robeSizes.at(-1)!],
       ['Color', robeColours.at(-1)!],
     ] as const) {
-      const strip = row(page, name).getByTestId('option-strip');
+      const strip = optionRow(page, name).getByTestId('option-strip');
       await strip.scrollIntoViewIfNeeded();
       // The strip keeps to the screen and scrolls; the page itself does not widen.
       const stripBox = await settledBox(page, strip);
@@ -84,12 +77,12 @@ test.describe('option rows wider than the screen', () => {
       await tap(page, chip);
       await expect(chip).toHaveAttribute('aria-pressed', 'true');
       // The drags that brought it along picked nothing on their way.
-      await expect(row(page, name).getByRole('button', { pressed: true })).toHaveCount(1);
+      await expect(optionRow(page, name).getByRole('button', { pressed: true })).toHaveCount(1);
     }
-    expect(await body(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    expect(await productBody(page).evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     // "4XL / Midnight Black" is a variant of its own.
-    await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
-    await expect(body(page).getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
+    await expect(productBody(page).getByTestId('availability')).toHaveText('In Stock');
+    await expect(productBody(page).getByRole('button', { name: 'ADD TO CART' })).toBeEnabled();
   });
 });
 
@@ -103,23 +96,23 @@ for (const storeIds of ['base64', 'plain'] as const) {
     }) => {
       void store;
       await page.goto(harnessURL('shop', { product: 'mat' }));
-      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
       await tapInView(page, option(page, 'Size', 'S'));
       await tapInView(page, option(page, 'Color', 'Blue'));
-      await expect(body(page).getByTestId('availability')).toHaveText('In Stock');
+      await expect(productBody(page).getByTestId('availability')).toHaveText('In Stock');
 
       // The same product again, from its own recommendations' recommendations: a page of it with nothing picked.
       await tapInView(page, recommended(page, 'Prayer Beads'));
-      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
+      await expect(productTitle(productBody(page), 'Prayer Beads')).toBeVisible();
       await tapInView(page, recommended(page, 'Travel Prayer Mat'));
-      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
-      await expect(body(page).getByTestId('availability')).toHaveText('Select product option');
-      await expect(body(page).getByRole('button', { pressed: true })).toHaveCount(0);
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
+      await expect(productBody(page).getByTestId('availability')).toHaveText('Select product option');
+      await expect(productBody(page).getByRole('button', { pressed: true })).toHaveCount(0);
 
       await page.goBack();
-      await expect(productTitle(body(page), 'Prayer Beads')).toBeVisible();
+      await expect(productTitle(productBody(page), 'Prayer Beads')).toBeVisible();
       await page.goBack();
-      await expect(productTitle(body(page), 'Travel Prayer Mat')).toBeVisible();
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
       // The first page still shows its picks, and a tap changes only the size.
       await expect(option(page, 'Size', 'S')).toHaveAttribute('aria-pressed', 'true');
       await expect(option(page, 'Color', 'Blue')).toHaveAttribute('aria-pressed', 'true');
@@ -128,9 +121,9 @@ for (const storeIds of ['base64', 'plain'] as const) {
       await expect(option(page, 'Size', 'S')).toHaveAttribute('aria-pressed', 'false');
       await expect(option(page, 'Color', 'Blue')).toHaveAttribute('aria-pressed', 'true');
       // "M / Blue": the store does not say how many it has.
-      await expect(body(page).getByTestId('availability')).toHaveText('Not In Stock');
-      await expect(body(page).getByTestId('price')).toHaveText('€31.99');
-      await expect(body(page).getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
+      await expect(productBody(page).getByTestId('availability')).toHaveText('Not In Stock');
+      await expect(productBody(page).getByTestId('price')).toHaveText('€31.99');
+      await expect(productBody(page).getByRole('button', { name: 'NOT IN STOCK' })).toBeDisabled();
     });
   });
 }

@@ -2,17 +2,12 @@ import type { Page } from '@playwright/test';
 import { harnessURL } from './support/harness';
 import { startButton, topRoute } from './support/startPage';
 import { settledBox } from './support/touch';
-import { expect, productTitle, test } from './support/storefront/shopTest';
-
-/** The product page on top of the navigator. */
-const shown = (page: Page) => topRoute(page).getByTestId('scaffold-body');
+import { option, productBody, productTitle } from './support/storefront/productPage';
+import { expect, test } from './support/storefront/shopTest';
 
 async function openProduct(page: Page, product: 'mat' | 'unknown' | 'malformed') {
   await page.goto(harnessURL('shop', { product }));
 }
-
-const option = (page: Page, name: string, value: string) =>
-  shown(page).getByRole('group', { name }).getByRole('button', { name: value, exact: true });
 
 test('a product found by search opens as its product page', async ({ page, store }) => {
   void store;
@@ -28,7 +23,7 @@ test('a product found by search opens as its product page', async ({ page, store
   // Pushed directly as a page of its own, framed with the hit's title.
   await expect(topRoute(page)).not.toHaveAttribute('data-route');
   await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
-  const body = shown(page);
+  const body = productBody(page);
   await expect(productTitle(body, 'Travel Prayer Mat')).toBeVisible();
   await expect(body.getByTestId('price')).toHaveText('€25.0');
   await expect(body.getByTestId('availability')).toHaveText('Select product option');
@@ -37,7 +32,7 @@ test('a product found by search opens as its product page', async ({ page, store
 test.describe('product page', () => {
   test('follows the chosen variant: availability, price, button and pictures', async ({ page, store }) => {
     await openProduct(page, 'mat');
-    const body = shown(page);
+    const body = productBody(page);
     await expect(productTitle(body, 'Travel Prayer Mat')).toBeVisible();
     await expect(body.getByText('Prayer Essentials')).toBeVisible();
     const availability = body.getByTestId('availability');
@@ -84,7 +79,7 @@ test.describe('product page', () => {
   test('thumbnails move the carousel, and the viewer opens on the page shown', async ({ page, store }) => {
     void store;
     await openProduct(page, 'mat');
-    const body = shown(page);
+    const body = productBody(page);
     const carousel = body.getByRole('region', { name: 'Product images' });
     await body.getByRole('button', { name: 'Show image 2' }).click();
     await expect(carousel).toHaveAttribute('data-current-index', '1');
@@ -109,7 +104,7 @@ test.describe('product page', () => {
     await openProduct(page, 'mat');
     await option(page, 'Size', 'S').click();
     await option(page, 'Color', 'Red').click();
-    await shown(page).getByRole('button', { name: 'ADD TO CART' }).click();
+    await productBody(page).getByRole('button', { name: 'ADD TO CART' }).click();
     const bar = topRoute(page).getByRole('status');
     await expect(bar).toHaveText('Added to cart');
     // What shows at the bar's middle is the primary colour, under the on-primary text.
@@ -153,7 +148,7 @@ test.describe('product page', () => {
       test(`a ${product} product id shows "${title}"`, async ({ page, store }) => {
         void store;
         await openProduct(page, product);
-        const dialog = shown(page).getByRole('alertdialog');
+        const dialog = productBody(page).getByRole('alertdialog');
         await expect(dialog.getByRole('heading')).toHaveText(title);
         // The id format message travels with the failure but is not shown.
         await expect(dialog).not.toContainText('wrong format');
@@ -166,13 +161,13 @@ test.describe('product page', () => {
     }) => {
       await store.stop();
       await openProduct(page, 'mat');
-      const dialog = shown(page).getByRole('alertdialog');
+      const dialog = productBody(page).getByRole('alertdialog');
       await expect(dialog.getByRole('heading')).toHaveText(
         'Network error. Failed to load product. Is the device online?',
       );
       await store.start();
       await dialog.getByRole('button', { name: 'Try again' }).click();
-      await expect(productTitle(shown(page), 'Travel Prayer Mat')).toBeVisible();
+      await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
     });
   });
 });
@@ -185,7 +180,7 @@ test.describe('lower sections', () => {
     void store;
     await openProduct(page, 'mat');
     await option(page, 'Size', 'S').click();
-    const row = shown(page).getByRole('region', { name: 'Recommended products' });
+    const row = productBody(page).getByRole('region', { name: 'Recommended products' });
     const beadsCard = row.getByRole('button', { name: 'Prayer Beads' });
     await expect(beadsCard.getByTestId('card-compare-at-price')).toHaveText('$15.0');
     await expect(beadsCard.getByTestId('card-price-amount')).toHaveText('$12.0');
@@ -193,7 +188,7 @@ test.describe('lower sections', () => {
     await expect(beadsCard.locator('[data-icon="MaterialIcons:f11f"]')).toBeVisible();
     await beadsCard.click();
 
-    const beads = shown(page);
+    const beads = productBody(page);
     await expect(productTitle(beads, 'Prayer Beads')).toBeVisible();
     await expect(topRoute(page).getByTestId('toolbar')).toContainText('Travel Prayer Mat');
     // One default variant: nothing to pick, available at once.
@@ -208,11 +203,11 @@ test.describe('lower sections', () => {
       .getByRole('region', { name: 'Recommended products' })
       .getByRole('button', { name: 'Travel Prayer Mat' })
       .click();
-    const again = shown(page);
+    const again = productBody(page);
     await expect(productTitle(again, 'Travel Prayer Mat')).toBeVisible();
     await expect(again.getByTestId('availability')).toHaveText('Select product option');
     await page.goBack();
-    await expect(productTitle(shown(page), 'Prayer Beads')).toBeVisible();
+    await expect(productTitle(productBody(page), 'Prayer Beads')).toBeVisible();
   });
 
   test('a description link opens outside the app', async ({ page, store }) => {
@@ -222,19 +217,22 @@ test.describe('lower sections', () => {
       .route('https://care.storefront.invalid/**', (route) => route.fulfill({ body: 'Care guide' }));
     await openProduct(page, 'mat');
     const popup = page.waitForEvent('popup');
-    await shown(page).getByTestId('product-description').getByRole('link', { name: 'Care guide' }).click();
+    await productBody(page)
+      .getByTestId('product-description')
+      .getByRole('link', { name: 'Care guide' })
+      .click();
     await expect(await popup).toHaveURL('https://care.storefront.invalid/mats');
-    await expect(productTitle(shown(page), 'Travel Prayer Mat')).toBeVisible();
+    await expect(productTitle(productBody(page), 'Travel Prayer Mat')).toBeVisible();
   });
 
   test('a description holding a script or an event handler runs nothing', async ({ page, store }) => {
     void store;
     await openProduct(page, 'mat');
-    await shown(page)
+    await productBody(page)
       .getByRole('region', { name: 'Recommended products' })
       .getByRole('button', { name: 'Pocket Dua Book' })
       .click();
-    const description = shown(page).getByTestId('product-description');
+    const description = productBody(page).getByTestId('product-description');
     await expect(description).toContainText('Daily supplications.');
     await expect(description.locator('script')).toHaveCount(0);
     await expect(description.locator('[onerror]')).toHaveCount(0);
@@ -247,6 +245,6 @@ test.describe('lower sections', () => {
       await page.evaluate(() => (window as { __descriptionScriptRan?: boolean }).__descriptionScriptRan),
     ).toBeUndefined();
     // The store recommends nothing for this one: an empty row under the title.
-    await expect(shown(page).getByTestId('recommendations').getByRole('listitem')).toHaveCount(0);
+    await expect(productBody(page).getByTestId('recommendations').getByRole('listitem')).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { test as base, type Locator } from '@playwright/test';
+import { test as base } from '@playwright/test';
 import { routeStorefront } from './routeStorefront';
 import { StorefrontStandIn, type IdForm } from './StorefrontStandIn';
 
@@ -40,10 +40,3 @@ export const test = base.extend<{ store: StoreControl; storeIds: IdForm }>({
 });
 
 export { expect } from '@playwright/test';
-
-/**
- * The product page's own title in `scope`. Only the page's title: a recommended product's card names its
- * product in a heading too, so a page that has not yet come on top would otherwise pass for the product.
- */
-export const productTitle = (scope: Locator, title: string) =>
-  scope.getByRole('heading', { name: title, exact: true, level: 2 });

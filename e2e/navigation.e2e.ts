@@ -4,7 +4,7 @@ import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton, topRoute } from './support/startPage';
 import { slowPhone } from './support/phone';
-import { settledBox, tap } from './support/touch';
+import { nextFrames, settledBox, tap } from './support/touch';
 
 const QIBLA_ROUTE = '/qibla_1630919001_ce4ad4c1b1';
 const AUDIO_ROUTE = '/audioplayer_1630928537_215fb2f235';
@@ -151,7 +151,7 @@ test.describe('navigator', () => {
 
       await expectTopRoute(page, routes.wallpapers);
       await expect(topRoute(page).getByTestId('gallery-tile').first()).toBeVisible();
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      await nextFrames(page);
       const stack = await page
         .locator('[data-route-kind="page"]')
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
@@ -190,7 +190,7 @@ test.describe('navigator', () => {
     }
     release();
     await expectTopRoute(page, routes.qibla);
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(page);
     const stack = await page
       .locator('[data-route-kind="page"]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));

@@ -3,7 +3,7 @@ import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
 import { slowPhone } from './support/phone';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton } from './support/startPage';
-import { tap } from './support/touch';
+import { nextFrames, tap } from './support/touch';
 
 /** Holds every script file of the app back until `release` is called. */
 async function holdScripts(page: Page) {
@@ -33,9 +33,6 @@ const tile = (page: Page, name: string) => dashboard(page).getByRole('button', {
 /** The routes on the stack, bottom first. */
 const stack = (page: Page) =>
   page.locator('[data-route-kind="page"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
-
-const twoFrames = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 
 /** The boxes of the dashboard's title and tiles, as the user sees them. */
 const dashboardBoxes = (page: Page) =>
@@ -69,14 +66,14 @@ test.describe('start page drawn into the document', () => {
     release();
 
     await expectTopRoute(page, routes.qibla);
-    await twoFrames(page);
+    await nextFrames(page);
     expect(await stack(page)).toEqual([START_ROUTE, QIBLA_APP_ROUTE, routes.qibla]);
     await expect
       .poll(() => page.evaluate(() => window.__analyticsEvents!.map((e) => e.params.screen_name ?? e.name)))
       .toEqual(['app_open', 'Qibla App', 'Qibla']);
     await page.goBack();
     await expectTopRoute(page, QIBLA_APP_ROUTE);
-    await twoFrames(page);
+    await nextFrames(page);
     // The same elements, where they were.
     expect(
       await page.evaluate(() =>
@@ -144,7 +141,7 @@ test.describe('start page drawn into the document', () => {
     }
     await navigation;
     await expectTopRoute(page, QIBLA_APP_ROUTE);
-    await twoFrames(page);
+    await nextFrames(page);
     expect(await stack(page)).toEqual([START_ROUTE, QIBLA_APP_ROUTE]);
     await page.goBack();
     await expectTopRoute(page, START_ROUTE);

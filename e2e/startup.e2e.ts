@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { CrashIngest } from './support/crashIngest';
 import { expectTopRoute, QIBLA_APP_ROUTE, START_ROUTE, startButton } from './support/startPage';
-import { tap } from './support/touch';
+import { nextFrames, tap } from './support/touch';
 import { at } from '../src/test/at';
 
 /**
@@ -219,7 +219,7 @@ test.describe('launch screen', () => {
     await page.reload();
     await expectTopRoute(page, START_ROUTE);
     await expect(startButton(page)).toBeVisible();
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await nextFrames(page);
     const started = await page.screenshot();
     // Allows for the odd column of edge pixels rounded differently; a picture that moved or scaled changes most.
     expect(await differingPixels(page, launch, started)).toBeLessThan(0.005);

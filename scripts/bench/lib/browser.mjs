@@ -26,6 +26,21 @@ export function phoneContext(browser, options = {}) {
   return browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block', ...options });
 }
 
+/**
+ * Puts the page of the DevTools session `cdp` on a phone's `profile`: its link (latency in ms, throughputs
+ * in bytes per second) and its CPU slowed `profile.cpu` times.
+ */
+export async function throttle(cdp, profile) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: profile.latency,
+    downloadThroughput: profile.downloadThroughput,
+    uploadThroughput: profile.uploadThroughput,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
+}
+
 /** Collects long tasks (50 ms or more) from the start of every document of the context. */
 export const longTaskObserver = () => {
   window.__benchLongTasks = [];

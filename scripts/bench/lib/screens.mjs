@@ -5,7 +5,7 @@
 // the timers that paint waited on. Taps are touches at the centre of the tile, as a user makes them.
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, innerHeight, innerWidth, requestAnimationFrame, HTMLImageElement, HTMLIFrameElement */
-import { longest, longTaskObserver, longTasksBetween, networkWatcher, phoneContext, settle } from './browser.mjs';
+import { longest, longTaskObserver, longTasksBetween, networkWatcher, phoneContext, settle, throttle } from './browser.mjs';
 import { heldBy, timerRecorder } from './tappable.mjs';
 import { ratio, summary } from './stats.mjs';
 
@@ -105,16 +105,6 @@ async function opening(page, name) {
  * content, each a round trip, and all its bytes at the link's full rate.
  */
 const aloneMs = (profile, bytes) => 2 * profile.latency + (bytes / profile.downloadThroughput) * 1000;
-
-async function throttle(cdp, profile) {
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: profile.latency,
-    downloadThroughput: profile.downloadThroughput,
-    uploadThroughput: profile.uploadThroughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-}
 
 async function kindRun(browser, appUrl, way, profile = null) {
   const context = await phoneContext(browser);

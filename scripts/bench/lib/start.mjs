@@ -5,7 +5,7 @@
 // turn, so every run of one shares the machine's load with the others.
 // The functions handed to page.evaluate and addInitScript run in the page.
 /* global window, document, getComputedStyle, requestAnimationFrame */
-import { phoneContext } from './browser.mjs';
+import { phoneContext, throttle } from './browser.mjs';
 import { ratio, summary } from './stats.mjs';
 import { slowPhone, timerRecorder } from './tappable.mjs';
 
@@ -45,18 +45,6 @@ const dashboardWatcher = (route) => {
   requestAnimationFrame(watch);
 };
 
-async function throttle(context, page, profile) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: profile.latency,
-    downloadThroughput: profile.downloadThroughput,
-    uploadThroughput: profile.uploadThroughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-}
-
 /** One load: when a tap is first answered, and (for the app) the tap's way to the dashboard. */
 async function load(page, url, marks, dashboardRoute) {
   await page.goto(url, { waitUntil: 'commit' });
@@ -84,7 +72,7 @@ async function run(browser, profile, url, marks, dashboardRoute) {
   if (dashboardRoute !== null) await context.addInitScript(dashboardWatcher, dashboardRoute);
   const page = await context.newPage();
   try {
-    await throttle(context, page, profile);
+    await throttle(await context.newCDPSession(page), profile);
     const cold = await load(page, url, marks, dashboardRoute);
     const warm = await load(page, url, marks, dashboardRoute);
     return { cold, warm };

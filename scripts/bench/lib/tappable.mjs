@@ -9,7 +9,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { phoneContext } from './browser.mjs';
+import { phoneContext, throttle } from './browser.mjs';
 import { ratio, summary } from './stats.mjs';
 
 const TAPPABLE_MARK = 'start-page-tappable';
@@ -62,15 +62,7 @@ async function throttledPage(browser) {
   const context = await phoneContext(browser);
   await context.addInitScript(timerRecorder);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: slowPhone.latency,
-    downloadThroughput: slowPhone.downloadThroughput,
-    uploadThroughput: slowPhone.uploadThroughput,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpu });
+  await throttle(await context.newCDPSession(page), slowPhone);
   return { context, page };
 }
 

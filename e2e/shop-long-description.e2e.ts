@@ -6,20 +6,9 @@ import { option, productDescription } from './support/storefront/productPage';
 import { expect, test } from './support/storefront/shopTest';
 import { slowPhone, switchTo } from './support/phone';
 import { nextFrames, tap } from './support/touch';
+import { longDescription, PARAGRAPHS, TABLE_ROWS } from '../scripts/fixtures/long-description.mjs';
 
-const PARAGRAPHS = 9000;
 const BUSY_MACHINE_LONG_TASK_MS = 200;
-/** About 1 MB of ordinary description, in one wrapper as store editors write it, with a table on the way. */
-function longDescription(): string {
-  const p = (i: number) =>
-    `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of <a href="https://shop.invalid/${i}">prayer</a> motifs.</p>`;
-  const rows = Array.from({ length: 40 }, (_, i) => `<tr><td>Size ${i}</td><td>${60 + i} cm</td></tr>`).join(
-    '',
-  );
-  const half = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i)).join('');
-  const rest = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i + PARAGRAPHS / 2)).join('');
-  return `<div><h2>Care</h2>${half}<table><tbody>${rows}</tbody></table>${rest}<h3>The last line.</h3></div>`;
-}
 
 test('a 1 MB description shows whole with no long task, and an option chip answers a tap meanwhile', async ({
   page,
@@ -102,7 +91,7 @@ test('a 1 MB description shows whole with no long task, and an option chip answe
     links: [...el.querySelectorAll('a')].every((a) => a.target === '_blank'),
   }));
   expect(shown.lines).toEqual(Array.from({ length: PARAGRAPHS }, (_, i) => i));
-  expect(shown.rows).toBe(40);
+  expect(shown.rows).toBe(TABLE_ROWS);
   expect(shown.links).toBe(true);
 });
 

@@ -6,18 +6,7 @@
 /* global window, document, requestAnimationFrame, MutationObserver */
 import { longest, longTaskObserver, longTasksBetween, phoneContext } from './browser.mjs';
 import { summary } from './stats.mjs';
-
-const PARAGRAPHS = 9000;
-
-/** About 1 MB of ordinary description, in one wrapper as store editors write it, with a table on the way. */
-export function longDescription() {
-  const p = (i) =>
-    `<p>Line ${i}: soft cotton, woven by hand, with a <b>border</b> of <a href="https://shop.invalid/${i}">prayer</a> motifs.</p>`;
-  const rows = Array.from({ length: 40 }, (_, i) => `<tr><td>Size ${i}</td><td>${60 + i} cm</td></tr>`).join('');
-  const half = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i)).join('');
-  const rest = Array.from({ length: PARAGRAPHS / 2 }, (_, i) => p(i + PARAGRAPHS / 2)).join('');
-  return `<div><h2>Care</h2>${half}<table><tbody>${rows}</tbody></table>${rest}<h3>The last line.</h3></div>`;
-}
+import { longDescription, PARAGRAPHS, TABLE_ROWS } from '../../fixtures/long-description.mjs';
 
 // The store's answers, as the browser tests' stand-in store writes them for the mat (API version 2022-01:
 // global ids in Base64, every object with its __typename, cursors on every edge).
@@ -246,7 +235,7 @@ export async function measureDescription({ browser, harnessUrl, runs, cpus = [1,
     ReadProductById: JSON.stringify({ data: { product: mat(html) } }),
     ReadProductRecommendations: JSON.stringify({ data: { productRecommendations: recommended() } }),
   };
-  const out = { bytes: html.length, paragraphs: PARAGRAPHS, tableRows: 40, profiles: [] };
+  const out = { bytes: html.length, paragraphs: PARAGRAPHS, tableRows: TABLE_ROWS, profiles: [] };
   for (const cpu of cpus) {
     const perRun = [];
     for (let i = 0; i < runs; i++) {
@@ -266,7 +255,7 @@ export async function measureDescription({ browser, harnessUrl, runs, cpus = [1,
       slowestTasks: perRun.flatMap((r) => r.slowest).sort((a, b) => b - a).slice(0, 10),
       tapTasks: perRun.map((r) => r.tapTask).filter((t) => t != null),
       firstBuildTask: summary(perRun.map((r) => r.firstBuildTask)),
-      whole: perRun.every((r) => r.lines === PARAGRAPHS && r.rows === 40),
+      whole: perRun.every((r) => r.lines === PARAGRAPHS && r.rows === TABLE_ROWS),
       runs: perRun,
     });
   }

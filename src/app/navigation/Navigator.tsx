@@ -43,6 +43,12 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflowX: 'h
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0 };
 const hiddenStyle: CSSProperties = { visibility: 'hidden', pointerEvents: 'none' };
 
+/** Ends the user's load that `load` holds, if any. */
+function endLoad(load: { current: (() => void) | null }): void {
+  load.current?.();
+  load.current = null;
+}
+
 /** The index from which routes are drawn: the topmost page and the overlays above it. */
 function firstShown(entries: readonly RouteEntry[]): number {
   for (let i = entries.length - 1; i > 0; i--) if (entries[i]?.route.kind === 'page') return i;
@@ -182,10 +188,7 @@ export function Navigator({
   useLayoutEffect(() => {
     // The stack always keeps its first route.
     shownTop.current = entries[entries.length - 1]!.id;
-    if (controller.top.id <= shownTop.current) {
-      opening.current?.();
-      opening.current = null;
-    }
+    if (controller.top.id <= shownTop.current) endLoad(opening);
   }, [entries, controller]);
 
   useEffect(() => {
@@ -202,10 +205,7 @@ export function Navigator({
         return;
       }
       if (pushed) opening.current ??= beginUserLoad();
-      else if (top.id <= shownTop.current) {
-        opening.current?.();
-        opening.current = null;
-      }
+      else if (top.id <= shownTop.current) endLoad(opening);
       startTransition(() => setEntries(controller.entries));
     });
     // Ahead of every handler in the stack, so that a swallowed tap reaches none of them. While a pushed page
@@ -231,8 +231,7 @@ export function Navigator({
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the controller has its entries only once started here
     setEntries(controller.entries);
     return () => {
-      opening.current?.();
-      opening.current = null;
+      endLoad(opening);
       element?.removeEventListener('click', onClick, true);
       doc?.removeEventListener('keydown', onKey);
       unsubscribe();

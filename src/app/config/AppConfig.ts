@@ -56,3 +56,8 @@ export class AppConfig implements AppConfigFields {
     Object.assign(this, fields);
   }
 }
+
+/** The screen configured at `route`: the first with that route wins; undefined when none is. */
+export function activityAt(app: Pick<AppConfig, 'activities'>, route: string): Activity | undefined {
+  return app.activities.find((a) => a.config.route === route);
+}

@@ -3,6 +3,7 @@ import type { Activity } from '@/app/config/Activity';
 import { usePlatform } from '@/platform/Platform';
 import { useAppConfig } from './AppConfigContext';
 import type { ActivityPageComponent } from './PageBuilders';
+import { activityAt } from '@/app/config/AppConfig';
 
 /**
  * The page builder of a route: the screen's configuration is looked up in the app configuration by route
@@ -11,7 +12,7 @@ import type { ActivityPageComponent } from './PageBuilders';
 export function ActivityPage({ activity, page: Page }: { activity: Activity; page: ActivityPageComponent }) {
   const app = useAppConfig();
   const platform = usePlatform();
-  const found = app.activities.find((a) => a.config.route === activity.config.route) ?? activity;
+  const found = activityAt(app, activity.config.route) ?? activity;
   if (found.kind !== activity.kind) {
     throw new TypeError(
       `The configuration of "${activity.config.route}" is a ${found.kind} configuration, not a ${activity.kind} one.`,

@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { AppConfig } from '@/app/config/AppConfig';
+import { activityAt, type AppConfig } from '@/app/config/AppConfig';
 import { AppInfoHolder } from '@/app/config/AppInfoHolder';
 import { ActivityNavigator } from '@/app/navigation/ActivityNavigator';
 import { BrowserHistoryBinding } from '@/app/navigation/HistoryBinding';
@@ -38,7 +38,7 @@ export function launchApp(config: AppConfig, platform: StartPlatform, zone: Guar
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element.');
   const history = new BrowserHistoryBinding();
-  const kindOf = (route: string) => config.activities.find((a) => a.config.route === route);
+  const kindOf = (route: string) => activityAt(config, route);
   const saved = history.savedRoutes;
   // After a reload the navigator builds the stack the page showed again, so the code of every page on it
   // comes first, as the start page's does. The views drawn with the document show another place then, so

@@ -13,6 +13,7 @@ import { createFakePlatform } from '@/platform/FakePlatform';
 import { setPlatform } from '@/platform/Platform';
 import { App } from './App';
 import { screenKinds } from './screenKinds';
+import { activityAt } from '@/app/config/AppConfig';
 
 export interface PrerenderedStart {
   /** The markup of the root view. */
@@ -42,14 +43,14 @@ export async function prerenderStart(): Promise<PrerenderedStart> {
   for (const unit of registry.units) unit.registry = registry;
 
   const routes = [config.initialRoute];
-  const start = config.activities.find((a) => a.config.route === config.initialRoute)?.config;
+  const start = activityAt(config, config.initialRoute)?.config;
   if (start instanceof DashboardConfig) {
     const first = start.widgets(config).find((v) => v instanceof DashboardButtonView);
     const target = first?.target;
     if (target instanceof DashboardConfig) routes.push(target.route);
   }
   for (const route of routes) {
-    const kind = config.activities.find((a) => a.config.route === route)?.kind;
+    const kind = activityAt(config, route)?.kind;
     if (kind !== undefined) await screenKinds[kind].preload();
   }
 

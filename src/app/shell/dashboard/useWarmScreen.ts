@@ -5,6 +5,7 @@ import { PageBuildersContext } from '@/app/navigation/PageBuilders';
 import { useNavigator } from '@/app/navigation/useNavigator';
 import { usePlatform } from '@/platform/Platform';
 import { whenNothingAsked } from '@/platform/lib/userLoads';
+import { activityAt } from '@/app/config/AppConfig';
 
 /**
  * Readies what a tap on a tile will need (the target screen's code, its worker) once the dashboard is idle
@@ -16,7 +17,7 @@ export function useWarmScreen(target: ActivityConfig): void {
   const builders = useContext(PageBuildersContext);
   const appNavigator = useNavigator();
   const platform = usePlatform();
-  const activity = app.activities.find((a) => a.config.route === target.route);
+  const activity = activityAt(app, target.route);
   const page = activity === undefined ? undefined : builders?.[activity.kind];
   const warm = page?.warm;
   const config = activity?.config;

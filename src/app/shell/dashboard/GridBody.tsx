@@ -1,10 +1,10 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { DashboardView } from '@/app/config/dashboardViews';
 import type { GridPlacement } from '@/app/config/GridPlacement';
 import { carouselHeight } from './CarouselGroup';
 import DashboardCell from './DashboardCell';
 import { estimateGroupTitleHeight } from './GroupTitle';
-import { cellsInRange, staggeredLayout } from './staggeredLayout';
+import { cellsInRange, staggeredLayout, type PlacedCell } from './staggeredLayout';
 import type { AppConfig } from '@/app/config/AppConfig';
 import { resolveWidgetLink } from '@/app/config/resolveWidgetLink';
 import { useHydrating } from '@/core/useHydrating';
@@ -112,6 +112,14 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
       : screen.height;
   const along = (v: number) => (relative ? `calc(${v / gridWidth} * 100cqw)` : v);
   const across = (v: number) => (relative ? `${(v / gridWidth) * 100}%` : v);
+  /** Where a cell lies in the grid, `height` high (its content's height when undefined). */
+  const placeOf = (c: PlacedCell, height: number | undefined): CSSProperties => ({
+    position: 'absolute',
+    left: across(c.x),
+    top: along(c.y),
+    width: across(c.width),
+    height: height === undefined ? undefined : along(height),
+  });
   const margin = Math.max(300, viewHeight / 2);
   const near = cellsInRange(layout, viewport.top - margin, viewport.top + viewHeight + margin);
   // The cells in the document are a run in list order, so that Tab goes through them in that order with
@@ -155,11 +163,7 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
         onFocus={() => reach(index, last, false)}
         onClick={() => reach(index, last, true)}
         style={{
-          position: 'absolute',
-          left: across(c.x),
-          top: along(c.y),
-          width: across(c.width),
-          height: along(Math.max(1, c.height)),
+          ...placeOf(c, Math.max(1, c.height)),
           margin: 0,
           padding: 0,
           border: 0,
@@ -182,17 +186,7 @@ export default memo(function GridBody({ views, columns, scroller }: GridBodyProp
           if (c === undefined || view === undefined) return null;
           const fit = placements[i]?.kind === 'fit';
           return (
-            <div
-              key={view.key}
-              data-grid-cell={i}
-              style={{
-                position: 'absolute',
-                left: across(c.x),
-                top: along(c.y),
-                width: across(c.width),
-                height: fit ? undefined : along(c.height),
-              }}
-            >
+            <div key={view.key} data-grid-cell={i} style={placeOf(c, fit ? undefined : c.height)}>
               {fit ? (
                 <Measured index={i} onMeasure={onMeasure}>
                   <DashboardCell view={view} width={c.width} />

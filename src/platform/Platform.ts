@@ -45,18 +45,20 @@ export type { LateFacilities };
 
 export interface Platform extends StartPlatform, LateFacilities {}
 
-const LATE_FACILITIES = [
-  'connectivity',
-  'shareSheet',
-  'audioEngine',
-  'mediaSession',
-  'appFiles',
-  'ringtoneSetter',
-  'wallpaperSetter',
-  'geolocation',
-  'compass',
-  'wakeLock',
-] as const satisfies readonly (keyof LateFacilities)[];
+/** Every late facility, each named once: a facility added to them and left out here fails to compile. */
+const LATE_FACILITY_NAMES: Record<keyof LateFacilities, true> = {
+  connectivity: true,
+  shareSheet: true,
+  audioEngine: true,
+  mediaSession: true,
+  appFiles: true,
+  ringtoneSetter: true,
+  wallpaperSetter: true,
+  geolocation: true,
+  compass: true,
+  wakeLock: true,
+};
+const LATE_FACILITIES = Object.keys(LATE_FACILITY_NAMES) as (keyof LateFacilities)[];
 
 /** What the browser's facilities are built with. */
 export interface BrowserPlatformSettings {

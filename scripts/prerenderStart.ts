@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { createServer, type Plugin } from 'vite';
+import { chunkOfModules, chunksWithImports, type Bundle } from './bundleChunks';
 import { fontFaces } from './fontFaces';
 import { muiWithoutCssVars } from './muiWithoutCssVars';
 import { packagedFiles } from './packagedFiles';
@@ -192,32 +193,17 @@ export function prerenderStart({
   };
 }
 
-type Bundle = NonNullable<
-  Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
->;
-
 /**
  * The style sheets of the chunks of `modules` and of the chunks they import, as one inline style element
  * (addresses made relative to the document): the drawn views show with their fonts before any script, and
  * a linked sheet would hold the first paint back for a round trip.
  */
 function inlineStyles(bundle: Bundle, modules: readonly string[], assetsUrl: string): string {
-  const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const seen = new Set<string>();
-  const css = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    const chunk = byFile.get(file);
-    if (!chunk) return;
-    for (const sheet of chunk.viteMetadata?.importedCss ?? []) css.add(sheet);
-    for (const dep of chunk.imports) visit(dep);
-  };
-  for (const c of chunks) {
-    const id = c.facadeModuleId?.replace(/\\/g, '/') ?? '';
-    if (modules.some((m) => id.endsWith(m))) visit(c.fileName);
-  }
+  const css = new Set(
+    chunksWithImports(bundle, chunkOfModules(modules)).flatMap((c) => [
+      ...(c.viteMetadata?.importedCss ?? []),
+    ]),
+  );
   const text = [...css]
     .map((file) => bundle[file])
     .flatMap((asset) => (asset?.type === 'asset' ? [String(asset.source)] : []))

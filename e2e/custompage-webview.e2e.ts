@@ -1,10 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { harnessURL } from './support/harness';
 import { slowPhone } from './support/phone';
 import { serviceWorkerActivated } from './support/serviceWorker';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
+import { tapInFrame } from './support/touch';
 
 // A custom page as a phone's web view shows it: its own web fonts, back to where the user was, fragment
 // jumps as history entries, and what it stores, whatever the keys. The page is the harness's page of its own
@@ -18,13 +19,6 @@ const scrollY = (page: Page) =>
     .locator('body')
     .evaluate(() => Math.round(window.scrollY));
 
-/** A finger's tap at the middle of what `target` shows, wherever on the screen the frame puts it. */
-async function tap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Start page, "Qibla App", "Duas", then "1-5", showing the page; no interstitial on the way. */
 async function openPage(page: Page, { goto = true } = {}) {
   if (goto) {
@@ -32,11 +26,11 @@ async function openPage(page: Page, { goto = true } = {}) {
     service.answer = () => ({ body: '{"isEnabled": false}' });
     await page.goto(harnessURL('webPage'));
   }
-  await tap(page, startButton(page));
+  await tapInFrame(page, startButton(page));
   await expectTopRoute(page, routes.qiblaApp);
-  await tap(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
+  await tapInFrame(page, topRoute(page).getByRole('button', { name: 'Duas', exact: true }));
   await expectTopRoute(page, routes.duas);
-  await tap(page, topRoute(page).getByRole('button', { name: '1-5', exact: true }));
+  await tapInFrame(page, topRoute(page).getByRole('button', { name: '1-5', exact: true }));
   await expectTopRoute(page, routes.page1to5);
   await expect(heading(page)).toHaveText('A page of its own');
 }
@@ -85,7 +79,7 @@ test.describe("the page's own fonts", () => {
     expectLoaded(await fontsOf(page));
     expect(asked.filter((url) => /\.(woff2|css)$/.test(url))).toEqual([]);
     // The second page shares the style sheet and its font.
-    await tap(page, webView(page).getByRole('link', { name: 'On to the next page' }));
+    await tapInFrame(page, webView(page).getByRole('link', { name: 'On to the next page' }));
     await expect(heading(page)).toHaveText('The next page');
     const sheetFont = await webView(page)
       .locator('p')
@@ -137,7 +131,7 @@ test.describe("back through the page's history", () => {
         .evaluate(() => window.scrollBy(0, 120));
       const place = await scrollY(page);
       expect(place).toBeGreaterThan(2000);
-      await tap(page, link);
+      await tapInFrame(page, link);
       await expect(heading(page)).toHaveText('The next page');
 
       await page.goBack();
@@ -165,7 +159,7 @@ test.describe("back through the page's history", () => {
         (window as { mark?: string }).mark = 'the same document';
       });
     await expect.poll(() => scrollY(page)).toBe(60);
-    await tap(page, webView(page).getByRole('link', { name: 'To the far end' }));
+    await tapInFrame(page, webView(page).getByRole('link', { name: 'To the far end' }));
     const far = webView(page).getByRole('heading', { name: 'The far end' });
     await expect(far).toBeInViewport();
     expect(await scrollY(page)).toBeGreaterThan(2000);
@@ -200,12 +194,12 @@ test.describe("back through the page's history", () => {
       .locator('body')
       .evaluate(() => document.fonts.ready.then(() => window.scrollTo(0, 60)));
     await expect.poll(() => scrollY(page)).toBe(60);
-    await tap(page, webView(page).getByRole('link', { name: 'To the far end' }));
+    await tapInFrame(page, webView(page).getByRole('link', { name: 'To the far end' }));
     await expect(webView(page).getByRole('heading', { name: 'The far end' })).toBeInViewport();
     const link = webView(page).getByRole('link', { name: 'On to the next page' });
     await link.scrollIntoViewIfNeeded();
     const place = await scrollY(page);
-    await tap(page, link);
+    await tapInFrame(page, link);
     await expect(heading(page)).toHaveText('The next page');
 
     await page.goBack();
@@ -244,7 +238,7 @@ test('keys an object has of its own, and the empty key, survive into the next do
   };
   expect(await stored(page)).toEqual(expected);
 
-  await tap(page, webView(page).getByRole('link', { name: 'On to the next page' }));
+  await tapInFrame(page, webView(page).getByRole('link', { name: 'On to the next page' }));
   await expect(heading(page)).toHaveText('The next page');
   expect(await stored(page)).toEqual(expected);
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { preview, type PreviewServer } from 'vite';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/app/config/generated/ids';
 import { CrashIngest } from './support/crashIngest';
 import { harnessURL } from './support/harness';
@@ -8,6 +8,7 @@ import { serviceWorkerActivated } from './support/serviceWorker';
 import { expectTopRoute, startButton, topRoute } from './support/startPage';
 import { TelemetryStandIn } from './support/telemetryStandIn';
 import { at } from '../src/test/at';
+import { tapInFrame } from './support/touch';
 
 // The supplication pages: packaged HTML in the web view, the app's link rules, the error page, back
 // through the page's own history, and the sandbox around the page.
@@ -44,11 +45,12 @@ const stack = (page: Page) =>
     .locator('[data-route-kind="page"]')
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? 'page'));
 
-/** A finger's tap at the middle of what `target` shows, wherever on the screen that is. */
-async function tap(page: Page, target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  const box = (await target.boundingBox())!;
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+/**
+ * The stack holds the page at `route`, reached from the start page through "Qibla App" and "Duas", and an
+ * unnamed page pushed over it.
+ */
+async function expectPagePushedOver(page: Page, route: string): Promise<void> {
+  expect(await stack(page)).toEqual([routes.startPage, routes.qiblaApp, routes.duas, route, 'page']);
 }
 
 test.describe('opening', () => {
@@ -124,13 +126,7 @@ test.describe('local pages and back', () => {
       .getByRole('link', { name: /Notes for Ramadan/ })
       .click();
     await expect(heading(page)).toHaveText('Notes: Ramadan Duas');
-    expect(await stack(page)).toEqual([
-      routes.startPage,
-      routes.qiblaApp,
-      routes.duas,
-      routes.ramadanDuas,
-      'page',
-    ]);
+    await expectPagePushedOver(page, routes.ramadanDuas);
     await expect(topRoute(page).getByRole('banner')).toContainText('Ramadan Duas');
     await expect(interstitial(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.__analyticsEvents!.length)).toBe(viewsBefore);
@@ -176,13 +172,7 @@ test.describe('the error page', () => {
       .getByRole('link', { name: /Archived notes/ })
       .click();
     await expect(heading(page)).toHaveText(ERROR_HEADING);
-    expect(await stack(page)).toEqual([
-      routes.startPage,
-      routes.qiblaApp,
-      routes.duas,
-      routes.page1to5,
-      'page',
-    ]);
+    await expectPagePushedOver(page, routes.page1to5);
     await page.goBack();
     await expectTopRoute(page, routes.page1to5);
     await expect(heading(page)).toHaveText('Rabbana Duas 1-5');
@@ -348,13 +338,7 @@ test.describe('the sandbox around a page', () => {
     await openProbe(page);
     await webView(page).getByRole('link', { name: 'An app link to the folder' }).click();
     await expect(heading(page)).toHaveText(ERROR_HEADING);
-    expect(await stack(page)).toEqual([
-      routes.startPage,
-      routes.qiblaApp,
-      routes.duas,
-      routes.page1to5,
-      'page',
-    ]);
+    await expectPagePushedOver(page, routes.page1to5);
   });
 });
 
@@ -443,22 +427,16 @@ test.describe('missing pages, whatever the host answers', () => {
   /** The two links to pages that were never packaged: an app link to a local page, and a plain link. */
   async function expectBothMissing(page: Page, url: string) {
     await openPage(page, '1-5', { url });
-    await tap(page, webView(page).getByRole('link', { name: /Archived notes/ }));
+    await tapInFrame(page, webView(page).getByRole('link', { name: /Archived notes/ }));
     await expect(heading(page)).toHaveText(ERROR_HEADING);
-    expect(await stack(page)).toEqual([
-      routes.startPage,
-      routes.qiblaApp,
-      routes.duas,
-      routes.page1to5,
-      'page',
-    ]);
+    await expectPagePushedOver(page, routes.page1to5);
     await page.goBack();
     await expect(heading(page)).toHaveText('Rabbana Duas 1-5');
     await page.goBack();
     await expectTopRoute(page, routes.duas);
-    await tap(page, topRoute(page).getByRole('button', { name: '6-10', exact: true }));
+    await tapInFrame(page, topRoute(page).getByRole('button', { name: '6-10', exact: true }));
     await expect(heading(page)).toHaveText('Rabbana Duas 6-10');
-    await tap(page, webView(page).getByRole('link', { name: /Monthly reading plan/ }));
+    await tapInFrame(page, webView(page).getByRole('link', { name: /Monthly reading plan/ }));
     await expect(heading(page)).toHaveText(ERROR_HEADING);
     await expectTopRoute(page, routes.page6to10);
   }
@@ -542,7 +520,7 @@ test.describe('outside links leave the page as it was', () => {
     const before = await place();
     expect(before.scrollY).toBeGreaterThan(0);
     for (let i = 1; i <= 5; i++) {
-      await tap(page, link);
+      await tapInFrame(page, link);
       await expect.poll(() => launches.length).toBe(i);
     }
     expect(await place()).toEqual(before);
@@ -583,15 +561,15 @@ test.describe("a hostile page's own scripts", () => {
       await context.route('https://evil.example/**', (route) => route.fulfill({ body: 'outside' }));
       const { outside, shown } = await openHostile(page);
       if (steps[0] === "Catch the bridge's token") {
-        await tap(page, button(page, steps[0]));
+        await tapInFrame(page, button(page, steps[0]));
         await expect(webView(page).locator('#state')).toHaveText('token setter installed');
         // With the setter in place, the page's messages still reach the app.
         const opened = context.waitForEvent('page');
-        await tap(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
+        await tapInFrame(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
         expect((await opened).url()).toBe('https://www.example.com/mirvane/outside');
       }
       const left = leavesFor === null ? null : context.waitForEvent('page');
-      await tap(page, button(page, at(steps, -1)));
+      await tapInFrame(page, button(page, at(steps, -1)));
       // A refresh passes the link rules, which open its web address outside the app.
       if (left !== null) expect((await left).url()).toBe(leavesFor);
       // The page's own document is put back, fresh.
@@ -599,7 +577,7 @@ test.describe("a hostile page's own scripts", () => {
       await expect(heading(page)).toHaveText('Hostile page');
       await expectTopRoute(page, routes.page1to5);
       const opened = context.waitForEvent('page');
-      await tap(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
+      await tapInFrame(page, webView(page).getByRole('link', { name: 'Read more on the web' }));
       expect((await opened).url()).toBe('https://www.example.com/mirvane/outside');
       expect(outside).toEqual([]);
       expect(shown.filter((url) => url.includes('evil.example'))).toEqual([]);
@@ -615,7 +593,7 @@ test.describe("a hostile page's own scripts", () => {
   ] as const) {
     test(`"${name}": the app link still opens its screen`, async ({ page }) => {
       await openHostile(page);
-      await tap(page, webView(page).getByRole(target, { name }));
+      await tapInFrame(page, webView(page).getByRole(target, { name }));
       await expectTopRoute(page, routes.qibla);
     });
   }
@@ -628,7 +606,7 @@ test('what a page keeps lasts into the next run of the app: the counter reads 3 
   await expect(heading(page)).toHaveText('Rabbana Duas 36-40');
   const count = webView(page).locator('output#count');
   for (let i = 1; i <= 3; i++) {
-    await tap(page, webView(page).getByRole('button', { name: 'Tap to count' }));
+    await tapInFrame(page, webView(page).getByRole('button', { name: 'Tap to count' }));
     await expect(count).toHaveText(String(i));
   }
   // The reload shows the page again, as a new document of its own.

@@ -99,3 +99,14 @@ export async function tapInView(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   await tap(page, target);
 }
+
+/**
+ * A tap on a target inside a frame (a web view's document), scrolled into view first, at the middle of its
+ * box on the screen: whatever lies there gets it. The frame's own coordinates are not the screen's, so the
+ * checks of `tap` for what covers the target do not apply.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await tapPoint(page, box.x + box.width / 2, box.y + box.height / 2);
+}
